@@ -1,0 +1,69 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { openStore } from './db';
+import { sendJson, type Route } from './http';
+import { createFirestoreService, type FirestoreService } from './firestore/service';
+import { createMediaRoute } from './media/mediaRoute';
+import { createPushRelay, type PushRelay } from './push/relay';
+import { createGeoRoute } from './geo';
+import { createStaticRoute } from './staticRoute';
+
+export interface BackendOptions {
+  /** Folder of the persistent store; null keeps everything in memory. */
+  dataDir: string | null;
+  /** Folder of the generated media, served under /media/. */
+  mediaDir?: string;
+  /** Folder of the exported web app, served at the root. */
+  appDir?: string;
+  port?: number;
+  host?: string;
+}
+
+export interface Backend {
+  origin: string;
+  port: number;
+  firestore: FirestoreService;
+  push: PushRelay;
+  close(): Promise<void>;
+}
+
+/** Starts the Firestore-compatible service, media, push relay, geolocation and the app on one origin. */
+export async function createBackend(options: BackendOptions): Promise<Backend> {
+  const host = options.host ?? '127.0.0.1';
+  const firestore = createFirestoreService(openStore(options.dataDir));
+  const push = createPushRelay();
+  const routes: Route[] = [firestore.route, push.route, createGeoRoute()];
+  if (options.mediaDir) routes.push(createMediaRoute(options.mediaDir));
+  if (options.appDir) routes.push(createStaticRoute(options.appDir));
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    void (async () => {
+      for (const route of routes) {
+        if (await route(req, res, url)) return;
+      }
+      sendJson(res, 404, { error: { code: 404, message: `no route for ${req.method} ${url.pathname}`, status: 'NOT_FOUND' } });
+    })().catch((error: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: String(error), status: 'INTERNAL' } });
+      else res.destroy();
+    });
+  });
+  push.attach(server);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    origin: `http://${host}:${port}`,
+    port,
+    firestore,
+    push,
+    close: async () => {
+      push.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      firestore.close();
+    },
+  };
+}

@@ -1,0 +1,4 @@
+/** One jest run for every workspace; each project keeps its own environment. */
+module.exports = {
+  projects: ['<rootDir>/backend/jest.config.js', '<rootDir>/app/jest.config.js'],
+};
