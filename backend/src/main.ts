@@ -1,0 +1,53 @@
+import path from 'node:path';
+import fs from 'node:fs';
+import { createBackend } from './server';
+import { ensureMedia } from './media/generate';
+import { seedCatalogue } from './media/seed';
+import { startAuthEmulator } from './auth/authEmulator';
+import { ensureWebBuild, webDist } from '../../scripts/webBuild';
+
+const projectId = 'demo-brindlex';
+const repo = path.resolve(__dirname, '..', '..');
+
+async function main(): Promise<void> {
+  const dataDir = path.resolve(process.env.BRINDLEX_DATA ?? path.join(repo, '.data'));
+  const port = Number(process.env.PORT ?? 8080);
+  const authPort = Number(process.env.AUTH_PORT ?? 9099);
+  const mediaDir = path.join(dataDir, 'media');
+  const seededMarker = path.join(dataDir, 'seeded');
+
+  ensureWebBuild();
+  await ensureMedia(mediaDir);
+  const backend = await createBackend({ dataDir, mediaDir, appDir: webDist, port });
+  if (!fs.existsSync(seededMarker)) {
+    const counts = await seedCatalogue({ firestoreOrigin: backend.origin, projectId, mediaBase: `${backend.origin}/media` });
+    fs.writeFileSync(seededMarker, `${JSON.stringify(counts)}\n`);
+    console.log(`Seeded the demo catalogue: ${counts.wallpapers} wallpapers (${counts.live} live), ${counts.categories} characters, ${counts.tags} tags`);
+  }
+  const auth = await startAuthEmulator({ port: authPort, projectId });
+
+  console.log(`App              ${backend.origin}/`);
+  console.log(`Firestore API    ${backend.origin}/v1/projects/${projectId}/databases/(default)/documents`);
+  console.log(`Media            ${backend.origin}/media/`);
+  console.log(`Push relay       ${backend.origin.replace('http', 'ws')}/push  (send: POST ${backend.origin}/v1/projects/${projectId}/messages:send)`);
+  console.log(`Geolocation      ${backend.origin}/json`);
+  console.log(`Status           ${backend.origin}/status/firestore`);
+  console.log(`Auth emulator    ${auth.origin}`);
+  console.log(`Data folder      ${dataDir}`);
+
+  let stopping = false;
+  const stop = async (): Promise<void> => {
+    if (stopping) return;
+    stopping = true;
+    console.log('Stopping...');
+    await Promise.allSettled([auth.stop(), backend.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,29 @@
+// `npm test`: type-check, lint, unit and integration tests, conformance, then the browser tests.
+import { spawnSync } from 'node:child_process';
+import { ensureInstalled, root } from './ensureInstalled.mjs';
+import { ensureChromium } from './ensureChromium.mjs';
+
+ensureInstalled();
+
+const failures = [];
+function step(name, command, args, env = {}) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) failures.push(name);
+}
+
+step('type-check backend', 'npx', ['tsc', '--noEmit', '-p', 'backend']);
+step('type-check app', 'npx', ['tsc', '--noEmit', '-p', 'app']);
+step('lint', 'npx', ['eslint', '.']);
+step('unit and integration tests', 'npx', ['jest', '--ci']);
+step('conformance', 'npx', ['tsx', 'backend/conformance/run.ts']);
+
+const chromium = ensureChromium();
+if (chromium) step('browser tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
+else console.log('\n=== browser tests skipped: no Chromium on this machine (see above)');
+
+if (failures.length) {
+  console.log(`\nFailed: ${failures.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');
