@@ -1,0 +1,176 @@
+import { sqlDriver } from '@/platform/sql';
+import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from '@/platform/sql/SqlDriver';
+
+import { CREATE_TABLE_STATEMENTS, LOCAL_TABLES, type LocalColumn, type LocalTable } from './localSchema';
+
+export const DATABASE_FILE = 'torvel.db';
+export const SCHEMA_VERSION = 1;
+
+/** A row to write: column name to value. Keys are checked against the table's columns. */
+export type LocalRow<T extends LocalTable> = Readonly<Partial<Record<LocalColumn<T>, SqlValue>>>;
+
+/** Column names cannot be bound, so every key that reaches SQL must be a known column. */
+function checkedColumns(table: LocalTable, row: Readonly<Record<string, SqlValue | undefined>>): string[] {
+  const keys = Object.keys(row);
+  const unknown = keys.filter((key) => !Object.hasOwn(LOCAL_TABLES[table], key));
+  if (unknown.length > 0) throw new Error(`unknown column(s) of ${table}: ${unknown.join(', ')}`);
+  return keys;
+}
+
+function valuesOf(row: Readonly<Record<string, SqlValue | undefined>>, columns: readonly string[]): SqlValue[] {
+  return columns.map((column) => row[column] ?? null);
+}
+
+async function createSchema(connection: SqlConnection): Promise<void> {
+  await connection.run('BEGIN');
+  try {
+    for (const statement of CREATE_TABLE_STATEMENTS) await connection.run(statement);
+    await connection.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    await connection.run('COMMIT');
+  } catch (error) {
+    await connection.run('ROLLBACK');
+    throw error;
+  }
+}
+
+async function openDatabase(driver: SqlDriver): Promise<SqlConnection> {
+  const connection = await driver.open(DATABASE_FILE);
+  try {
+    const [version] = await connection.all('PRAGMA user_version');
+    if (version?.user_version === 0) await createSchema(connection);
+    return connection;
+  } catch (error) {
+    await connection.close();
+    throw error;
+  }
+}
+
+/** The app's local SQLite database: liked wallpapers and comments, changer settings, launch record. */
+export class DatabaseHelper {
+  private static shared: DatabaseHelper | undefined;
+
+  /** The one instance of the run, on the platform's SQL driver. */
+  static get instance(): DatabaseHelper {
+    DatabaseHelper.shared ??= new DatabaseHelper(sqlDriver);
+    return DatabaseHelper.shared;
+  }
+
+  /** A separate instance on the given driver (tests, background work). */
+  static withDriver(driver: SqlDriver): DatabaseHelper {
+    return new DatabaseHelper(driver);
+  }
+
+  // Shared by callers that arrive while the file is being opened, so there is one handle.
+  private handle: Promise<SqlConnection> | null = null;
+
+  private constructor(private readonly driver: SqlDriver) {}
+
+  get database(): Promise<SqlConnection> {
+    if (!this.handle) {
+      const opening = openDatabase(this.driver);
+      this.handle = opening;
+      opening.catch(() => {
+        if (this.handle === opening) this.handle = null;
+      });
+    }
+    return this.handle;
+  }
+
+  async close(): Promise<void> {
+    const connection = await this.database;
+    this.handle = null;
+    console.log('db closed');
+    await connection.close();
+  }
+
+  async insert(row: LocalRow<'wallpapers'>): Promise<number> {
+    return this.insertOrMinusOne('wallpapers', row);
+  }
+
+  async delete(wpId: string, uid: string): Promise<number> {
+    return this.run('DELETE FROM wallpapers WHERE wpId = ? and uid = ?', [wpId, uid]);
+  }
+
+  async find(wpId: string, uid: string): Promise<SqlRow[]> {
+    return this.query('SELECT * FROM wallpapers WHERE wpId=? AND uid=? LIMIT 1', [wpId, uid]);
+  }
+
+  async insertComment(row: LocalRow<'comment'>): Promise<number> {
+    return this.insertOrMinusOne('comment', row);
+  }
+
+  async findComment(wpId: string, commentId: string, uid: string): Promise<SqlRow[]> {
+    return this.query('SELECT * FROM comment WHERE wpId=? AND CommentId=? AND uid=? LIMIT 1', [wpId, commentId, uid]);
+  }
+
+  async deleteComment(commentId: string): Promise<number> {
+    return this.run('DELETE FROM comment WHERE CommentId = ?', [commentId]);
+  }
+
+  async insertIntoSetting(row: LocalRow<'setting'>): Promise<number> {
+    return this.insertInto('setting', row);
+  }
+
+  async findInSetting(uid: string): Promise<SqlRow[]> {
+    return this.query('SELECT * FROM setting WHERE uid=? LIMIT 1', [uid]);
+  }
+
+  async updateSetting(row: LocalRow<'setting'>): Promise<number> {
+    return this.updateById('setting', row);
+  }
+
+  async insertUser(row: LocalRow<'user'>): Promise<number> {
+    return this.insertInto('user', row);
+  }
+
+  async updateUser(row: LocalRow<'user'>): Promise<number> {
+    return this.updateById('user', row);
+  }
+
+  /** The number of launch records, or null when the count cannot be read as an integer. */
+  async queryUsers(): Promise<number | null> {
+    const [first] = await this.query('SELECT COUNT(*) FROM user', []);
+    const count = first === undefined ? undefined : Object.values(first)[0];
+    return typeof count === 'number' && Number.isInteger(count) ? count : null;
+  }
+
+  async queryAllUsers(): Promise<SqlRow[]> {
+    return this.query('SELECT * FROM user', []);
+  }
+
+  private async run(sql: string, params: readonly SqlValue[]): Promise<number> {
+    const connection = await this.database;
+    return (await connection.run(sql, params)).changes;
+  }
+
+  private async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    const connection = await this.database;
+    return connection.all(sql, params);
+  }
+
+  private async insertOrMinusOne<T extends LocalTable>(table: T, row: LocalRow<T>): Promise<number> {
+    try {
+      return await this.insertInto(table, row);
+    } catch {
+      return -1;
+    }
+  }
+
+  private async insertInto<T extends LocalTable>(table: T, row: LocalRow<T>): Promise<number> {
+    const columns = checkedColumns(table, row);
+    const sql =
+      columns.length === 0
+        ? `INSERT INTO ${table} DEFAULT VALUES`
+        : `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const connection = await this.database;
+    return (await connection.run(sql, valuesOf(row, columns))).lastInsertRowId;
+  }
+
+  private async updateById<T extends LocalTable>(table: T, row: LocalRow<T>): Promise<number> {
+    const columns = checkedColumns(table, row);
+    const id: SqlValue | undefined = (row as Readonly<Record<string, SqlValue | undefined>>).id;
+    if (id === undefined || id === null) throw new Error(`${table} row to update has no id`);
+    const assignments = columns.map((column) => `${column} = ?`).join(', ');
+    return this.run(`UPDATE ${table} SET ${assignments} WHERE id = ?`, [...valuesOf(row, columns), id]);
+  }
+}
