@@ -1,0 +1,28 @@
+import type { Firestore } from 'firebase/firestore/lite';
+import type { Canonical } from './canonical';
+import type { Seed, Stored } from './rest';
+
+export interface ScenarioContext {
+  db: Firestore;
+  /** A second client of the same project, as another phone would be. */
+  otherClient(): Firestore;
+}
+
+/** What one scenario observes; the expectation is written in the same shape. */
+export interface Answer {
+  /** What the call returned, in canonical form (absent when it returned nothing). */
+  result?: Canonical;
+  /** The SDK's error code when the call was rejected. */
+  error?: string;
+  /** The status text of the server's error answer, when the server sent one. */
+  status?: string;
+  /** The documents and collections read back after the call, by path. */
+  stored?: Record<string, Stored>;
+}
+
+export interface Scenario {
+  name: string;
+  seed?: Seed;
+  call(context: ScenarioContext): Promise<Canonical | void>;
+  expect: Answer;
+}
