@@ -1,0 +1,4 @@
+/** App attestation: proves to the backend that requests come from this app. */
+export interface Attestation {
+  activate(): Promise<void>;
+}

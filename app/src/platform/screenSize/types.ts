@@ -1,0 +1,9 @@
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The logical size of the screen the app draws on. */
+export interface ScreenSize {
+  get(): Size;
+}

@@ -1,0 +1,7 @@
+import type { SystemUi } from './types';
+
+// A browser page owns neither the orientation nor the system bars.
+export const systemUi: SystemUi = {
+  lockPortrait: async () => undefined,
+  enterImmersive: () => undefined,
+};

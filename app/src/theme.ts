@@ -1,0 +1,23 @@
+export const accent = '#FD8B45';
+/** Ripple and press highlight: the accent at 20 %. */
+export const inkColor = 'rgba(253, 139, 69, 0.2)';
+
+export const colorScheme = {
+  // The toolkit's default swatch.
+  primary: '#2196F3',
+  secondary: 'rgba(253, 139, 69, 0.1)',
+  background: '#000000',
+  surface: '#000000',
+  onPrimary: '#FFFFFF',
+  onBackground: '#FFFFFF',
+} as const;
+
+export const dialogBackground = '#000000';
+
+/** The platform's sans-serif; the brand font can replace it here alone. */
+export const fontFamily = 'sans-serif';
+
+export const locale = 'en-US';
+
+/** Widest column the app draws in; wider windows get black margins. */
+export const phoneColumnMaxWidth = 480;
