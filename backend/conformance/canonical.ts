@@ -3,7 +3,7 @@ import type { RestValue } from './restValue';
 
 /**
  * A value in one comparable form, whichever side produced it. Types that JSON lacks are tagged:
- * { $double } (only where the REST form is read; the SDK does not tell doubles from integers),
+ * { $int } (beyond 2^53), { $double } (only where the REST form is read; the SDK does not tell doubles from integers),
  * { $ts }, { $bytes }, { $ref } (path from the database root), { $geo }, and the text
  * "<request time>" for a timestamp the server set while this run was going on.
  */
@@ -37,7 +37,10 @@ function number(value: number): Canonical {
 export function fromRest(value: RestValue, root: string): Canonical {
   if ('nullValue' in value) return null;
   if ('booleanValue' in value) return value.booleanValue;
-  if ('integerValue' in value) return Number(value.integerValue);
+  if ('integerValue' in value) {
+    const integer = Number(value.integerValue);
+    return Number.isSafeInteger(integer) ? integer : { $int: String(value.integerValue) };
+  }
   if ('doubleValue' in value) return { $double: number(Number(value.doubleValue)) };
   if ('timestampValue' in value) return parseTimestamp(value.timestampValue);
   if ('stringValue' in value) return value.stringValue;

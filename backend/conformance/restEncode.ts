@@ -18,6 +18,7 @@ export type SeedValue =
   | null
   | boolean
   | number
+  | bigint
   | string
   | Timestamp
   | GeoPoint
@@ -40,6 +41,7 @@ export function toRestValue(value: SeedValue, root: string): RestValue {
   if (typeof value === 'number') {
     return Number.isSafeInteger(value) && !Object.is(value, -0) ? { integerValue: String(value) } : encodeDouble(value);
   }
+  if (typeof value === 'bigint') return { integerValue: value.toString() };
   if (typeof value === 'string') return { stringValue: value };
   if (value instanceof Double) return encodeDouble(value.value);
   if (value instanceof Reference) return { referenceValue: `${root}/${value.path}` };

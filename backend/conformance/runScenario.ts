@@ -33,7 +33,7 @@ export async function runScenario(scenario: Scenario, target: Target, projectId:
     const main = client();
     let other: SdkClient | undefined;
     try {
-      const result = await withTimeout(scenario.call({ db: main.db, otherClient: () => (other ??= client()).db }), callTimeoutMs);
+      const result = await withTimeout(scenario.call({ db: main.db, otherClient: () => (other ??= client()).db, exchanges: () => sdkExchanges(target.origin, projectId) }), callTimeoutMs);
       if (result !== undefined) answer.result = result;
     } catch (error) {
       answer.error = errorCode(error);

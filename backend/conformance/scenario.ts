@@ -1,11 +1,14 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import type { Canonical } from './canonical';
 import type { Seed, Stored } from './rest';
+import type { SdkExchange } from './sdkTraffic';
 
 export interface ScenarioContext {
   db: Firestore;
   /** A second client of the same project, as another phone would be. */
   otherClient(): Firestore;
+  /** The SDK's requests of this scenario so far, with their statuses. */
+  exchanges(): SdkExchange[];
 }
 
 /** What one scenario observes; the expectation is written in the same shape. */

@@ -1,7 +1,8 @@
 import type { Scenario } from '../scenario';
 import { pagedQueries } from './pagedQueries';
+import { reads } from './reads';
 
 /** Every scenario of the suite, in the order they are reported. */
 export function allScenarios(): Scenario[] {
-  return [...pagedQueries];
+  return [...pagedQueries, ...reads];
 }
