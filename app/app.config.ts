@@ -1,0 +1,38 @@
+import type { ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+// Expo transpiles this file alone; the settings module it shares with the app needs a TS loader.
+const { appSettingsFromEnv } = tsxRequire('./src/appSettings.ts', __filename) as typeof import('./src/appSettings');
+
+/**
+ * The deployment settings are read from the environment at build time; unset variables keep the
+ * local defaults, which point at the local backend:
+ *   BRINDLEX_USE_EMULATORS (1; 0 for a hosted project), BRINDLEX_BACKEND_ORIGIN (http://127.0.0.1:8080),
+ *   BRINDLEX_AUTH_EMULATOR_URL (http://127.0.0.1:9099), BRINDLEX_FIRESTORE_EMULATOR_HOST,
+ *   BRINDLEX_PUSH_RELAY_URL, BRINDLEX_MEDIA_BASE_URL, BRINDLEX_SHARE_LINK_BASE, BRINDLEX_STORE_ID,
+ *   BRINDLEX_STORE_LISTING_URL, BRINDLEX_INSTAGRAM_PROFILE_URL, BRINDLEX_INSTAGRAM_HANDLE,
+ *   BRINDLEX_SUPPORT_EMAIL, BRINDLEX_GEOLOCATION_URL, BRINDLEX_PLACEHOLDER_THUMBNAIL_URL,
+ *   BRINDLEX_FIREBASE_API_KEY, _AUTH_DOMAIN, _PROJECT_ID, _APP_ID, _MESSAGING_SENDER_ID, _STORAGE_BUCKET.
+ * A web build for the local backend with no address overridden follows the origin that serves it.
+ */
+const settings = appSettingsFromEnv(process.env);
+
+const config: ExpoConfig = {
+  name: 'Brindlex',
+  slug: 'brindlex',
+  version: '1.0.0',
+  orientation: 'portrait',
+  backgroundColor: '#000000',
+  userInterfaceStyle: 'dark',
+  android: {
+    package: 'com.brindlex.app',
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: ['expo-sqlite'],
+  extra: { ...settings },
+};
+
+export default config;

@@ -1,0 +1,68 @@
+import { appSettingsFromEnv, settingsForPageOrigin } from './appSettings';
+
+describe('appSettingsFromEnv', () => {
+  it('points every address at the local backend by default', () => {
+    const settings = appSettingsFromEnv({});
+    expect(settings).toMatchObject({
+      shareLinkBase: 'http://127.0.0.1:8080',
+      geolocationUrl: 'http://127.0.0.1:8080/json',
+      placeholderThumbnailUrl: 'http://127.0.0.1:8080/media/placeholder.jpg',
+      mediaBaseUrl: 'http://127.0.0.1:8080/media/',
+      firebase: { projectId: 'demo-brindlex' },
+      emulators: {
+        enabled: true,
+        firestoreHost: '127.0.0.1:8080',
+        authUrl: 'http://127.0.0.1:9099',
+        pushRelayUrl: 'ws://127.0.0.1:8080/push',
+      },
+      followPageOrigin: true,
+    });
+  });
+
+  it('moves every backend address with BRINDLEX_BACKEND_ORIGIN', () => {
+    const settings = appSettingsFromEnv({ BRINDLEX_BACKEND_ORIGIN: 'https://api.example.test:9443/' });
+    expect(settings).toMatchObject({
+      shareLinkBase: 'https://api.example.test:9443',
+      geolocationUrl: 'https://api.example.test:9443/json',
+      emulators: { firestoreHost: 'api.example.test:9443', pushRelayUrl: 'wss://api.example.test:9443/push' },
+      followPageOrigin: false,
+    });
+  });
+
+  it.each([
+    ['BRINDLEX_USE_EMULATORS', '0', { emulators: expect.objectContaining({ enabled: false }), followPageOrigin: false }],
+    ['BRINDLEX_USE_EMULATORS', 'false', { emulators: expect.objectContaining({ enabled: false }) }],
+    ['BRINDLEX_USE_EMULATORS', '', { emulators: expect.objectContaining({ enabled: true }) }],
+    ['BRINDLEX_FIREBASE_PROJECT_ID', 'real', { firebase: expect.objectContaining({ projectId: 'real', authDomain: 'real.firebaseapp.com' }) }],
+    ['BRINDLEX_FIREBASE_API_KEY', 'k', { firebase: expect.objectContaining({ apiKey: 'k' }) }],
+    ['BRINDLEX_STORE_ID', 'com.x', { storeId: 'com.x', storeListingUrl: expect.stringContaining('id=com.x') }],
+    ['BRINDLEX_PLACEHOLDER_THUMBNAIL_URL', 'https://cdn.test/p.jpg', { placeholderThumbnailUrl: 'https://cdn.test/p.jpg', followPageOrigin: false }],
+    ['BRINDLEX_SUPPORT_EMAIL', '  ', { supportEmail: 'support@brindlex.app' }],
+  ])('%s=%j overrides its setting', (name, value, expected) => {
+    expect(appSettingsFromEnv({ [name]: value })).toMatchObject(expected);
+  });
+});
+
+describe('settingsForPageOrigin', () => {
+  it('moves a local build to the page origin, keeping the auth emulator port', () => {
+    const moved = settingsForPageOrigin(appSettingsFromEnv({}), 'http://localhost:8123');
+    expect(moved).toMatchObject({
+      shareLinkBase: 'http://localhost:8123',
+      placeholderThumbnailUrl: 'http://localhost:8123/media/placeholder.jpg',
+      emulators: {
+        firestoreHost: 'localhost:8123',
+        authUrl: 'http://localhost:9099',
+        pushRelayUrl: 'ws://localhost:8123/push',
+      },
+    });
+  });
+
+  it.each([
+    ['a build with an explicit backend', appSettingsFromEnv({ BRINDLEX_BACKEND_ORIGIN: 'http://10.0.0.2:8080' }), 'http://localhost:8123'],
+    ['a hosted build', appSettingsFromEnv({ BRINDLEX_USE_EMULATORS: '0' }), 'https://brindlex.test'],
+    ['a page without an http origin', appSettingsFromEnv({}), 'null'],
+    ['no page', appSettingsFromEnv({}), undefined],
+  ])('leaves %s unchanged', (_case, settings, origin) => {
+    expect(settingsForPageOrigin(settings, origin)).toBe(settings);
+  });
+});

@@ -1,0 +1,10 @@
+import Constants from 'expo-constants';
+
+import type { AppSettings } from './appSettings';
+import { settingsFromExtra } from './settingsFromExtra';
+
+export type { AppSettings, EmulatorSettings, FirebaseWebConfig } from './appSettings';
+export { appSettingsFromEnv } from './appSettings';
+
+/** The deployment settings this build carries. */
+export const config: AppSettings = settingsFromExtra(Constants.expoConfig?.extra);
