@@ -143,8 +143,7 @@ function makeCounters(prng: Prng): Pick<WallpaperSpec, 'views' | 'likes' | 'rate
   return { views, likes, rateCount, rateStars, downloads, setAsWallpaper };
 }
 
-function makeCategory(seed: CharacterSeed, prng: Prng): CategorySpec {
-  const id = autoId(prng);
+function makeCategory(seed: CharacterSeed, id: string): CategorySpec {
   return {
     id,
     name: seed.name,
@@ -159,8 +158,10 @@ function makeCategory(seed: CharacterSeed, prng: Prng): CategorySpec {
 export function demoCatalogue(): Catalogue {
   const root = createPrng(SEED);
   const seeds = [...CHARACTERS, OTHERS];
+  // Ids in ascending order, so the database's default order (by id) lists the characters as above and "Others" last.
   const categoryPrng = root.fork('categories');
-  const categories = seeds.map((seed) => makeCategory(seed, categoryPrng));
+  const categoryIds = seeds.map(() => autoId(categoryPrng)).sort();
+  const categories = seeds.map((seed, i) => makeCategory(seed, categoryIds[i]));
 
   const wallpaperPrng = root.fork('wallpapers');
   const wallpapers: WallpaperSpec[] = [];
