@@ -3,6 +3,10 @@ import { toRestFields, type SeedFields } from './restEncode';
 import { documentsRoot, type RestDocument } from './restValue';
 import type { Target } from './target';
 
+/** Stands for a document id that the client generated, in collections read back. */
+export const GENERATED_ID = '<generated id>';
+const generatedId = /^[A-Za-z0-9]{20}$/;
+
 /** Documents to seed, keyed by path from the database root. */
 export type Seed = Record<string, SeedFields>;
 
@@ -60,7 +64,10 @@ async function readCollection(target: Target, projectId: string, path: string): 
   if (answer.status !== 200 || !Array.isArray(answer.body)) throw new Error(`listing ${path} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
   return (answer.body as { document?: RestDocument }[])
     .filter((item): item is { document: RestDocument } => item.document !== undefined)
-    .map(({ document }) => ({ id: document.name.split('/').pop() ?? '', data: fromRestFields(document.fields ?? {}, root) }));
+    .map(({ document }) => {
+      const id = document.name.split('/').pop() ?? '';
+      return { id: generatedId.test(id) ? GENERATED_ID : id, data: fromRestFields(document.fields ?? {}, root) };
+    });
 }
 
 /** Reads documents and collections back through the REST API, so integers and doubles stay apart. */

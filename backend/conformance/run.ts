@@ -1,3 +1,4 @@
+import { setLogLevel } from 'firebase/firestore/lite';
 import { difference } from './difference';
 import { emulatorAbsence, findEmulatorJar, startOfficialEmulator } from './officialEmulator';
 import { runScenario } from './runScenario';
@@ -30,6 +31,8 @@ async function startOrError(start: () => Promise<Target>): Promise<Target | Erro
 
 async function main(): Promise<number> {
   recordSdkTraffic();
+  // Rejections are part of the answers; the SDK's own error log would only repeat them.
+  setLogLevel('silent');
   const scenarios = allScenarios();
   const names = new Set(scenarios.map((scenario) => scenario.name));
   if (names.size !== scenarios.length) throw new Error('scenario names must be unique');

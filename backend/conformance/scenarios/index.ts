@@ -1,8 +1,9 @@
 import type { Scenario } from '../scenario';
 import { pagedQueries } from './pagedQueries';
 import { reads } from './reads';
+import { documentWrites } from './documentWrites';
 
 /** Every scenario of the suite, in the order they are reported. */
 export function allScenarios(): Scenario[] {
-  return [...pagedQueries, ...reads];
+  return [...pagedQueries, ...reads, ...documentWrites];
 }
