@@ -1,0 +1,297 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type Database from 'better-sqlite3';
+import { BodyTooLarge, readBody, sendJson, type Route } from '../http';
+import { aborted, ApiError, invalidArgument } from './apiError';
+import { commitWrites } from './commitWrites';
+import { compileQuery } from './compileQuery';
+import { createDocumentStore, type DocumentStore, type StoredDocument } from './documentStore';
+import { executeQuery, projectFields } from './executeQuery';
+import { parseFieldPath } from './fieldPath';
+import { parseWrite } from './parseWrite';
+import { documentName, parseResourceName } from './resourceName';
+import { createServerClock } from './serverClock';
+import { createStatsRecorder, type FirestoreStats } from './statsRecorder';
+import { formatMicros } from './timestamp';
+import { createTransactionRegistry, type OpenTransaction, type TransactionRegistry } from './transactionRegistry';
+
+export type { FirestoreStats } from './statsRecorder';
+
+export interface FirestoreService {
+  route: Route;
+  stats(): FirestoreStats;
+  resetCounters(): void;
+  /** Drops every document (of one project, or of all). */
+  reset(projectId?: string): void;
+  close(): void;
+}
+
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const MAX_BATCH_GET = 1000;
+const MAX_WRITES = 500;
+const API_PATH = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(\/[^:]*)?:([A-Za-z]+)$/;
+const RESET_PATH = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/\(default\)\/documents$/;
+
+type Body = Record<string, unknown>;
+interface Answer {
+  status: number;
+  body: unknown;
+  reads: number;
+  writes: number;
+}
+interface Context {
+  store: DocumentStore;
+  transactions: TransactionRegistry;
+  clock: ReturnType<typeof createServerClock>;
+}
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+function renderDocument(project: string, doc: StoredDocument): Record<string, unknown> {
+  const out: Record<string, unknown> = { name: documentName(project, doc.path) };
+  if (Object.keys(doc.fields).length > 0) out.fields = doc.fields;
+  out.createTime = formatMicros(doc.createTime);
+  out.updateTime = formatMicros(doc.updateTime);
+  return out;
+}
+
+/** The transaction a read runs in: an existing one, a new one, or none. */
+function readTransaction(ctx: Context, project: string, body: Body): { tx: OpenTransaction | null; created: boolean } {
+  if (body.transaction !== undefined && body.newTransaction !== undefined) throw invalidArgument('Give either transaction or newTransaction.');
+  if (body.readTime !== undefined) throw invalidArgument('Reads at a past readTime are not supported.');
+  if (body.transaction !== undefined) return { tx: ctx.transactions.get(project, body.transaction), created: false };
+  if (body.newTransaction !== undefined) return { tx: beginFromOptions(ctx, project, body.newTransaction), created: true };
+  return { tx: null, created: false };
+}
+
+function beginFromOptions(ctx: Context, project: string, options: unknown): OpenTransaction {
+  if (options === undefined || options === null) return ctx.transactions.begin(project, false);
+  if (!isRecord(options)) throw invalidArgument('Invalid transaction options.');
+  const keys = Object.keys(options);
+  if (keys.length > 1 || (keys.length === 1 && keys[0] !== 'readOnly' && keys[0] !== 'readWrite')) throw invalidArgument('Invalid transaction options.');
+  const mode = keys.length === 0 ? {} : options[keys[0]];
+  if (!isRecord(mode)) throw invalidArgument('Invalid transaction options.');
+  if (keys[0] === 'readOnly') {
+    if (Object.keys(mode).length > 0) throw invalidArgument('Reads at a past readTime are not supported.');
+    return ctx.transactions.begin(project, true);
+  }
+  for (const key of Object.keys(mode)) {
+    if (key !== 'retryTransaction' || typeof mode[key] !== 'string') throw invalidArgument('Invalid readWrite options.');
+  }
+  if (typeof mode.retryTransaction === 'string') ctx.transactions.finish(Buffer.from(mode.retryTransaction, 'base64').toString('base64'));
+  return ctx.transactions.begin(project, false);
+}
+
+function recordRead(tx: OpenTransaction | null, path: string, doc: StoredDocument | undefined): void {
+  if (tx && !tx.readOnly && !tx.reads.has(path)) tx.reads.set(path, doc ? doc.updateTime : null);
+}
+
+function batchGet(ctx: Context, project: string, body: Body): Answer {
+  const names = body.documents ?? [];
+  if (!Array.isArray(names)) throw invalidArgument('Invalid documents.');
+  if (names.length > MAX_BATCH_GET) throw invalidArgument(`batchGet takes up to ${MAX_BATCH_GET} documents.`);
+  const paths = names.map((name: unknown) => {
+    const parsed = parseResourceName(name, 'document');
+    if (parsed.project !== project) throw invalidArgument(`Document ${JSON.stringify(name)} is not in project ${JSON.stringify(project)}.`);
+    return parsed.segments.join('/');
+  });
+  const mask = compileMask(body.mask);
+  const { tx, created } = readTransaction(ctx, project, body);
+  const readTime = formatMicros(ctx.clock.now());
+  const out: unknown[] = created && tx ? [{ transaction: tx.id }] : [];
+  let reads = 0;
+  for (const path of paths) {
+    const doc = ctx.store.get(project, path);
+    recordRead(tx, path, doc);
+    if (doc) {
+      reads++;
+      out.push({ found: renderDocument(project, mask ? mask(doc) : doc), readTime });
+    } else {
+      out.push({ missing: documentName(project, path), readTime });
+    }
+  }
+  return { status: 200, body: out, reads, writes: 0 };
+}
+
+function compileMask(raw: unknown): ((doc: StoredDocument) => StoredDocument) | null {
+  if (raw === undefined) return null;
+  if (!isRecord(raw) || (raw.fieldPaths !== undefined && !Array.isArray(raw.fieldPaths))) throw invalidArgument('Invalid mask.');
+  const paths = ((raw.fieldPaths ?? []) as unknown[]).map(parseFieldPath);
+  return (doc) => projectFields(doc, paths);
+}
+
+function runQuery(ctx: Context, project: string, parentPath: string, body: Body): Answer {
+  const query = compileQuery(project, body.structuredQuery);
+  const { tx, created } = readTransaction(ctx, project, body);
+  const candidates =
+    query.allDescendants || query.collectionId === null
+      ? ctx.store.listDescendants(project, parentPath, query.collectionId)
+      : ctx.store.listCollection(project, parentPath, query.collectionId);
+  const docs = executeQuery(project, query, candidates);
+  const readTime = formatMicros(ctx.clock.now());
+  const out: Array<Record<string, unknown>> = created && tx ? [{ transaction: tx.id }] : [];
+  for (const doc of docs) {
+    recordRead(tx, doc.path, doc);
+    out.push({ document: renderDocument(project, doc), readTime });
+  }
+  if (docs.length === 0) out.push({ readTime });
+  out[out.length - 1].done = true;
+  return { status: 200, body: out, reads: Math.max(1, docs.length), writes: 0 };
+}
+
+function commit(ctx: Context, project: string, body: Body): Answer {
+  const rawWrites = body.writes ?? [];
+  if (!Array.isArray(rawWrites)) throw invalidArgument('Invalid writes.');
+  if (rawWrites.length > MAX_WRITES) throw invalidArgument(`A commit takes up to ${MAX_WRITES} writes.`);
+  const writes = rawWrites.map((w: unknown) => parseWrite(project, w));
+  const tx = body.transaction === undefined ? null : ctx.transactions.get(project, body.transaction);
+  if (tx?.readOnly && writes.length > 0) throw invalidArgument('Cannot modify entities in a read-only transaction.');
+  if (tx) ctx.transactions.finish(tx.id);
+  const commitTime = ctx.clock.next();
+  const results = commitWrites(ctx.store, project, writes, commitTime, () => {
+    for (const [path, version] of tx?.reads ?? []) {
+      const doc = ctx.store.get(project, path);
+      if ((doc ? doc.updateTime : null) !== version) throw aborted(`Transaction aborted: ${path} changed after it was read.`);
+    }
+  });
+  const answer: Record<string, unknown> = results.length ? { writeResults: results } : {};
+  answer.commitTime = formatMicros(commitTime);
+  const counted = writes.filter((w) => w.kind !== 'verify').length;
+  return { status: 200, body: answer, reads: 0, writes: counted };
+}
+
+function beginTransaction(ctx: Context, project: string, body: Body): Answer {
+  const tx = beginFromOptions(ctx, project, body.options);
+  return { status: 200, body: { transaction: tx.id }, reads: 0, writes: 0 };
+}
+
+function rollback(ctx: Context, project: string, body: Body): Answer {
+  const tx = ctx.transactions.get(project, body.transaction);
+  ctx.transactions.finish(tx.id);
+  return { status: 200, body: {}, reads: 0, writes: 0 };
+}
+
+async function readJson(req: IncomingMessage): Promise<Body> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) throw new BodyTooLarge(MAX_BODY_BYTES);
+  const text = (await readBody(req, MAX_BODY_BYTES)).toString('utf8');
+  let parsed: unknown;
+  try {
+    parsed = text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    throw invalidArgument("Payload isn't valid for request.");
+  }
+  if (!isRecord(parsed)) throw invalidArgument("Payload isn't valid for request.");
+  return parsed;
+}
+
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw invalidArgument(`Invalid path ${JSON.stringify(text)}.`);
+  }
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+  res.setHeader('vary', 'origin');
+  res.setHeader('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('access-control-max-age', '86400');
+}
+
+/** The Firestore REST API (the calls of the Lite SDK), the emulator's reset call and a status endpoint. */
+export function createFirestoreService(db: Database.Database): FirestoreService {
+  const store = createDocumentStore(db);
+  const ctx: Context = { store, transactions: createTransactionRegistry(), clock: createServerClock(store.latestUpdateTime()) };
+  const stats = createStatsRecorder();
+  const handlers: Record<string, (ctx: Context, project: string, parentPath: string, body: Body) => Answer> = {
+    batchGet: (c, p, _parent, b) => batchGet(c, p, b),
+    runQuery,
+    commit: (c, p, _parent, b) => commit(c, p, b),
+    beginTransaction: (c, p, _parent, b) => beginTransaction(c, p, b),
+    rollback: (c, p, _parent, b) => rollback(c, p, b),
+  };
+
+  function reset(projectId?: string): void {
+    store.reset(projectId);
+    ctx.transactions.clear(projectId);
+  }
+
+  async function answerApi(req: IncomingMessage, res: ServerResponse, match: RegExpExecArray): Promise<void> {
+    const [, rawProject, database, rawParent, method] = match;
+    const handler = Object.hasOwn(handlers, method) ? handlers[method] : undefined;
+    let cost = { reads: 0, writes: 0 };
+    try {
+      if (!handler) throw invalidArgument(`Unknown method ${JSON.stringify(method)}.`);
+      if (req.method !== 'POST') throw invalidArgument(`${method} needs POST.`);
+      const project = decodeSegment(rawProject);
+      const parentName = `projects/${project}/databases/${decodeSegment(database)}/documents${rawParent ? decodeSegment(rawParent) : ''}`;
+      const parent = parseResourceName(parentName, 'parent');
+      if (method !== 'runQuery' && parent.segments.length > 0) throw invalidArgument(`${method} is called on the database root.`);
+      const body = await readJson(req);
+      const answer = handler(ctx, project, parent.segments.join('/'), body);
+      cost = answer;
+      sendJson(res, answer.status, answer.body);
+    } catch (error) {
+      sendError(res, error);
+    } finally {
+      stats.record({ method, path: decodeURIComponentSafe(match[0]), reads: cost.reads, writes: cost.writes });
+    }
+  }
+
+  const route: Route = async (req, res, url) => {
+    const path = url.pathname;
+    const api = API_PATH.exec(path);
+    const resetMatch = RESET_PATH.exec(path);
+    const status = path === '/status/firestore' || path === '/status/firestore/reset-counters';
+    if (!api && !resetMatch && !status) return false;
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return true;
+    }
+    if (api) {
+      await answerApi(req, res, api);
+    } else if (resetMatch && req.method === 'DELETE') {
+      reset(decodeURIComponentSafe(resetMatch[1]));
+      sendJson(res, 200, {});
+    } else if (path === '/status/firestore' && req.method === 'GET') {
+      sendJson(res, 200, stats.snapshot());
+    } else if (path === '/status/firestore/reset-counters' && req.method === 'POST') {
+      stats.reset();
+      sendJson(res, 200, {});
+    } else {
+      sendError(res, invalidArgument(`${req.method} is not allowed on ${path}.`));
+    }
+    return true;
+  };
+
+  return {
+    route,
+    stats: () => stats.snapshot(),
+    resetCounters: () => stats.reset(),
+    reset,
+    close: () => db.close(),
+  };
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function sendError(res: ServerResponse, error: unknown): void {
+  if (error instanceof ApiError) {
+    sendJson(res, error.httpStatus, error.toJson());
+  } else if (error instanceof BodyTooLarge) {
+    res.setHeader('connection', 'close');
+    sendJson(res, 413, new ApiError(413, 'INVALID_ARGUMENT', error.message).toJson());
+  } else {
+    throw error;
+  }
+}
