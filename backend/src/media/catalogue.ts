@@ -83,7 +83,7 @@ interface CharacterSeed {
 
 // Uneven counts on purpose: one character fills more than a 30-document slider page, one barely half.
 const CHARACTERS: readonly CharacterSeed[] = [
-  { name: 'Kael Ardent', palette: ['#1b0f2e', '#5b1a6e', '#ff6b35', '#ffd166'], motif: 'shards', count: 34, live: 4 },
+  { name: 'Kael Ardent', palette: ['#1b0f2e', '#5b1a6e', '#ff6b35', '#ffd166'], motif: 'shards', count: 36, live: 4 },
   { name: 'Mireth Solenne', palette: ['#04223a', '#0f6e8c', '#5ee1e6', '#f1fffe'], motif: 'waves', count: 26, live: 3 },
   { name: 'Nyssa Vale', palette: ['#102410', '#2f6b3a', '#a3d977', '#fdf6c3'], motif: 'petals', count: 22, live: 3 },
   { name: 'Tavrin Holt', palette: ['#1e1e24', '#4a4e69', '#c9ada7', '#f2e9e4'], motif: 'hexagons', count: 20, live: 3 },

@@ -38,11 +38,9 @@ async function mediaStamp(catalogue: Catalogue): Promise<string> {
   return hash.digest('hex');
 }
 
-async function isCurrent(mediaDir: string, stamp: string, names: string[]): Promise<boolean> {
-  const written = await fs.readFile(path.join(mediaDir, STAMP_FILE), 'utf8').catch(() => null);
-  if (written?.trim() !== stamp) return false;
-  const present = new Set(await fs.readdir(mediaDir));
-  return names.every((name) => present.has(name));
+async function writtenStamp(mediaDir: string): Promise<string | null> {
+  const text = await fs.readFile(path.join(mediaDir, STAMP_FILE), 'utf8').catch(() => null);
+  return text === null ? null : text.trim();
 }
 
 /** Writes through a hidden partial file and a rename, so an interrupted run never leaves a truncated file. */
@@ -59,26 +57,33 @@ export async function ensureMedia(mediaDir: string, options: EnsureMediaOptions 
   const catalogue = demoCatalogue();
   await fs.mkdir(mediaDir, { recursive: true });
   const stamp = await mediaStamp(catalogue);
-  if (await isCurrent(mediaDir, stamp, mediaFileNames(catalogue))) return;
-  await fs.rm(path.join(mediaDir, STAMP_FILE), { force: true });
+  // With a current stamp only missing files are made again; otherwise everything is.
+  const current = (await writtenStamp(mediaDir)) === stamp;
+  const present = current ? new Set(await fs.readdir(mediaDir)) : new Set<string>();
+  const missing = (name: string): boolean => !present.has(name);
+  if (current && !mediaFileNames(catalogue).some(missing)) return;
+  if (!current) await fs.rm(path.join(mediaDir, STAMP_FILE), { force: true });
 
   const at = (name: string): string => path.join(mediaDir, name);
   const jobs: (() => Promise<void>)[] = [];
   // Videos first: each is the longest single job, so they should not trail at the end.
   for (const w of catalogue.wallpapers) {
-    if (w.video !== null) {
-      const video = w.video;
+    const video = w.video;
+    if (video !== null && missing(video)) {
       jobs.push(() => writeAtomically(at(video), (partial) => renderLoopVideo(w, catalogue.categories[w.categoryIndex], partial)));
     }
   }
   for (const w of catalogue.wallpapers) {
+    if (!missing(w.image) && !missing(w.thumbnail)) continue;
     jobs.push(async () => {
       const { full, thumb } = await renderWallpaperImages(w, catalogue.categories[w.categoryIndex]);
       await Promise.all([writeBuffer(at(w.image), full), writeBuffer(at(w.thumbnail), thumb)]);
     });
   }
-  for (const category of catalogue.categories) jobs.push(async () => writeBuffer(at(category.banner), await renderBanner(category)));
-  jobs.push(async () => writeBuffer(at(catalogue.placeholder), await renderPlaceholder()));
+  for (const category of catalogue.categories) {
+    if (missing(category.banner)) jobs.push(async () => writeBuffer(at(category.banner), await renderBanner(category)));
+  }
+  if (missing(catalogue.placeholder)) jobs.push(async () => writeBuffer(at(catalogue.placeholder), await renderPlaceholder()));
 
   const concurrency = options.concurrency ?? Math.min(8, os.availableParallelism());
   await runPool(jobs, concurrency, (job) => job());
