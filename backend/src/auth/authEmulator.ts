@@ -52,11 +52,12 @@ function waitUntilReady(child: ChildProcess, timeoutMs: number, stderr: () => st
     function cleanup() {
       clearTimeout(timer);
       child.off('message', onMessage);
-      child.off('exit', onExit);
+      child.off('close', onExit);
       child.off('error', onError);
     }
     child.on('message', onMessage);
-    child.once('exit', onExit);
+    // 'close' comes after the child's stderr is read to the end, so the reason is in it.
+    child.once('close', onExit);
     child.once('error', onError);
   });
 }
