@@ -4,8 +4,10 @@ import { reads } from './reads';
 import { documentWrites } from './documentWrites';
 import { transforms } from './transforms';
 import { batches } from './batches';
+import { ordering } from './ordering';
+import { cursors } from './cursors';
 
 /** Every scenario of the suite, in the order they are reported. */
 export function allScenarios(): Scenario[] {
-  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches];
+  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors];
 }
