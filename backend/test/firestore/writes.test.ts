@@ -112,7 +112,7 @@ describe('commits', () => {
   it('passes a matching updateTime precondition, given with nanoseconds', async () => {
     await put('c/p', { a: int(1) });
     const { updateTime } = (await get('c/p')) as { updateTime: string };
-    const nanos = updateTime.replace(/(\.\d{6})?Z$/, (m, f?: string) => `${f ?? '.000000'}000Z`);
+    const nanos = updateTime.replace(/(\.\d{6})?Z$/, (_m, f?: string) => `${f ?? '.000000'}000Z`);
     const res = await h.call('commit', { writes: [{ update: { name: h.name('c/p'), fields: { a: int(2) } }, currentDocument: { updateTime: nanos } }] });
     expect(res.status).toBe(200);
   });
