@@ -1,4 +1,4 @@
-import type { ArtSpec, CategorySpec } from './catalogue';
+import type { ArtVariation, DemoCategory } from './catalogue';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphPath } from './glyphs';
 import { motifShape } from './motifs';
 import { createPrng } from './prng';
@@ -42,7 +42,7 @@ function initialMark(letter: string, x: number, y: number, height: number, light
  * A wallpaper's artwork: its character's gradient, motif shapes and initial, varied by `art`.
  * `phase` (radians) moves the shapes along small closed paths, so frames over one turn loop seamlessly.
  */
-export function wallpaperSvg(category: CategorySpec, art: ArtSpec, pixelWidth: number, pixelHeight: number, phase = 0): string {
+export function wallpaperSvg(category: DemoCategory, art: ArtVariation, pixelWidth: number, pixelHeight: number, phase = 0): string {
   const prng = createPrng(art.seed);
   const p = category.palette;
   const [from, to] = BACKGROUND_PAIRS[art.shift];
@@ -91,7 +91,7 @@ export const BANNER_WIDTH = 1080;
 export const BANNER_HEIGHT = 600;
 
 /** A character's banner: a horizontal strip of its palette and motif, its initial on the right. */
-export function bannerSvg(category: CategorySpec): string {
+export function bannerSvg(category: DemoCategory): string {
   const prng = createPrng(`banner/${category.id}`);
   const p = category.palette;
   const shapes: string[] = [];

@@ -5,7 +5,7 @@ export type Motif = 'bubbles' | 'shards' | 'stars' | 'waves' | 'hexagons' | 'dia
 /** Four colours: deep background, mid background, accent, highlight. */
 export type Palette = readonly [string, string, string, string];
 
-export interface CategorySpec {
+export interface DemoCategory {
   /** Document id in `categories`. */
   id: string;
   name: string;
@@ -18,7 +18,7 @@ export interface CategorySpec {
 }
 
 /** Per-wallpaper variation of its character's artwork. */
-export interface ArtSpec {
+export interface ArtVariation {
   seed: string;
   /** Angle of the background gradient, degrees. */
   angle: number;
@@ -31,7 +31,7 @@ export interface ArtSpec {
   initialScale: number;
 }
 
-export interface WallpaperSpec {
+export interface DemoWallpaper {
   id: string;
   /** Index into `categories`. */
   categoryIndex: number;
@@ -50,10 +50,10 @@ export interface WallpaperSpec {
   downloads: number;
   setAsWallpaper: number;
   random: number;
-  art: ArtSpec;
+  art: ArtVariation;
 }
 
-export interface TagSpec {
+export interface DemoTag {
   name: string;
   /** Number of wallpapers carrying the tag. */
   count: number;
@@ -62,9 +62,9 @@ export interface TagSpec {
 export interface Catalogue {
   referenceDate: Date;
   /** The characters followed by "Others". */
-  categories: CategorySpec[];
-  tags: TagSpec[];
-  wallpapers: WallpaperSpec[];
+  categories: DemoCategory[];
+  tags: DemoTag[];
+  wallpapers: DemoWallpaper[];
   placeholder: string;
 }
 
@@ -110,7 +110,7 @@ const TAGS: readonly string[] = [
 /** Wallpapers that carry a link (by position in the catalogue), so a handful and not all of one character. */
 const LINKED_EVERY = 23;
 
-function makeArt(prng: Prng, id: string): ArtSpec {
+function makeArt(prng: Prng, id: string): ArtVariation {
   return {
     seed: id,
     angle: prng.int(0, 359),
@@ -130,7 +130,7 @@ function pickTags(prng: Prng): string[] {
   return [...chosen].map((tag) => tag.toLowerCase());
 }
 
-function makeCounters(prng: Prng): Pick<WallpaperSpec, 'views' | 'likes' | 'rateCount' | 'rateStars' | 'downloads' | 'setAsWallpaper'> {
+function makeCounters(prng: Prng): Pick<DemoWallpaper, 'views' | 'likes' | 'rateCount' | 'rateStars' | 'downloads' | 'setAsWallpaper'> {
   // A few fresh wallpapers with no activity at all; the rest long-tailed.
   if (prng.next() < 0.05) return { views: 0, likes: 0, rateCount: 0, rateStars: 0, downloads: 0, setAsWallpaper: 0 };
   const views = Math.floor(Math.pow(prng.next(), 3) * 48000) + prng.int(1, 400);
@@ -143,7 +143,7 @@ function makeCounters(prng: Prng): Pick<WallpaperSpec, 'views' | 'likes' | 'rate
   return { views, likes, rateCount, rateStars, downloads, setAsWallpaper };
 }
 
-function makeCategory(seed: CharacterSeed, id: string): CategorySpec {
+function makeCategory(seed: CharacterSeed, id: string): DemoCategory {
   return {
     id,
     name: seed.name,
@@ -164,7 +164,7 @@ export function demoCatalogue(): Catalogue {
   const categories = seeds.map((seed, i) => makeCategory(seed, categoryIds[i]));
 
   const wallpaperPrng = root.fork('wallpapers');
-  const wallpapers: WallpaperSpec[] = [];
+  const wallpapers: DemoWallpaper[] = [];
   seeds.forEach((seed, categoryIndex) => {
     for (let n = 0; n < seed.count; n++) {
       const id = autoId(wallpaperPrng);

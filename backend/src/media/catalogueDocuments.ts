@@ -1,4 +1,4 @@
-import type { Catalogue, WallpaperSpec } from './catalogue';
+import type { Catalogue, DemoWallpaper } from './catalogue';
 import {
   restArray, restBool, restDouble, restInteger, restNull, restString, restTimestamp, type RestFields,
 } from './restValue';
@@ -19,7 +19,7 @@ export function placeholderUrl(mediaBase: string): string {
   return mediaUrl(mediaBase, 'placeholder.jpg');
 }
 
-function wallpaperFields(w: WallpaperSpec, mediaBase: string): RestFields {
+function wallpaperFields(w: DemoWallpaper, mediaBase: string): RestFields {
   return {
     image_url: restString(mediaUrl(mediaBase, w.image)),
     thumbnail: restString(mediaUrl(mediaBase, w.thumbnail)),

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { BANNER_HEIGHT, BANNER_WIDTH, bannerSvg, CANVAS_HEIGHT, CANVAS_WIDTH, wallpaperSvg } from './artwork';
-import type { CategorySpec, WallpaperSpec } from './catalogue';
+import type { DemoCategory, DemoWallpaper } from './catalogue';
 import { encodeLoopVideo } from './loopVideo';
 
 export const FULL_SIZE = { width: CANVAS_WIDTH, height: CANVAS_HEIGHT } as const;
@@ -11,7 +11,7 @@ export const VIDEO = { width: 360, height: 640, fps: 24, frames: 72 } as const;
 const JPEG = { quality: 85 } as const;
 
 /** The full image and the thumbnail of a wallpaper (frame 0 of its video when it is live). */
-export async function renderWallpaperImages(wallpaper: WallpaperSpec, category: CategorySpec): Promise<{ full: Buffer; thumb: Buffer }> {
+export async function renderWallpaperImages(wallpaper: DemoWallpaper, category: DemoCategory): Promise<{ full: Buffer; thumb: Buffer }> {
   const svg = Buffer.from(wallpaperSvg(category, wallpaper.art, FULL_SIZE.width, FULL_SIZE.height));
   const { data, info } = await sharp(svg).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const raw = { raw: { width: info.width, height: info.height, channels: 3 as const } };
@@ -22,7 +22,7 @@ export async function renderWallpaperImages(wallpaper: WallpaperSpec, category: 
   return { full, thumb };
 }
 
-export function renderBanner(category: CategorySpec): Promise<Buffer> {
+export function renderBanner(category: DemoCategory): Promise<Buffer> {
   return sharp(Buffer.from(bannerSvg(category))).removeAlpha().jpeg(JPEG).toBuffer();
 }
 
@@ -34,7 +34,7 @@ export function renderPlaceholder(): Promise<Buffer> {
 }
 
 /** A 3-second seamless loop: the shapes travel one full turn, so the last frame leads back into the first. */
-export function renderLoopVideo(wallpaper: WallpaperSpec, category: CategorySpec, outFile: string): Promise<void> {
+export function renderLoopVideo(wallpaper: DemoWallpaper, category: DemoCategory, outFile: string): Promise<void> {
   return encodeLoopVideo({
     ...VIDEO,
     outFile,
