@@ -4,10 +4,11 @@ import type { PushMessaging, RemoteMessage, Unsubscribe } from './types';
 export interface RelaySocket {
   send(data: string): void;
   close(): void;
-  onopen: (() => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: (() => void) | null;
-  onerror: (() => void) | null;
+  // Handlers are only ever assigned here, so any event type fits.
+  onopen: ((event: never) => void) | null;
+  onmessage: ((event: never) => void) | null;
+  onclose: ((event: never) => void) | null;
+  onerror: ((event: never) => void) | null;
 }
 
 /** Where the token survives a reload, so the relay keeps addressing this browser by it. */
@@ -92,7 +93,7 @@ export function createRelayMessaging({ url, store, connect, backoff = { initialM
       attempts = 0;
       current.send(JSON.stringify(token ? { type: 'register', token } : { type: 'register' }));
     };
-    current.onmessage = (event) => {
+    current.onmessage = (event: { data: unknown }) => {
       const frame = parseFrame(event.data);
       if (frame) onFrame(frame);
     };

@@ -1,0 +1,10 @@
+// Metro turns an imported asset into its module id.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.mp4' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+/** Screens of the one stack; later screens push on top of the root. */
+export type RootStackParamList = {
+  Root: undefined;
+  Home: { initialTab: number };
+};
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}

@@ -1,0 +1,34 @@
+import type { PlatformServices } from '@/platform/platformServices';
+import type { RemoteMessage } from '@/platform/pushMessaging/types';
+import { highImportanceChannel } from './highImportanceChannel';
+
+export interface StartupSteps {
+  /** Initialises the hosted services (document database, authentication, messaging, crash reports). */
+  initializeBackend(): Promise<void>;
+  backgroundMessageEntry(message: RemoteMessage): Promise<void>;
+}
+
+export interface StartupOutcome {
+  /** False when an awaited step failed; the shell still runs and the root shows "Error". */
+  ok: boolean;
+}
+
+/** The start-up before the app shell runs, in its fixed order. */
+export async function runStartupSequence(services: PlatformServices, steps: StartupSteps): Promise<StartupOutcome> {
+  const { crashReporter, systemUi, attestation, pushMessaging, localNotifications } = services;
+  crashReporter.installGlobalHandlers();
+  try {
+    systemUi.lockPortrait().catch((error: unknown) => crashReporter.recordError(error));
+    systemUi.enterImmersive();
+    await steps.initializeBackend();
+    await attestation.activate();
+    pushMessaging.setBackgroundMessageHandler(steps.backgroundMessageEntry);
+    await localNotifications.createChannel(highImportanceChannel);
+    await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    return { ok: true };
+  } catch (error) {
+    // Without a shell a failure here would leave a blank screen; record it and show "Error" instead.
+    crashReporter.recordError(error);
+    return { ok: false };
+  }
+}

@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { useServices } from '@/platform/servicesContext';
+import { useDBNotifier, useImageNotifier } from '@/providers/useNotifier';
+import { getComments } from '@/startup/getComments';
+import { getLikes } from '@/startup/getLikes';
+import { accent, fontFamily, inkColor } from '@/theme';
+import { AccountButton } from '@/widgets/accountButton';
+import { SideDrawer } from '@/widgets/sideDrawer';
+import { homeTabs, type HomeTab } from './homeTabs';
+
+export interface HomeProps {
+  /** The tab to show after start, 0 to 4. */
+  initialTab: number;
+}
+
+type TabRoute = HomeTab & { title: string };
+const routes: TabRoute[] = homeTabs.map((tab) => ({ ...tab, title: tab.label }));
+
+const tabOptions = Object.fromEntries(
+  homeTabs.map((tab) => [
+    tab.key,
+    {
+      accessibilityLabel: tab.label,
+      icon: ({ color }: { color: string }) => <MaterialIcons name={tab.icon} size={24} color={color} />,
+    },
+  ]),
+);
+
+/** Height of the title row and the tab row; the tab views start under it. */
+export const homeAppBarHeight = 56 + 48;
+
+/** The main screen: app bar with title, search and account, five swipeable icon tabs, the drawer. */
+export function Home({ initialTab }: HomeProps) {
+  const { systemUi, crashReporter } = useServices();
+  // Listening: the account button follows sign-in and sign-out.
+  const imageNotifier = useImageNotifier({ listen: true });
+  const database = useDBNotifier({ listen: false });
+  const { currentUser } = imageNotifier;
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // Any dialog or keyboard may have brought the system bars back.
+  useEffect(() => systemUi.enterImmersive());
+
+  useEffect(() => {
+    let shown = true;
+    const account = () => imageNotifier.currentUser;
+    const record = (error: unknown) => crashReporter.recordError(error);
+    // A failed read is recorded, not shown; the local tables stay as they were.
+    getLikes({ database, currentUser: account, isShown: () => shown }).catch(record);
+    getComments({ database, currentUser: account }).catch(record);
+    setIndex(Math.max(0, Math.min(homeTabs.length - 1, initialTab)));
+    return () => {
+      shown = false;
+    };
+    // Once per start of the screen: a later change of initialTab does not copy again.
+  }, []);
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+    <View style={styles.appBar}>
+      <View style={styles.titleRow}>
+        <Pressable onPress={() => setDrawerOpen(true)} style={styles.action} accessibilityRole="button" accessibilityLabel="Open navigation menu" android_ripple={{ color: inkColor, borderless: true }}>
+          <MaterialIcons name="menu" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Brindlex
+        </Text>
+        <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
+          <MaterialIcons name="search" size={24} color="#FFFFFF" />
+        </Pressable>
+        <AccountButton signedIn={currentUser !== null} photoUrl={currentUser?.providerData[0]?.photoURL} onPress={() => undefined} />
+      </View>
+      <TabBar
+        {...props}
+        options={tabOptions}
+        scrollEnabled
+        activeColor="#000000"
+        inactiveColor="#FFFFFF"
+        pressColor={inkColor}
+        style={styles.tabBar}
+        tabStyle={styles.tab}
+        indicatorStyle={styles.indicator}
+        indicatorContainerStyle={styles.indicatorContainer}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={() => null}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        style={styles.body}
+      />
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: 'transparent' },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 24, fontWeight: '700', fontFamily, marginLeft: 16 },
+  action: { padding: 12 },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  tab: { width: 72, height: 48 },
+  indicatorContainer: { paddingVertical: 6 },
+  indicator: { backgroundColor: accent, height: 36, bottom: 6, borderRadius: 12 },
+});

@@ -1,0 +1,18 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export interface HomeTab {
+  key: string;
+  /** Spoken name of the icon-only tab. */
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+}
+
+/** The five browsing views of the home screen, in order. */
+export const homeTabs: readonly HomeTab[] = [
+  { key: 'random', label: 'Random', icon: 'home' },
+  { key: 'recent', label: 'Recent', icon: 'wallpaper' },
+  { key: 'live', label: 'Live', icon: 'video-library' },
+  { key: 'views', label: 'Most viewed', icon: 'trending-up' },
+  { key: 'characters', label: 'Characters', icon: 'groups' },
+];

@@ -1,0 +1,61 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontFamily } from '@/theme';
+
+interface Toast {
+  id: number;
+  text: string;
+  long: boolean;
+}
+
+// The durations of the platform's short and long toasts.
+export const shortToastMs = 2000;
+export const longToastMs = 3500;
+
+let nextId = 1;
+const listeners = new Set<(toast: Toast) => void>();
+
+/** Shows a short message at the bottom of the screen over whatever is shown. */
+export function showToast(text: string, options: { long?: boolean } = {}): void {
+  const toast = { id: nextId++, text, long: options.long ?? false };
+  listeners.forEach((listener) => listener(toast));
+}
+
+/** Draws the toasts of `showToast`; mount once, around the navigation. */
+export function ToastHost({ children }: { children: ReactNode }) {
+  const [toast, setToast] = useState<Toast | null>(null);
+
+  useEffect(() => {
+    const listener = (next: Toast) => setToast(next);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => setToast(null), toast.long ? longToastMs : shortToastMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {toast && (
+        <View style={styles.dock} pointerEvents="none">
+          <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            <Text style={styles.text}>{toast.text}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  toast: { maxWidth: '85%', backgroundColor: '#F5F5F5', borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: '#000000', fontSize: 16, fontFamily, textAlign: 'center' },
+});

@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core';
+
+/** What a spec gets: a fresh browser profile (so its first load is a first launch) at a phone viewport. */
+export interface SpecContext {
+  page: Page;
+  /** The backend's origin, which also serves the app. */
+  origin: string;
+  /** Saves a screenshot of the page under artifacts/e2e/. */
+  screenshot(name: string): Promise<void>;
+}
+
+export interface Spec {
+  name: string;
+  run(context: SpecContext): Promise<void>;
+}
+
+export class SpecFailure extends Error {}
+
+export function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new SpecFailure(message);
+}

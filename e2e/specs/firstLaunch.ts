@@ -1,0 +1,47 @@
+import { check, type Spec } from '../harness';
+
+const introTitles = ['Change Your Wallpaper, Change Your Life', 'Swipe', 'Set As Wallpaper', 'Download'];
+
+/** The introduction on the first launch, "Done" to the home screen, and a second launch straight to it. */
+export const spec: Spec = {
+  name: 'first launch: introduction, then home; second launch: home',
+  async run({ page, origin, screenshot }) {
+    // Remembers whether the introduction was ever in the page, to catch a flash of it. A string,
+    // since the test runner's transpiler would wrap a function in helpers the page lacks.
+    await page.addInitScript(`
+      new MutationObserver(() => {
+        if (document.body && document.body.innerText.includes(${JSON.stringify(introTitles[0])})) sessionStorage.setItem('sawIntroduction', '1');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    `);
+
+    await page.goto(`${origin}/`);
+    for (const [index, title] of introTitles.entries()) {
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await screenshot(`introduction-${index}`);
+      if (index < introTitles.length - 1) await page.getByRole('button', { name: 'Next' }).click();
+    }
+    const videos = await page.locator('video').evaluateAll((elements) =>
+      elements.map((element) => {
+        const video = element as HTMLVideoElement;
+        return { muted: video.muted, loop: video.loop };
+      }),
+    );
+    check(videos.length === 3, `three demonstration videos, found ${videos.length}`);
+    check(videos.every((video) => video.muted && video.loop), `videos muted and looping: ${JSON.stringify(videos)}`);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('heading', { name: 'Brindlex', exact: true }).waitFor();
+    const tabs = page.getByRole('tab');
+    check((await tabs.count()) === 5, `five tabs, found ${await tabs.count()}`);
+    check((await page.getByRole('tab', { selected: true }).getAttribute('aria-label')) === 'Random', 'the first tab is selected');
+    await screenshot('home-after-done');
+
+    await page.evaluate(() => sessionStorage.removeItem('sawIntroduction'));
+    await page.reload();
+    await page.getByRole('heading', { name: 'Brindlex', exact: true }).waitFor();
+    check((await page.getByRole('tab').count()) === 5, 'five tabs after the reload');
+    const sawIntroduction = await page.evaluate(() => sessionStorage.getItem('sawIntroduction'));
+    check(sawIntroduction === null, 'the second launch showed the introduction');
+    await screenshot('home-second-launch');
+  },
+};
