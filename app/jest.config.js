@@ -1,10 +1,18 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Firebase's React Native entry points are ES modules (some .mjs); babel transforms them like Expo's own.
+const [expoPackages, ...otherIgnored] = expoPreset.transformIgnorePatterns;
+const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   displayName: 'app',
   preset: 'jest-expo',
   rootDir: __dirname,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/expoConfigExtra.ts'],
+  transform: { ...expoPreset.transform, '\\.mjs$': babelTransform },
+  transformIgnorePatterns: [expoPackages.replace('(?!(', '(?!(firebase|@firebase|'), ...otherIgnored],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/expoConfigExtra.ts', '<rootDir>/test/asyncStorageMock.ts'],
   // Tests that talk to the local backend use `@jest-environment ./test/nodeEnvironment.js`.
   setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts'],
 };

@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 import { injectDb } from '@/remote/firestore';
 
@@ -14,6 +14,8 @@ let apps = 0;
 
 /** An in-memory backend with the app's document operations pointed at it. */
 export async function startLocalBackend(): Promise<LocalBackend> {
+  // Failures reach the tests as rejections; the SDK's own log of them is noise here.
+  setLogLevel('silent');
   const backend = await startTestBackend();
   const app = initializeApp({ projectId: 'demo-brindlex', apiKey: 'test' }, `test-${process.pid}-${(apps += 1)}`);
   const db = getFirestore(app);
