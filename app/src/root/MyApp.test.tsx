@@ -1,0 +1,46 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { createFakeServices } from '@/platform/fakeServices';
+import { ServicesProvider } from '@/platform/servicesContext';
+import { MyApp } from './MyApp';
+import type { RootTasks } from './rootStart';
+
+jest.mock('expo-video', () => require('../../test/mocks/expoVideo'));
+
+function tasks(initializeServices: () => Promise<void>): RootTasks {
+  return {
+    initializeServices,
+    updateUser: async (root) => {
+      root.setOpenCount(4);
+      root.setStartupDone();
+    },
+    saveToken: async () => undefined,
+    saveTokenToDatabase: async () => undefined,
+  };
+}
+
+describe('MyApp', () => {
+  test.each([
+    ['an awaited start-up step failed', true, async () => undefined],
+    ['the service initialisation fails', false, async () => Promise.reject(new Error('no backend'))],
+  ])('shows "Error" when %s', async (_name, startupFailed, initializeServices) => {
+    const services = createFakeServices();
+    render(
+      <ServicesProvider services={services}>
+        <MyApp tasks={tasks(initializeServices)} startupFailed={startupFailed} />
+      </ServicesProvider>,
+    );
+    await waitFor(() => expect(services.pushMessaging.topics).toEqual(['root']));
+    expect(await screen.findByText('Error')).toBeTruthy();
+  });
+
+  test('shows progress on a later launch until the services are initialised', async () => {
+    const services = createFakeServices();
+    render(
+      <ServicesProvider services={services}>
+        <MyApp tasks={tasks(() => new Promise(() => undefined))} startupFailed={false} />
+      </ServicesProvider>,
+    );
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});
