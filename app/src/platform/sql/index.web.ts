@@ -31,7 +31,12 @@ function plain(value: SqlJsValue): SqlValue {
   return value;
 }
 
+// sql.js cannot export the file while a transaction is open; save once it ends.
+const OPENS_TRANSACTION = /^\s*BEGIN\b/i;
+const ENDS_TRANSACTION = /^\s*(COMMIT|END|ROLLBACK)\b/i;
+
 function connectionOf(name: string, db: Database): SqlConnection {
+  let inTransaction = false;
   let saving: Promise<void> = Promise.resolve();
   const save = () => {
     const bytes = db.export();
@@ -47,7 +52,9 @@ function connectionOf(name: string, db: Database): SqlConnection {
       db.run(sql, [...params]);
       const changes = db.getRowsModified();
       const lastInsertRowId = Number(db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
-      await save();
+      if (OPENS_TRANSACTION.test(sql)) inTransaction = true;
+      else if (ENDS_TRANSACTION.test(sql)) inTransaction = false;
+      if (!inTransaction) await save();
       return { lastInsertRowId, changes };
     },
     async all(sql: string, params: readonly SqlValue[] = []) {
