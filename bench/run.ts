@@ -1,0 +1,25 @@
+import { runFirestoreBench } from './firestore/runFirestoreBench';
+
+/** The benchmarks by name: `npm run bench -- <name>`. */
+const benchmarks: Record<string, { about: string; run: () => Promise<void> }> = {
+  firestore: { about: 'Firestore REST service: stand-in beside the official emulator, 10,000 wallpapers, 16 clients', run: runFirestoreBench },
+};
+
+async function main(): Promise<number> {
+  const name = process.argv[2];
+  const benchmark = name ? benchmarks[name] : undefined;
+  if (!benchmark) {
+    console.log(`usage: npm run bench -- <name>\n${Object.entries(benchmarks).map(([key, { about }]) => `  ${key}: ${about}`).join('\n')}`);
+    return 2;
+  }
+  await benchmark.run();
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
