@@ -1,4 +1,17 @@
+import type { Locator } from 'playwright-core';
 import { check, type Spec } from '../harness';
+
+/** Waits until the (centred) element is at the viewport's centre, i.e. its page has finished sliding in. */
+async function inView(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.page().waitForFunction(
+    (element) => {
+      const box = (element as Element).getBoundingClientRect();
+      return Math.abs((box.left + box.right) / 2 - window.innerWidth / 2) < 1;
+    },
+    await locator.elementHandle(),
+  );
+}
 
 const introTitles = ['Change Your Wallpaper, Change Your Life', 'Swipe', 'Set As Wallpaper', 'Download'];
 
@@ -16,7 +29,7 @@ export const spec: Spec = {
 
     await page.goto(`${origin}/`);
     for (const [index, title] of introTitles.entries()) {
-      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await inView(page.getByRole('heading', { name: title, exact: true }));
       await screenshot(`introduction-${index}`);
       if (index < introTitles.length - 1) await page.getByRole('button', { name: 'Next' }).click();
     }

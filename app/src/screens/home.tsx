@@ -16,14 +16,16 @@ export interface HomeProps {
   initialTab: number;
 }
 
-type TabRoute = HomeTab & { title: string };
-const routes: TabRoute[] = homeTabs.map((tab) => ({ ...tab, title: tab.label }));
+type TabRoute = HomeTab;
+const routes: TabRoute[] = [...homeTabs];
 
 const tabOptions = Object.fromEntries(
   homeTabs.map((tab) => [
     tab.key,
     {
       accessibilityLabel: tab.label,
+      // Icon-only tabs: the label stays for assistive technology.
+      label: () => null,
       icon: ({ color }: { color: string }) => <MaterialIcons name={tab.icon} size={24} color={color} />,
     },
   ]),
@@ -84,7 +86,6 @@ export function Home({ initialTab }: HomeProps) {
         style={styles.tabBar}
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
-        indicatorContainerStyle={styles.indicatorContainer}
       />
     </View>
   );
@@ -113,6 +114,5 @@ const styles = StyleSheet.create({
   action: { padding: 12 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   tab: { width: 72, height: 48 },
-  indicatorContainer: { paddingVertical: 6 },
-  indicator: { backgroundColor: accent, height: 36, bottom: 6, borderRadius: 12 },
+  indicator: { backgroundColor: accent, height: 36, bottom: 6, borderRadius: 12, marginHorizontal: 6, width: 60 },
 });
