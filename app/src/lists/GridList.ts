@@ -1,0 +1,69 @@
+import { wallpaperFromGridDocument, type Wallpaper } from '@/models/Wallpaper';
+
+import { cutIntoRows } from './cutIntoRows';
+import { isUserListKind } from './listKind';
+import { WallpaperList, type PageCursor, type WallpaperListOptions } from './WallpaperList';
+
+export interface GridListOptions extends WallpaperListOptions {
+  /** Given to a record whose document has no "thumbnail". */
+  readonly placeholderThumbnailUrl: string;
+}
+
+/**
+ * The grid's list: `wallpapers` cut into `rows` of three (a row never mixes two pages), and
+ * `firstPageLoading` until a page has arrived. `GridList.start` loads the first page.
+ */
+export class GridList extends WallpaperList {
+  private readonly placeholderThumbnailUrl: string;
+  private lines: Wallpaper[][] = [];
+  private waitingForFirstPage = true;
+
+  private constructor(options: GridListOptions) {
+    super(options, []);
+    this.placeholderThumbnailUrl = options.placeholderThumbnailUrl;
+  }
+
+  /** A grid list with its first page on its way (likes and downloads only while signed in). */
+  static start(options: GridListOptions): GridList {
+    const list = new GridList(options);
+    if (isUserListKind(list.kind) && list.currentUser === null) list.more = false;
+    else list.fetch(null);
+    return list;
+  }
+
+  /** What the grid shows, one entry per line. */
+  get rows(): readonly (readonly Wallpaper[])[] {
+    return this.lines;
+  }
+
+  /** No page has arrived since the start or the last refresh. */
+  get firstPageLoading(): boolean {
+    return this.waitingForFirstPage;
+  }
+
+  /** Pull to refresh: starts the list over; a page still on its way from before is dropped. */
+  refresh(): void {
+    this.generation += 1;
+    this.waitingForFirstPage = true;
+    this.more = true;
+    this.loading = false;
+    this.cursor = null;
+    this.lines = [];
+    this.records = [];
+    this.notifyListeners();
+    this.fetch(null);
+  }
+
+  wallpaper(document: PageCursor): Wallpaper {
+    return wallpaperFromGridDocument(document, this.placeholderThumbnailUrl);
+  }
+
+  protected onEmptyPage(): void {
+    this.more = false;
+  }
+
+  protected onPageAppended(page: readonly Wallpaper[]): void {
+    this.lines.push(...cutIntoRows(page));
+    this.waitingForFirstPage = false;
+  }
+}
