@@ -71,6 +71,8 @@ async function main(): Promise<number> {
   const specs = await loadSpecs(process.argv[2]);
   ensureWebBuild();
   await ensureMedia(mediaDir);
+  // Screenshots of earlier runs would pass for this run's.
+  fs.rmSync(artifacts, { recursive: true, force: true });
   fs.mkdirSync(artifacts, { recursive: true });
 
   const backend = await createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 });
