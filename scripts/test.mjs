@@ -14,6 +14,7 @@ function step(name, command, args, env = {}) {
 
 step('type-check backend', 'npx', ['tsc', '--noEmit', '-p', 'backend']);
 step('type-check app', 'npx', ['tsc', '--noEmit', '-p', 'app']);
+step('type-check browser tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);
 step('lint', 'npx', ['eslint', '.']);
 step('unit and integration tests', 'npx', ['jest', '--ci']);
 step('conformance', 'npx', ['tsx', 'backend/conformance/run.ts']);
