@@ -1,6 +1,6 @@
 import { invalidArgument } from './apiError';
-import { arrayValues, isNaNValue, typeOrder, TypeOrder, type Value } from './value';
-import { compareReferences, compareValues, valuesEqual } from './compareValues';
+import { arrayValues, isNaNValue, type Value } from './value';
+import { compareReferences, compareValues, typeOrder, TypeOrder, valuesEqual } from './compareValues';
 import { getField, parseFieldPath } from './fieldPath';
 import { normalizeValue } from './normalizeValue';
 import { documentName } from './resourceName';
@@ -31,6 +31,8 @@ export interface CompiledQuery {
   limit: number | null;
   /** Field paths to keep, or null for whole documents. */
   select: string[][] | null;
+  /** When the filter admits only documents of these names (`__name__` EQUAL or IN), else null. */
+  documentNames: string[] | null;
 }
 
 const MAX_DISJUNCTION = 30;
@@ -91,7 +93,26 @@ export function compileQuery(project: string, raw: unknown): CompiledQuery {
     offset: integerOption(raw.offset, 'offset') ?? 0,
     limit: integerOption(raw.limit, 'limit'),
     select: compileSelect(raw.select),
+    documentNames: raw.where === undefined ? null : namedDocuments(raw.where as Record<string, unknown>),
   };
+}
+
+/** The names a validated filter limits results to: a `__name__` EQUAL or IN, alone or inside an AND. */
+function namedDocuments(where: Record<string, unknown>): string[] | null {
+  const composite = where.compositeFilter as { op: string; filters?: Array<Record<string, unknown>> } | undefined;
+  if (composite) {
+    if (composite.op !== 'AND') return null;
+    for (const part of composite.filters ?? []) {
+      const names = namedDocuments(part);
+      if (names) return names;
+    }
+    return null;
+  }
+  const filter = where.fieldFilter as { field: unknown; op: string; value: unknown } | undefined;
+  if (!filter || !isNameField(fieldOf(filter.field)) || (filter.op !== 'EQUAL' && filter.op !== 'IN')) return null;
+  const value = normalizeValue(filter.value);
+  const values = 'arrayValue' in value ? arrayValues(value) : [value];
+  return values.map((v) => (v as { referenceValue: string }).referenceValue);
 }
 
 function compileSelect(raw: unknown): string[][] | null {

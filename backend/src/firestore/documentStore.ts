@@ -14,6 +14,11 @@ export interface DocumentStore {
   get(project: string, path: string): StoredDocument | undefined;
   /** The documents directly in one collection (`parent` is "" for the root). */
   listCollection(project: string, parent: string, collectionId: string): StoredDocument[];
+  /**
+   * The answer of a query over one collection, computed once by `run` and kept until the
+   * collection next changes; `key` must identify the query completely.
+   */
+  queryCollection(project: string, parent: string, collectionId: string, key: string, run: (docs: StoredDocument[]) => StoredDocument[]): StoredDocument[];
   /** The documents anywhere below `parent`, in collections named `collectionId` (or any, when null). */
   listDescendants(project: string, parent: string, collectionId: string | null): StoredDocument[];
   /** Runs `fn` in one SQLite transaction; `put`/`remove` are only allowed inside it. */
@@ -33,6 +38,12 @@ interface Row {
 }
 
 const MAX_CACHED_COLLECTIONS = 256;
+const MAX_ANSWERS_PER_COLLECTION = 64;
+
+interface CachedCollection {
+  docs: Map<string, StoredDocument>;
+  answers: Map<string, StoredDocument[]>;
+}
 
 export function splitPath(path: string): { parent: string; collectionId: string } {
   const parts = path.split('/');
@@ -84,28 +95,29 @@ export function createDocumentStore(db: Database.Database): DocumentStore {
   const deleteAll = db.prepare('DELETE FROM firestore_documents');
   const maxUpdate = db.prepare<[], { t: number | null }>('SELECT MAX(update_time) AS t FROM firestore_documents');
 
-  const cache = new Map<string, Map<string, StoredDocument>>();
+  const cache = new Map<string, CachedCollection>();
   let pending: Array<() => void> | null = null;
 
-  function cached(project: string, parent: string, collectionId: string): Map<string, StoredDocument> {
+  function cached(project: string, parent: string, collectionId: string): CachedCollection {
     const key = cacheKey(project, parent, collectionId);
-    let docs = cache.get(key);
-    if (docs) {
+    let entry = cache.get(key);
+    if (entry) {
       cache.delete(key);
     } else {
-      docs = new Map(selectCollection.all(project, parent, collectionId).map((row) => [row.path, fromRow(row)]));
+      entry = { docs: new Map(selectCollection.all(project, parent, collectionId).map((row) => [row.path, fromRow(row)])), answers: new Map() };
       if (cache.size >= MAX_CACHED_COLLECTIONS) cache.delete(cache.keys().next().value as string);
     }
-    cache.set(key, docs);
-    return docs;
+    cache.set(key, entry);
+    return entry;
   }
 
   function changeCache(project: string, path: string, doc: StoredDocument | null): void {
     const { parent, collectionId } = splitPath(path);
-    const docs = cache.get(cacheKey(project, parent, collectionId));
-    if (!docs) return;
-    if (doc) docs.set(path, doc);
-    else docs.delete(path);
+    const entry = cache.get(cacheKey(project, parent, collectionId));
+    if (!entry) return;
+    if (doc) entry.docs.set(path, doc);
+    else entry.docs.delete(path);
+    entry.answers.clear();
   }
 
   function inTransaction(): Array<() => void> {
@@ -117,11 +129,21 @@ export function createDocumentStore(db: Database.Database): DocumentStore {
     get(project, path) {
       const { parent, collectionId } = splitPath(path);
       const docs = cache.get(cacheKey(project, parent, collectionId));
-      if (docs) return docs.get(path);
+      if (docs) return docs.docs.get(path);
       const row = selectOne.get(project, path);
       return row ? fromRow(row) : undefined;
     },
-    listCollection: (project, parent, collectionId) => Array.from(cached(project, parent, collectionId).values()),
+    listCollection: (project, parent, collectionId) => Array.from(cached(project, parent, collectionId).docs.values()),
+    queryCollection(project, parent, collectionId, key, run) {
+      const entry = cached(project, parent, collectionId);
+      let answer = entry.answers.get(key);
+      if (!answer) {
+        answer = run(Array.from(entry.docs.values()));
+        if (entry.answers.size >= MAX_ANSWERS_PER_COLLECTION) entry.answers.delete(entry.answers.keys().next().value as string);
+        entry.answers.set(key, answer);
+      }
+      return answer;
+    },
     listDescendants(project, parent, collectionId) {
       const low = parent === '' ? '' : `${parent}/`;
       const high = parent === '' ? '\u{10ffff}' : `${parent}0`;

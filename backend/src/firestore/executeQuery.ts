@@ -5,12 +5,12 @@ import { getField, setField } from './fieldPath';
 import { selectTop } from './selectTop';
 import type { Fields, Value } from './value';
 
-function compareTerm(term: OrderTerm, a: StoredDocument, b: StoredDocument): number {
-  const c =
-    term.path === null
-      ? compareReferences(a.path, b.path)
-      : compareValues(getField(a.fields, term.path) as Value, getField(b.fields, term.path) as Value);
-  return term.descending ? -c : c;
+function compareDocuments(orderBy: OrderTerm[], a: StoredDocument, b: StoredDocument): number {
+  for (const term of orderBy) {
+    const c = term.path === null ? compareReferences(a.path, b.path) : compareValues(getField(a.fields, term.path) as Value, getField(b.fields, term.path) as Value);
+    if (c !== 0) return term.descending ? -c : c;
+  }
+  return 0;
 }
 
 /** Position of a document relative to a cursor in query order: <0 before it, 0 on it, >0 after it. */
@@ -24,31 +24,24 @@ function compareToCursor(project: string, orderBy: OrderTerm[], doc: StoredDocum
 }
 
 /** Filters, orders, pages and projects the candidate documents of a query. */
-export function executeQuery(project: string, query: CompiledQuery, candidates: StoredDocument[]): StoredDocument[] {
-  const fieldTerms = query.orderBy.filter((t): t is { path: string[]; descending: boolean } => t.path !== null);
-  const { startAt, endAt, filter } = query;
-  const matching = candidates.filter((doc) => {
-    for (const term of fieldTerms) if (getField(doc.fields, term.path) === undefined) return false;
+export function executeQuery(project: string, query: CompiledQuery, documents: StoredDocument[]): StoredDocument[] {
+  const { startAt, endAt, filter, orderBy } = query;
+  const fieldTerms = orderBy.flatMap((t) => (t.path === null ? [] : [t.path]));
+  const matching = documents.filter((doc) => {
+    for (const path of fieldTerms) if (getField(doc.fields, path) === undefined) return false;
     if (filter && !filter(doc)) return false;
     if (startAt) {
-      const c = compareToCursor(project, query.orderBy, doc, startAt);
+      const c = compareToCursor(project, orderBy, doc, startAt);
       if (startAt.before ? c < 0 : c <= 0) return false;
     }
     if (endAt) {
-      const c = compareToCursor(project, query.orderBy, doc, endAt);
+      const c = compareToCursor(project, orderBy, doc, endAt);
       if (endAt.before ? c >= 0 : c > 0) return false;
     }
     return true;
   });
-  const compare = (a: StoredDocument, b: StoredDocument): number => {
-    for (const term of query.orderBy) {
-      const c = compareTerm(term, a, b);
-      if (c !== 0) return c;
-    }
-    return 0;
-  };
   const wanted = query.limit === null ? matching.length : Math.min(matching.length, query.offset + query.limit);
-  const page = selectTop(matching, wanted, compare).slice(query.offset);
+  const page = selectTop(matching, wanted, (a, b) => compareDocuments(orderBy, a, b)).slice(query.offset);
   return query.select === null ? page : page.map((doc) => projectFields(doc, query.select as string[][]));
 }
 

@@ -38,21 +38,23 @@ export function parseFieldPath(text: unknown): string[] {
 }
 
 export function getField(fields: Fields, path: string[]): Value | undefined {
+  if (path.length === 1) return Object.hasOwn(fields, path[0]) ? fields[path[0]] : undefined;
   let current: Fields | undefined = fields;
   for (let i = 0; i < path.length - 1; i++) {
-    const v: Value | undefined = current[path[i]];
+    const v: Value | undefined = Object.hasOwn(current, path[i]) ? current[path[i]] : undefined;
     if (v === undefined || !('mapValue' in v)) return undefined;
     current = v.mapValue.fields;
     if (current === undefined) return undefined;
   }
-  return current[path[path.length - 1]];
+  const last = path[path.length - 1];
+  return Object.hasOwn(current, last) ? current[last] : undefined;
 }
 
 /** Sets a value, creating (or replacing non-map values by) the maps on the way. Mutates `fields`. */
 export function setField(fields: Fields, path: string[], value: Value): void {
   let current = fields;
   for (let i = 0; i < path.length - 1; i++) {
-    const v = current[path[i]];
+    const v = Object.hasOwn(current, path[i]) ? current[path[i]] : undefined;
     if (v !== undefined && 'mapValue' in v) {
       const next: Fields = { ...(v.mapValue.fields ?? {}) };
       current[path[i]] = { mapValue: { fields: next } };

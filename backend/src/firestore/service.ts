@@ -4,11 +4,11 @@ import { BodyTooLarge, readBody, sendJson, type Route } from '../http';
 import { aborted, ApiError, invalidArgument } from './apiError';
 import { commitWrites } from './commitWrites';
 import { compileQuery } from './compileQuery';
-import { createDocumentStore, type DocumentStore, type StoredDocument } from './documentStore';
+import { createDocumentStore, splitPath, type DocumentStore, type StoredDocument } from './documentStore';
 import { executeQuery, projectFields } from './executeQuery';
 import { parseFieldPath } from './fieldPath';
 import { parseWrite } from './parseWrite';
-import { documentName, parseResourceName } from './resourceName';
+import { documentName, parseResourceName, rootName } from './resourceName';
 import { createServerClock } from './serverClock';
 import { createStatsRecorder, type FirestoreStats } from './statsRecorder';
 import { formatMicros } from './timestamp';
@@ -120,13 +120,8 @@ function compileMask(raw: unknown): ((doc: StoredDocument) => StoredDocument) | 
 }
 
 function runQuery(ctx: Context, project: string, parentPath: string, body: Body): Answer {
-  const query = compileQuery(project, body.structuredQuery);
   const { tx, created } = readTransaction(ctx, project, body);
-  const candidates =
-    query.allDescendants || query.collectionId === null
-      ? ctx.store.listDescendants(project, parentPath, query.collectionId)
-      : ctx.store.listCollection(project, parentPath, query.collectionId);
-  const docs = executeQuery(project, query, candidates);
+  const docs = queryDocuments(ctx, project, parentPath, body.structuredQuery, tx === null);
   const readTime = formatMicros(ctx.clock.now());
   const out: Array<Record<string, unknown>> = created && tx ? [{ transaction: tx.id }] : [];
   for (const doc of docs) {
@@ -136,6 +131,32 @@ function runQuery(ctx: Context, project: string, parentPath: string, body: Body)
   if (docs.length === 0) out.push({ readTime });
   out[out.length - 1].done = true;
   return { status: 200, body: out, reads: Math.max(1, docs.length), writes: 0 };
+}
+
+/** The stored documents among `names` that lie directly in the queried collection. */
+function namedCandidates(ctx: Context, project: string, parentPath: string, collectionId: string, names: string[]): StoredDocument[] {
+  const prefix = `${rootName(project)}/`;
+  const docs: StoredDocument[] = [];
+  for (const name of new Set(names)) {
+    if (!name.startsWith(prefix)) continue;
+    const path = name.slice(prefix.length);
+    const place = splitPath(path);
+    if (place.parent !== parentPath || place.collectionId !== collectionId) continue;
+    const doc = ctx.store.get(project, path);
+    if (doc) docs.push(doc);
+  }
+  return docs;
+}
+
+/** Runs a query; answers over one collection outside transactions are kept until the collection changes. */
+function queryDocuments(ctx: Context, project: string, parentPath: string, rawQuery: unknown, reuse: boolean): StoredDocument[] {
+  const query = compileQuery(project, rawQuery);
+  if (query.allDescendants || query.collectionId === null) {
+    return executeQuery(project, query, ctx.store.listDescendants(project, parentPath, query.collectionId));
+  }
+  if (query.documentNames) return executeQuery(project, query, namedCandidates(ctx, project, parentPath, query.collectionId, query.documentNames));
+  if (!reuse) return executeQuery(project, query, ctx.store.listCollection(project, parentPath, query.collectionId));
+  return ctx.store.queryCollection(project, parentPath, query.collectionId, JSON.stringify(rawQuery), (docs) => executeQuery(project, query, docs));
 }
 
 function commit(ctx: Context, project: string, body: Body): Answer {

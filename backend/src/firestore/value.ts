@@ -14,33 +14,6 @@ export type Value =
 
 export type Fields = Record<string, Value>;
 
-/** Rank of each type in Firestore's order across types; ints and doubles share one. */
-export const TypeOrder = {
-  Null: 0,
-  Boolean: 1,
-  Number: 2,
-  Timestamp: 3,
-  String: 4,
-  Bytes: 5,
-  Reference: 6,
-  GeoPoint: 7,
-  Array: 8,
-  Map: 9,
-} as const;
-
-export function typeOrder(v: Value): number {
-  if ('nullValue' in v) return TypeOrder.Null;
-  if ('booleanValue' in v) return TypeOrder.Boolean;
-  if ('integerValue' in v || 'doubleValue' in v) return TypeOrder.Number;
-  if ('timestampValue' in v) return TypeOrder.Timestamp;
-  if ('stringValue' in v) return TypeOrder.String;
-  if ('bytesValue' in v) return TypeOrder.Bytes;
-  if ('referenceValue' in v) return TypeOrder.Reference;
-  if ('geoPointValue' in v) return TypeOrder.GeoPoint;
-  if ('arrayValue' in v) return TypeOrder.Array;
-  return TypeOrder.Map;
-}
-
 export const NULL_VALUE: Value = { nullValue: null };
 
 export function doubleOf(v: { doubleValue: number | string }): number {

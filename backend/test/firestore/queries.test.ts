@@ -61,6 +61,8 @@ describe('queries', () => {
     ['orderBy two fields', () => ({ orderBy: [asc('g'), desc('tags')] }), ['b', 'a', 'e', 'c']],
     ['ties ordered by name in the last direction', () => ({ orderBy: [desc('g')] }), ['h', 'f', 'd', 'c', 'e', 'b', 'a']],
     ['__name__ IN', () => ({ where: filter('__name__', 'IN', arr(ref('h'), ref('b'), ref('zz'))) }), ['b', 'h']],
+    ['__name__ IN with names of other collections and projects', () => ({ where: filter('__name__', 'IN', arr(ref('a'), { referenceValue: 'projects/demo-test/databases/(default)/documents/users/a' }, { referenceValue: 'projects/other/databases/(default)/documents/q/b' })) }), ['a']],
+    ['__name__ EQUAL inside AND', () => ({ where: { compositeFilter: { op: 'AND', filters: [filter('g', 'EQUAL', str('p')), filter('__name__', 'EQUAL', ref('b'))] } } }), ['b']],
     ['__name__ range, descending', () => ({ where: filter('__name__', 'GREATER_THAN', ref('d')), orderBy: [desc('__name__')] }), ['h', 'f', 'e']],
     ['startAt before', () => ({ orderBy: [asc('g')], startAt: { values: [str('q')], before: true } }), ['c', 'd', 'f', 'h']],
     ['startAfter a value prefix skips all equal', () => ({ orderBy: [asc('g')], startAt: { values: [str('p')], before: false } }), ['c', 'd', 'f', 'h']],
@@ -70,6 +72,7 @@ describe('queries', () => {
     ['descending cursor', () => ({ orderBy: [desc('g'), desc('__name__')], startAt: { values: [str('q'), ref('d')], before: false } }), ['c', 'e', 'b', 'a']],
     ['offset and limit', () => ({ orderBy: [desc('__name__')], offset: 2, limit: 3 }), ['e', 'd', 'c']],
     ['limit 0', () => ({ limit: 0 }), []],
+    ['a field named like an object member', () => ({ where: filter('constructor', 'NOT_EQUAL', int(1)), orderBy: [asc('toString')] }), []],
   ])('%s', async (_label, q, expected) => {
     expect(await run(q())).toEqual({ status: 200, ids: expected });
   });
@@ -87,6 +90,15 @@ describe('queries', () => {
   ])('rejects %s', async (_label, q) => {
     const { status, body } = await h.call('runQuery', { structuredQuery: { from: [{ collectionId: 'q' }], ...q } });
     expect({ status, body }).toEqual({ status: 400, body: { error: { code: 400, message: expect.any(String), status: 'INVALID_ARGUMENT' } } });
+  });
+
+  it('answers a repeated query with the latest writes', async () => {
+    const q = { where: filter('g', 'EQUAL', str('r')) };
+    expect((await run(q)).ids).toEqual(['f', 'h']);
+    await h.call('commit', { writes: [{ update: { name: h.name('q/f'), fields: { g: str('s') } } }, { update: { name: h.name('q/i'), fields: { g: str('r') } } }] });
+    expect((await run(q)).ids).toEqual(['h', 'i']);
+    await h.call('commit', { writes: [{ delete: h.name('q/i') }, { update: { name: h.name('q/f'), fields: FIXTURE.f } }] });
+    expect((await run(q)).ids).toEqual(['f', 'h']);
   });
 
   it('projects fields, and only the name for __name__', async () => {
