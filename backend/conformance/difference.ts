@@ -32,3 +32,21 @@ export function difference(left: unknown, right: unknown, leftName: string, righ
   }
   return `${path || 'answer'}: ${leftName} ${shorten(stableJson(left))}, ${rightName} ${shorten(stableJson(right))}`;
 }
+
+/** Every part of two answers that differs (result, error, status, each stored path), or nothing. */
+export function differences(left: unknown, right: unknown, leftName: string, rightName: string): string[] {
+  const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+  if (!isRecord(left) || !isRecord(right)) {
+    const whole = difference(left, right, leftName, rightName);
+    return whole ? [whole] : [];
+  }
+  const keys = [...new Set([...Object.keys(left), ...Object.keys(right)])].sort();
+  return keys.flatMap((key) => {
+    if (key === 'stored' && isRecord(left.stored) && isRecord(right.stored)) {
+      const stored = [left.stored, right.stored];
+      const paths = [...new Set(stored.flatMap((item) => Object.keys(item)))].sort();
+      return paths.flatMap((path) => difference(stored[0][path], stored[1][path], leftName, rightName, `stored.${path}`) ?? []);
+    }
+    return difference(left[key], right[key], leftName, rightName, key) ?? [];
+  });
+}

@@ -1,5 +1,5 @@
 import { setLogLevel } from 'firebase/firestore/lite';
-import { difference } from './difference';
+import { differences } from './difference';
 import { emulatorAbsence, findEmulatorJar, startOfficialEmulator } from './officialEmulator';
 import { runScenario } from './runScenario';
 import type { Answer, Scenario } from './scenario';
@@ -72,19 +72,19 @@ async function main(): Promise<number> {
   let officialPassed = 0;
   for (const { scenario, standIn: standInAnswer, official: officialAnswer } of outcomes) {
     const problems: string[] = [];
-    const standInVsExpected = difference(scenario.expect, describe(standInAnswer), 'expected', 'stand-in');
-    if (standInVsExpected) problems.push(standInVsExpected);
+    const standInVsExpected = differences(scenario.expect, describe(standInAnswer), 'expected', 'stand-in');
+    problems.push(...standInVsExpected);
     if (official) {
-      const officialVsExpected = difference(scenario.expect, describe(officialAnswer), 'expected', 'official');
-      if (officialVsExpected) problems.push(officialVsExpected);
-      else officialPassed += 1;
-      const disagreement = difference(describe(officialAnswer), describe(standInAnswer), 'official', 'stand-in');
-      if (disagreement && !standInVsExpected) problems.push(disagreement);
-      if (!standInVsExpected && !disagreement) standInPassed += 1;
-    } else if (!standInVsExpected) {
+      const officialVsExpected = differences(scenario.expect, describe(officialAnswer), 'expected', 'official');
+      problems.push(...officialVsExpected);
+      if (!officialVsExpected.length) officialPassed += 1;
+      const disagreement = differences(describe(officialAnswer), describe(standInAnswer), 'official', 'stand-in');
+      if (!standInVsExpected.length) problems.push(...disagreement);
+      if (!standInVsExpected.length && !disagreement.length) standInPassed += 1;
+    } else if (!standInVsExpected.length) {
       standInPassed += 1;
     }
-    if (problems.length) console.log(`FAIL ${scenario.name}: ${problems.join(' | ')}`);
+    if (problems.length) console.log(`FAIL ${scenario.name}: ${problems.join('; ')}`);
   }
 
   const total = scenarios.length;

@@ -91,7 +91,7 @@ const ms = (value: number): string => value.toFixed(2).padStart(9);
 
 function row(operation: string, target: string, timing: PhaseTiming): string {
   const throughput = (timing.latencies.length / timing.elapsedMs) * 1000;
-  return `${operation.padEnd(22)}${target.padEnd(20)}${ms(percentile(timing.latencies, 0.5))}${ms(percentile(timing.latencies, 0.95))}${throughput.toFixed(0).padStart(10)}`;
+  return `${operation.padEnd(24)}${target.padEnd(20)}${ms(percentile(timing.latencies, 0.5))}${ms(percentile(timing.latencies, 0.95))}${throughput.toFixed(0).padStart(10)}${String(timing.latencies.length).padStart(7)}`;
 }
 
 async function startTargets(): Promise<Target[]> {
@@ -125,7 +125,7 @@ export async function runFirestoreBench(): Promise<void> {
     ];
 
     console.log(`\n${clients} concurrent clients sending raw fetch requests with the SDK's exact bodies; per kind and target ${warmUpPerKind} warm-up and up to ${measuredPerKind} measured operations (at most ${phaseCapMs / 1000} s each)`);
-    console.log(`${'operation'.padEnd(22)}${'target'.padEnd(20)}${'p50 ms'.padStart(9)}${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}`);
+    console.log(`${'operation'.padEnd(24)}${'target'.padEnd(20)}${'p50 ms'.padStart(9)}${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}${'n'.padStart(7)}`);
     let allIdentical = true;
     for (let k = 0; k < kinds(0).length; k += 1) {
       const results: Measured[] = [];
@@ -143,7 +143,7 @@ export async function runFirestoreBench(): Promise<void> {
         const same = both.filter(Boolean).length;
         if (same !== both.length) allIdentical = false;
         console.log(
-          `${''.padEnd(22)}${'stand-in/official'.padEnd(20)}${ratio(0.5).toFixed(3).padStart(9)}${ratio(0.95).toFixed(3).padStart(9)}${throughputRatio.toFixed(2).padStart(10)}   ` +
+          `${''.padEnd(24)}${'stand-in/official'.padEnd(20)}${ratio(0.5).toFixed(3).padStart(9)}${ratio(0.95).toFixed(3).padStart(9)}${throughputRatio.toFixed(2).padStart(10)}${''.padStart(7)}  ` +
             `(stand-in ${speed(ratio(0.5))} at p50; answers identical ${same}/${both.length})`,
         );
       }

@@ -6,8 +6,9 @@ import { transforms } from './transforms';
 import { batches } from './batches';
 import { ordering } from './ordering';
 import { cursors } from './cursors';
+import { pathsAndPrecision } from './pathsAndPrecision';
 
 /** Every scenario of the suite, in the order they are reported. */
 export function allScenarios(): Scenario[] {
-  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors];
+  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors, ...pathsAndPrecision];
 }

@@ -1,6 +1,6 @@
 import { Timestamp } from 'firebase/firestore/lite';
 import { fromRest, fromSdk, REQUEST_TIME } from '../../conformance/canonical';
-import { difference } from '../../conformance/difference';
+import { difference, differences } from '../../conformance/difference';
 import type { RestValue } from '../../conformance/restValue';
 
 const root = 'projects/p/databases/(default)/documents';
@@ -43,5 +43,16 @@ describe('difference', () => {
     expect(difference({ a: 1, b: 2 }, { b: 2, a: 1 }, 'l', 'r')).toBeNull();
     expect(difference([1, 2], [2, 1], 'l', 'r')).not.toBeNull();
     expect(difference([1], [1, 2], 'l', 'r')).toBe('answer: l [1], r [1,2]');
+  });
+
+  it('lists every differing part of two answers, stored paths one by one', () => {
+    const expected = { result: ['a'], stored: { 'w/1': { likes: 1 }, 'w/2': null } };
+    const got = { error: 'not-found', status: 'NOT_FOUND', stored: { 'w/1': { likes: 2 }, 'w/2': null } };
+    expect(differences(expected, got, 'expected', 'stand-in')).toEqual([
+      'error: expected nothing, stand-in "not-found"',
+      'result: expected ["a"], stand-in nothing',
+      'status: expected nothing, stand-in "NOT_FOUND"',
+      'stored.w/1.likes: expected 1, stand-in 2',
+    ]);
   });
 });
