@@ -1,0 +1,23 @@
+import type { Auth, UserCredential } from 'firebase/auth';
+
+import { recorder, type CallLog } from '../callLog';
+import type { SignIn, SignInProvider } from './types';
+
+export type FakeSignInAnswer = UserCredential | null | Error;
+
+/** Records each sign-in; answers from `answers` in order (an Error rejects), then null (cancelled). */
+export class FakeSignIn implements SignIn {
+  readonly answers: FakeSignInAnswer[] = [];
+  private readonly record;
+
+  constructor(log: CallLog = []) {
+    this.record = recorder(log, 'signIn');
+  }
+
+  async signIn(provider: SignInProvider, _auth: Auth): Promise<UserCredential | null> {
+    this.record('signIn', provider);
+    const answer = this.answers.shift() ?? null;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
