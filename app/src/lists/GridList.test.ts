@@ -97,8 +97,10 @@ describe('paging and rows', () => {
     expect(rowLengths(list)).toEqual([3, 3, 3, 3, 3, 3, 3]);
     expect(list.hasMore).toBe(true);
     expect(list.lastDocument?.id).toBe(newest(STILL)[20]);
+    const firstRows = list.rows;
 
     await nextPage(started);
+    expect(list.rows).not.toBe(firstRows);
     expect(ids(list)).toEqual(newest(STILL));
     expect(rowLengths(list)).toEqual([3, 3, 3, 3, 3, 3, 3, 3, 2]);
     expect(list.rows.flat().map((w) => w.id)).toEqual(newest(STILL));

@@ -31,7 +31,7 @@ export class GridList extends WallpaperList {
     return list;
   }
 
-  /** What the grid shows, one entry per line. */
+  /** What the grid shows, one entry per line; replaced, not changed, when a page arrives. */
   get rows(): readonly (readonly Wallpaper[])[] {
     return this.lines;
   }
@@ -63,7 +63,8 @@ export class GridList extends WallpaperList {
   }
 
   protected onPageAppended(page: readonly Wallpaper[]): void {
-    this.lines.push(...cutIntoRows(page));
+    // A new array per page, so that a list view given `rows` sees the change.
+    this.lines = [...this.lines, ...cutIntoRows(page)];
     this.waitingForFirstPage = false;
   }
 }

@@ -4,6 +4,7 @@
  *
  * Usage from a component:
  *   - read the state synchronously (`wallpapers`, `isLoading`, `hasMore`, `lastDocument`, …);
+ *     `wallpapers` is one array changed in place, since the viewer appends to the grid's own;
  *   - re-render on change: `useSyncExternalStore(list.subscribe, () => list.version)`; every
  *     change of the state notifies once (a whole page is appended in one notification);
  *   - ask for the next page with `fetchNext()` (does nothing without `hasMore` or while a page
