@@ -95,6 +95,7 @@ export function createDocumentStore(db: Database.Database): DocumentStore {
   const deleteAll = db.prepare('DELETE FROM firestore_documents');
   const maxUpdate = db.prepare<[], { t: number | null }>('SELECT MAX(update_time) AS t FROM firestore_documents');
 
+  const inSqliteTransaction = db.transaction((fn: () => unknown) => fn());
   const cache = new Map<string, CachedCollection>();
   let pending: Array<() => void> | null = null;
 
@@ -154,7 +155,7 @@ export function createDocumentStore(db: Database.Database): DocumentStore {
       const changes: Array<() => void> = [];
       pending = changes;
       try {
-        const result = db.transaction(fn)();
+        const result = inSqliteTransaction(fn) as ReturnType<typeof fn>;
         for (const change of changes) change();
         return result;
       } finally {

@@ -1,4 +1,5 @@
 import { doc, getDoc, increment, runTransaction, setDoc, updateDoc } from 'firebase/firestore/lite';
+import { createTransactionRegistry } from '../../src/firestore/transactionRegistry';
 import { startFirestore, type FirestoreHarness } from './firestoreHarness';
 
 type Json = Record<string, unknown>;
@@ -71,5 +72,18 @@ describe('transactions', () => {
     });
     expect(attempts).toBe(2);
     expect((await getDoc(doc(db, 'wallpapers/w'))).get('likes')).toBe(7);
+  });
+});
+
+describe('the transaction registry', () => {
+  it('forgets transactions after 270 s and keeps them apart per project', () => {
+    let now = 0;
+    const registry = createTransactionRegistry(() => now);
+    const tx = registry.begin('p', false);
+    expect(() => registry.get('other', tx.id)).toThrow('Invalid transaction.');
+    now = 269_000;
+    expect(registry.get('p', tx.id)).toBe(tx);
+    now = 271_000;
+    expect(() => registry.get('p', tx.id)).toThrow('Invalid transaction.');
   });
 });
