@@ -1,4 +1,4 @@
-import { Bytes, GeoPoint, Timestamp, and, collection, documentId, getDocs, limit, limitToLast, or, orderBy, query, where, type Firestore, type QueryConstraint, type QueryCompositeFilterConstraint, type QueryNonFilterConstraint } from 'firebase/firestore/lite';
+import { Bytes, GeoPoint, Timestamp, and, collection, documentId, getDocs, limit, limitToLast, or, orderBy, query, where, type CollectionReference, type Query } from 'firebase/firestore/lite';
 import type { Seed } from '../rest';
 import { dbl, ref } from '../restEncode';
 import { ids } from '../sdkAnswers';
@@ -55,58 +55,52 @@ const filtered: Seed = {
   'items/c': { v: 'one', tags: [], c: 'Bo', live: false },
   'items/d': { v: dbl(Number.NaN), tags: ['z', 'x'], c: 'Cy', live: false },
   'items/e': { tags: ['x'], c: 'Aki', live: null },
-  'items/f': { v: 3, tags: [['nested'].join(''), { k: 1 }], c: 'Cy', live: true },
+  'items/f': { v: 3, tags: ['nested', { k: 1 }], c: 'Cy', live: true },
   'items/g': { v: dbl(2.5), tags: ['w'], c: 'Aki', live: false },
   'items/h': { v: [1, 2], tags: ['x'], c: 'Bo', live: false },
 };
 
-type Constraint = QueryConstraint | QueryCompositeFilterConstraint | QueryNonFilterConstraint;
-
 /** A query on "items" with the given seed, answered as the ids in order. */
-function itemsQuery(name: string, seed: Seed, constraints: (db: Firestore) => Constraint[], expected: string[]): Scenario {
+function itemsQuery(name: string, seed: Seed, build: (items: CollectionReference) => Query, expected: string[]): Scenario {
   return {
     name,
     seed,
-    call: async ({ db }) => {
-      const [first, ...rest] = constraints(db);
-      const built = first && 'type' in first && (first.type === 'or' || first.type === 'and') ? query(collection(db, 'items'), first as QueryCompositeFilterConstraint, ...(rest as QueryNonFilterConstraint[])) : query(collection(db, 'items'), ...(constraints(db) as QueryConstraint[]));
-      return ids(await getDocs(built));
-    },
+    call: async ({ db }) => ids(await getDocs(build(collection(db, 'items')))),
     expect: { result: expected },
   };
 }
 
 export const ordering: Scenario[] = [
-  itemsQuery('order across value types, ascending; a document without the field is left out', everyType, () => [orderBy('v')], typeOrder),
-  itemsQuery('order across value types, descending', everyType, () => [orderBy('v', 'desc')], [...typeOrder].reverse()),
+  itemsQuery('order across value types, ascending; a document without the field is left out', everyType, (items) => query(items, orderBy('v')), typeOrder),
+  itemsQuery('order across value types, descending', everyType, (items) => query(items, orderBy('v', 'desc')), [...typeOrder].reverse()),
   itemsQuery(
     'numbers: integers and doubles in one order, NaN first, equal values by name',
     numbers,
-    () => [orderBy('v')],
+    (items) => query(items, orderBy('v')),
     ['na', 'n4', 'nb', 'n3', 'n8', 'n9', 'n1', 'n2', 'n7', 'n6', 'n5'],
   ),
-  itemsQuery('arrays element by element, maps key by key', structured, () => [orderBy('v')], ['s3', 's4', 's2', 's1', 's8', 's9', 's7', 's6', 's5']),
-  itemsQuery('strings by UTF-8 bytes', texts, () => [orderBy('v')], ['t8', 't1', 't7', 't6', 't0', 't3', 't2', 't4', 't5']),
-  itemsQuery('limitToLast takes the end of the order and returns it in order', texts, () => [orderBy('v'), limitToLast(3)], ['t2', 't4', 't5']),
-  itemsQuery('== null matches only null values', filtered, () => [where('v', '==', null)], ['b']),
-  itemsQuery('== NaN matches only NaN', filtered, () => [where('v', '==', Number.NaN)], ['d']),
-  itemsQuery('!= null matches every present value but null', filtered, () => [where('v', '!=', null)], ['d', 'a', 'g', 'f', 'c', 'h']),
-  itemsQuery('!= value leaves out missing fields and nulls', filtered, () => [where('v', '!=', 1)], ['d', 'g', 'f', 'c', 'h']),
-  itemsQuery('> number stays within numbers', filtered, () => [where('v', '>', 1)], ['g', 'f']),
-  itemsQuery('>= a string stays within strings', filtered, () => [where('v', '>=', '')], ['c']),
-  itemsQuery('in with values of several types', filtered, () => [where('v', 'in', [1, 'one', [1, 2], 99])], ['a', 'c', 'h']),
-  itemsQuery('not-in leaves out missing fields and nulls', filtered, () => [where('v', 'not-in', [1, 'one'])], ['d', 'g', 'f', 'h']),
-  itemsQuery('array-contains-any', filtered, () => [where('tags', 'array-contains-any', ['z', 'w', 'q'])], ['d', 'g']),
-  itemsQuery('array-contains of a map element', filtered, () => [where('tags', 'array-contains', { k: 1 })], ['f']),
-  itemsQuery('== on a whole array is exact, order included', filtered, () => [where('tags', '==', ['x', 'y'])], ['a']),
-  itemsQuery('OR of two equalities', filtered, () => [or(where('c', '==', 'Cy'), where('live', '==', true))], ['b', 'd', 'f']),
+  itemsQuery('arrays element by element, maps key by key', structured, (items) => query(items, orderBy('v')), ['s3', 's4', 's2', 's1', 's8', 's9', 's7', 's6', 's5']),
+  itemsQuery('strings by UTF-8 bytes', texts, (items) => query(items, orderBy('v')), ['t8', 't1', 't7', 't6', 't0', 't3', 't2', 't4', 't5']),
+  itemsQuery('limitToLast takes the end of the order and returns it in order', texts, (items) => query(items, orderBy('v'), limitToLast(3)), ['t2', 't4', 't5']),
+  itemsQuery('== null matches only null values', filtered, (items) => query(items, where('v', '==', null)), ['b']),
+  itemsQuery('== NaN matches only NaN', filtered, (items) => query(items, where('v', '==', Number.NaN)), ['d']),
+  itemsQuery('!= null matches every present value but null', filtered, (items) => query(items, where('v', '!=', null)), ['d', 'a', 'g', 'f', 'c', 'h']),
+  itemsQuery('!= value leaves out missing fields and nulls', filtered, (items) => query(items, where('v', '!=', 1)), ['d', 'g', 'f', 'c', 'h']),
+  itemsQuery('> number stays within numbers', filtered, (items) => query(items, where('v', '>', 1)), ['g', 'f']),
+  itemsQuery('>= a string stays within strings', filtered, (items) => query(items, where('v', '>=', '')), ['c']),
+  itemsQuery('in with values of several types', filtered, (items) => query(items, where('v', 'in', [1, 'one', [1, 2], 99])), ['a', 'c', 'h']),
+  itemsQuery('not-in leaves out missing fields and nulls', filtered, (items) => query(items, where('v', 'not-in', [1, 'one'])), ['d', 'g', 'f', 'h']),
+  itemsQuery('array-contains-any', filtered, (items) => query(items, where('tags', 'array-contains-any', ['z', 'w', 'q'])), ['d', 'g']),
+  itemsQuery('array-contains of a map element', filtered, (items) => query(items, where('tags', 'array-contains', { k: 1 })), ['f']),
+  itemsQuery('== on a whole array is exact, order included', filtered, (items) => query(items, where('tags', '==', ['x', 'y'])), ['a']),
+  itemsQuery('OR of two equalities', filtered, (items) => query(items, or(where('c', '==', 'Cy'), where('live', '==', true))), ['b', 'd', 'f']),
   itemsQuery(
     'AND of an equality with an OR, ordered by a field',
     filtered,
-    () => [and(where('live', '==', false), or(where('c', '==', 'Bo'), where('v', '>=', 2))), orderBy('v', 'desc')],
+    (items) => query(items, and(where('live', '==', false), or(where('c', '==', 'Bo'), where('v', '>=', 2))), orderBy('v', 'desc')),
     ['h', 'c', 'g'],
   ),
-  itemsQuery('range filters on two fields', filtered, () => [where('v', '>=', 1), where('c', '>', 'Aki'), orderBy('v')], ['f']),
-  itemsQuery('documentId() range', filtered, () => [where(documentId(), '>', 'c'), where(documentId(), '<=', 'f'), limit(2)], ['d', 'e']),
-  itemsQuery('documentId() not-in', filtered, () => [where(documentId(), 'not-in', ['a', 'c', 'e', 'g'])], ['b', 'd', 'f', 'h']),
+  itemsQuery('range filters on two fields', filtered, (items) => query(items, where('v', '>=', 1), where('c', '>', 'Aki'), orderBy('v')), ['f']),
+  itemsQuery('documentId() range', filtered, (items) => query(items, where(documentId(), '>', 'c'), where(documentId(), '<=', 'f'), limit(2)), ['d', 'e']),
+  itemsQuery('documentId() not-in', filtered, (items) => query(items, where(documentId(), 'not-in', ['a', 'c', 'e', 'g'])), ['b', 'd', 'f', 'h']),
 ];
