@@ -2,7 +2,7 @@ import { invalidArgument } from './apiError';
 import { arrayValues, isNaNValue, type Value } from './value';
 import { compareReferences, compareValues, typeOrder, TypeOrder, valuesEqual } from './compareValues';
 import { getField, parseFieldPath } from './fieldPath';
-import { normalizeValue } from './normalizeValue';
+import { normalizeValue, normalizeValueList } from './normalizeValue';
 import { documentName } from './resourceName';
 import type { StoredDocument } from './documentStore';
 
@@ -37,6 +37,7 @@ export interface CompiledQuery {
 
 const MAX_DISJUNCTION = 30;
 const RANGE_OPS = new Set(['LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL']);
+const LIST_OPS = new Set(['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY']);
 const INEQUALITY_OPS = new Set([...RANGE_OPS, 'NOT_EQUAL', 'NOT_IN']);
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -110,7 +111,7 @@ function namedDocuments(where: Record<string, unknown>): string[] | null {
   }
   const filter = where.fieldFilter as { field: unknown; op: string; value: unknown } | undefined;
   if (!filter || !isNameField(fieldOf(filter.field)) || (filter.op !== 'EQUAL' && filter.op !== 'IN')) return null;
-  const value = normalizeValue(filter.value);
+  const value = normalizeValueList(filter.value);
   const values = 'arrayValue' in value ? arrayValues(value) : [value];
   return values.map((v) => (v as { referenceValue: string }).referenceValue);
 }
@@ -220,7 +221,7 @@ function compileFieldFilter(project: string, raw: Record<string, unknown>, inequ
   const path = fieldOf(raw.field);
   const op = raw.op;
   if (typeof op !== 'string') throw invalidArgument('Invalid field filter operator.');
-  const value = normalizeValue(raw.value);
+  const value = LIST_OPS.has(op) ? normalizeValueList(raw.value) : normalizeValue(raw.value);
   const name = isNameField(path);
   if (INEQUALITY_OPS.has(op)) inequalities.set(JSON.stringify(path), path);
   if (name) return compileNameFilter(project, op, value);

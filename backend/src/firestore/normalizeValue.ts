@@ -61,6 +61,15 @@ export function normalizeValue(raw: unknown, depth = 0, inArray = false): Value 
   }
 }
 
+/** Validates the list operand of IN, NOT_IN and ARRAY_CONTAINS_ANY, whose elements may themselves be arrays. */
+export function normalizeValueList(raw: unknown): Value {
+  if (!isRecord(raw) || Object.keys(raw).length !== 1 || !isRecord(raw.arrayValue)) return normalizeValue(raw);
+  const { values } = raw.arrayValue;
+  if (Object.keys(raw.arrayValue).some((k) => k !== 'values') || (values !== undefined && !Array.isArray(values))) throw invalidArgument('Invalid arrayValue.');
+  const list = ((values ?? []) as unknown[]).map((v) => normalizeValue(v, 1));
+  return { arrayValue: list.length ? { values: list } : {} };
+}
+
 /** Validates a map of named values (a document's fields or a map value's). */
 export function normalizeFields(raw: unknown, depth = 0): Fields {
   if (!isRecord(raw)) throw invalidArgument('Fields must be a JSON object.');

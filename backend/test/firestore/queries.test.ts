@@ -51,6 +51,7 @@ describe('queries', () => {
     ['ARRAY_CONTAINS 1.0 finds int 1', () => ({ where: filter('tags', 'ARRAY_CONTAINS', dbl(1)) }), ['e']],
     ['ARRAY_CONTAINS_ANY', () => ({ where: filter('tags', 'ARRAY_CONTAINS_ANY', arr(str('x'), int(1))) }), ['a', 'e']],
     ['IN', () => ({ where: filter('n', 'IN', arr(int(1), str('text'), dbl('NaN'))) }), ['a', 'e']],
+    ['IN with an array among the values', () => ({ where: filter('tags', 'IN', arr(arr(str('y')), str('x'))) }), ['b']],
     ['NOT_IN leaves out null and missing', () => ({ where: filter('n', 'NOT_IN', arr(int(1), dbl(2.5))) }), ['c', 'h', 'e']],
     ['IS_NULL', () => ({ where: unary('n', 'IS_NULL') }), ['d']],
     ['IS_NAN', () => ({ where: unary('n', 'IS_NAN') }), ['c']],
