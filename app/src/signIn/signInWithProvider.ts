@@ -1,0 +1,49 @@
+import { fetchSignInMethodsForEmail, type Auth, type UserCredential } from 'firebase/auth';
+
+import type { SignIn, SignInProvider } from '@/platform/signIn/types';
+
+import { addUser, type AddUserDeps } from './addUser';
+import { authFailure, DIFFERENT_CREDENTIAL } from './authFailure';
+import type { PassedOptions } from './passedFunction';
+
+export interface SignInDeps extends AddUserDeps {
+  auth: Auth;
+  signIn: SignIn;
+  /** The sign-in screen's completion callback. */
+  onDone(options: PassedOptions): void;
+  /** Shows the message as a long toast. */
+  showToast(message: string): void;
+}
+
+const METHOD: Record<SignInProvider, string> = { google: 'google.com', facebook: 'facebook.com' };
+const OTHER: Record<SignInProvider, SignInProvider> = { google: 'facebook', facebook: 'google' };
+
+async function firstSignInMethod(auth: Auth, email: string | null): Promise<string | undefined> {
+  return email ? (await fetchSignInMethodsForEmail(auth, email))[0] : undefined;
+}
+
+/**
+ * Signs in with the provider; yields whether an account was signed in. When the e-mail address
+ * is registered through the other provider, that provider's sign-in follows, once per press:
+ * after a fall-back the methods could keep pointing at each other.
+ */
+export async function signInWithProvider(provider: SignInProvider, deps: SignInDeps, fallBack = true): Promise<boolean> {
+  let result: UserCredential | null;
+  try {
+    result = await deps.signIn.signIn(provider, deps.auth);
+  } catch (error) {
+    const failure = authFailure(error);
+    if (!failure) throw error;
+    if (failure.code === DIFFERENT_CREDENTIAL) {
+      const method = await firstSignInMethod(deps.auth, failure.email);
+      if (fallBack && method === METHOD[OTHER[provider]]) return signInWithProvider(OTHER[provider], deps, false);
+    } else {
+      deps.showToast(failure.message);
+    }
+    deps.onDone({});
+    return false;
+  }
+  if (result) deps.start(addUser(result, deps));
+  deps.onDone({});
+  return result !== null;
+}
