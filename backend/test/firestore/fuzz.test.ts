@@ -1,16 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import fc from 'fast-check';
 import { startFirestore, type FirestoreHarness } from './firestoreHarness';
+import { liteSdkRequests } from './liteSdkRequests';
 
-interface ReferenceCall {
-  path: string;
-  body: unknown;
-}
-
-const reference = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../../../shared/reference/firestore-lite-wire.json'), 'utf8')) as { calls: ReferenceCall[] };
 const METHODS = ['batchGet', 'runQuery', 'commit', 'beginTransaction', 'rollback'];
-const seeds = reference.calls.map((c) => ({ method: c.path.split(':').pop() as string, body: c.body }));
+const seeds = liteSdkRequests.calls.map((c) => ({ method: c.path.split(':').pop() as string, body: c.body }));
 
 type Json = unknown;
 

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import {
   arrayUnion,
   collection,
@@ -24,21 +22,7 @@ import {
   addDoc,
 } from 'firebase/firestore/lite';
 import { startFirestore, type FirestoreHarness } from './firestoreHarness';
-
-interface ReferenceCall {
-  call: string;
-  path: string;
-  body: unknown;
-  response: { status: number; body: unknown };
-}
-interface Reference {
-  calls: ReferenceCall[];
-  sdk_results: Record<string, { ok: boolean; code?: string; message?: string; result?: unknown }>;
-}
-
-const reference = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '../../../../shared/reference/firestore-lite-wire.json'), 'utf8'),
-) as Reference;
+import { liteSdkRequests } from './liteSdkRequests';
 
 const W1 = { live: false, date: Timestamp.fromDate(new Date('2025-06-01T00:00:00Z')), likes: 3 };
 
@@ -53,7 +37,7 @@ describe('the calls the app makes', () => {
   it('answers every recorded request body like the recorded answer', async () => {
     // Answers made up by the recorder to probe the SDK's error mapping are not ours to repeat.
     const made = new Set(['ERR400-NOTFOUND updateDoc -> ?', 'ERR-ARRAY updateDoc -> ?', 'ERR-TEXT updateDoc -> ?', 'ERR409 runTransaction (retried?)']);
-    for (const c of reference.calls.filter((x) => !made.has(x.call))) {
+    for (const c of liteSdkRequests.calls.filter((x) => !made.has(x.call))) {
       h.service.reset();
       await setDoc(doc(h.sdk(), 'wallpapers/w1'), W1);
       const res = await fetch(`${h.origin}${c.path}?key=fake`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify(c.body) });
@@ -67,7 +51,7 @@ describe('the calls the app makes', () => {
 
   it('gives the SDK the recorded results', async () => {
     const db = h.sdk();
-    const results = reference.sdk_results;
+    const results = liteSdkRequests.sdk_results;
     expect((await getDoc(doc(db, 'wallpapers/w1'))).exists()).toBe((results['getDoc missing'].result as { exists: boolean }).exists);
     await setDoc(doc(db, 'wallpapers/w1'), W1);
     const found = await getDoc(doc(db, 'wallpapers/w1'));
