@@ -9,7 +9,7 @@ import { executeQuery, projectFields } from './executeQuery';
 import { parseFieldPath } from './fieldPath';
 import { parseWrite } from './parseWrite';
 import { documentName, parseResourceName, rootName } from './resourceName';
-import { createServerClock } from './serverClock';
+import { createServerClock, type ServerClock } from './serverClock';
 import { createStatsRecorder, type FirestoreStats } from './statsRecorder';
 import { formatMicros } from './timestamp';
 import { createTransactionRegistry, type OpenTransaction, type TransactionRegistry } from './transactionRegistry';
@@ -41,8 +41,17 @@ interface Answer {
 interface Context {
   store: DocumentStore;
   transactions: TransactionRegistry;
-  clock: ReturnType<typeof createServerClock>;
+  clock: ServerClock;
 }
+/** One call of the API: the project, the parent document ("" for the root) and the JSON body. */
+interface Call {
+  ctx: Context;
+  project: string;
+  parentPath: string;
+  body: Body;
+}
+
+const HANDLERS: Record<string, (call: Call) => Answer> = { batchGet, runQuery, commit, beginTransaction, rollback };
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
@@ -85,7 +94,7 @@ function recordRead(tx: OpenTransaction | null, path: string, doc: StoredDocumen
   if (tx && !tx.readOnly && !tx.reads.has(path)) tx.reads.set(path, doc ? doc.updateTime : null);
 }
 
-function batchGet(ctx: Context, project: string, body: Body): Answer {
+function batchGet({ ctx, project, body }: Call): Answer {
   const names = body.documents ?? [];
   if (!Array.isArray(names)) throw invalidArgument('Invalid documents.');
   if (names.length > MAX_BATCH_GET) throw invalidArgument(`batchGet takes up to ${MAX_BATCH_GET} documents.`);
@@ -119,7 +128,7 @@ function compileMask(raw: unknown): ((doc: StoredDocument) => StoredDocument) | 
   return (doc) => projectFields(doc, paths);
 }
 
-function runQuery(ctx: Context, project: string, parentPath: string, body: Body): Answer {
+function runQuery({ ctx, project, parentPath, body }: Call): Answer {
   const { tx, created } = readTransaction(ctx, project, body);
   const docs = queryDocuments(ctx, project, parentPath, body.structuredQuery, tx === null);
   const readTime = formatMicros(ctx.clock.now());
@@ -159,7 +168,7 @@ function queryDocuments(ctx: Context, project: string, parentPath: string, rawQu
   return ctx.store.queryCollection(project, parentPath, query.collectionId, JSON.stringify(rawQuery), (docs) => executeQuery(project, query, docs));
 }
 
-function commit(ctx: Context, project: string, body: Body): Answer {
+function commit({ ctx, project, body }: Call): Answer {
   const rawWrites = body.writes ?? [];
   if (!Array.isArray(rawWrites)) throw invalidArgument('Invalid writes.');
   if (rawWrites.length > MAX_WRITES) throw invalidArgument(`A commit takes up to ${MAX_WRITES} writes.`);
@@ -180,12 +189,12 @@ function commit(ctx: Context, project: string, body: Body): Answer {
   return { status: 200, body: answer, reads: 0, writes: counted };
 }
 
-function beginTransaction(ctx: Context, project: string, body: Body): Answer {
+function beginTransaction({ ctx, project, body }: Call): Answer {
   const tx = beginFromOptions(ctx, project, body.options);
   return { status: 200, body: { transaction: tx.id }, reads: 0, writes: 0 };
 }
 
-function rollback(ctx: Context, project: string, body: Body): Answer {
+function rollback({ ctx, project, body }: Call): Answer {
   const tx = ctx.transactions.get(project, body.transaction);
   ctx.transactions.finish(tx.id);
   return { status: 200, body: {}, reads: 0, writes: 0 };
@@ -226,13 +235,6 @@ export function createFirestoreService(db: Database.Database): FirestoreService 
   const store = createDocumentStore(db);
   const ctx: Context = { store, transactions: createTransactionRegistry(), clock: createServerClock(store.latestUpdateTime()) };
   const stats = createStatsRecorder();
-  const handlers: Record<string, (ctx: Context, project: string, parentPath: string, body: Body) => Answer> = {
-    batchGet: (c, p, _parent, b) => batchGet(c, p, b),
-    runQuery,
-    commit: (c, p, _parent, b) => commit(c, p, b),
-    beginTransaction: (c, p, _parent, b) => beginTransaction(c, p, b),
-    rollback: (c, p, _parent, b) => rollback(c, p, b),
-  };
 
   function reset(projectId?: string): void {
     store.reset(projectId);
@@ -241,7 +243,7 @@ export function createFirestoreService(db: Database.Database): FirestoreService 
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, match: RegExpExecArray): Promise<void> {
     const [, rawProject, database, rawParent, method] = match;
-    const handler = Object.hasOwn(handlers, method) ? handlers[method] : undefined;
+    const handler = Object.hasOwn(HANDLERS, method) ? HANDLERS[method] : undefined;
     let cost = { reads: 0, writes: 0 };
     try {
       if (!handler) throw invalidArgument(`Unknown method ${JSON.stringify(method)}.`);
@@ -251,7 +253,7 @@ export function createFirestoreService(db: Database.Database): FirestoreService 
       const parent = parseResourceName(parentName, 'parent');
       if (method !== 'runQuery' && parent.segments.length > 0) throw invalidArgument(`${method} is called on the database root.`);
       const body = await readJson(req);
-      const answer = handler(ctx, project, parent.segments.join('/'), body);
+      const answer = handler({ ctx, project, parentPath: parent.segments.join('/'), body });
       cost = answer;
       sendJson(res, answer.status, answer.body);
     } catch (error) {

@@ -107,6 +107,8 @@ describe('queries', () => {
     expect((body as Array<{ document: Fields }>)[0].document.fields).toEqual({ g: str('p') });
     const names = await h.call('runQuery', { structuredQuery: { from: [{ collectionId: 'q' }], select: { fields: [field('__name__')] }, limit: 1 } });
     expect((names.body as Array<{ document: Fields }>)[0].document).not.toHaveProperty('fields');
+    const masked = await h.call('batchGet', { documents: [h.name('q/a')], mask: { fieldPaths: ['g', 'missing'] } });
+    expect((masked.body as Array<{ found: Fields }>)[0].found.fields).toEqual({ g: str('p') });
   });
 
   it('queries sub-collections under a document and across descendants', async () => {
