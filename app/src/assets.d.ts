@@ -8,3 +8,13 @@ declare module '*.mp4' {
   const asset: number;
   export default asset;
 }
+
+declare module '*.gif' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.jpg' {
+  const asset: number;
+  export default asset;
+}

@@ -1,10 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { WallpaperSwipeParams } from '@/screens/wallpaperSwipe';
+
 /** Screens of the one stack; later screens push on top of the root. */
 export type RootStackParamList = {
   Root: undefined;
   Home: { initialTab: number };
+  WallpaperSwipe: WallpaperSwipeParams;
+  TagsPage: { tag: string };
+  WebView: { url: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

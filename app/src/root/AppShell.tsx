@@ -9,6 +9,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { PlatformServices } from '@/platform/platformServices';
 import { ServicesProvider } from '@/platform/servicesContext';
 import { Home } from '@/screens/home';
+import { TagsPage } from '@/screens/tags';
+import { WallpaperSwipe } from '@/screens/wallpaperSwipe';
+import { WebViewScreen } from '@/screens/webview';
 import { PhoneColumn } from '@/widgets/phoneColumn';
 import { ToastHost } from '@/widgets/toast';
 import { MyApp } from './MyApp';
@@ -44,6 +47,11 @@ export function AppShell({ startup, services, tasks, StateProvider }: AppShellPr
                   <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.blank }}>
                     <Stack.Screen name="Root">{() => <MyApp tasks={tasks} startupFailed={!outcome.ok} />}</Stack.Screen>
                     <Stack.Screen name="Home">{({ route }) => <Home initialTab={route.params.initialTab} />}</Stack.Screen>
+                    <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
+                      {({ route }) => <WallpaperSwipe {...route.params} />}
+                    </Stack.Screen>
+                    <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
+                    <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
                   </Stack.Navigator>
                 </NavigationContainer>
               </ToastHost>

@@ -10,6 +10,7 @@ import { accent, fontFamily, inkColor } from '@/theme';
 import { AccountButton } from '@/widgets/accountButton';
 import { SideDrawer } from '@/widgets/sideDrawer';
 import { homeTabs, type HomeTab } from './homeTabs';
+import { Template } from './template';
 
 export interface HomeProps {
   /** The tab to show after start, 0 to 4. */
@@ -94,7 +95,7 @@ export function Home({ initialTab }: HomeProps) {
     <View style={styles.screen}>
       <TabView
         navigationState={{ index, routes }}
-        renderScene={() => null}
+        renderScene={({ route }) => (route.gridKind ? <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} /> : null)}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}

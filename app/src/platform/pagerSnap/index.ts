@@ -1,0 +1,4 @@
+import type { ViewStyle } from 'react-native';
+
+/** Native pagers snap by themselves (pagingEnabled). */
+export const pageSnapStyle: ViewStyle = {};

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface TagChipsProps {
+  tags: readonly string[];
+  onOpen(tag: string): void;
+}
+
+/** A wallpaper's tags as chips, in the record's order. */
+export function TagChips({ tags, onOpen }: TagChipsProps) {
+  return (
+    <View style={styles.wrap}>
+      {tags.map((tag, position) => (
+        <Pressable key={`${position} ${tag}`} style={styles.chip} onPress={() => onOpen(tag)} accessibilityRole="button" accessibilityLabel={`#${tag}`}>
+          <Text style={styles.text}>#{tag}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  text: { color: '#FFFFFF', fontWeight: '700' },
+});

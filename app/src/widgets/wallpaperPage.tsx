@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Wallpaper } from '@/models/Wallpaper';
+
+import insta from '../../assets/images/insta.gif';
+import { BusyBar } from './busyBar';
+import { NetworkError } from './networkError';
+import { TagChips } from './tagChips';
+import { WallpaperPlayer } from './videoPlayer';
+
+export interface WallpaperPageProps {
+  wallpaper: Wallpaper;
+  /** The page in view: only it runs a video player. */
+  current: boolean;
+  onOpenTag(tag: string): void;
+}
+
+/** One full-screen page of a viewer: the still image with its tags, or the live player. */
+export const WallpaperPage = memo(function WallpaperPage({ wallpaper, current, onOpenTag }: WallpaperPageProps) {
+  return (
+    <View style={styles.page}>
+      {wallpaper.live === true ? (
+        current && wallpaper.videoUrl ? (
+          <WallpaperPlayer key={wallpaper.id} videoUrl={wallpaper.videoUrl} />
+        ) : (
+          <Image source={insta} style={styles.fill} contentFit="cover" accessibilityLabel="Loading" />
+        )
+      ) : (
+        <StillWallpaper key={wallpaper.id} wallpaper={wallpaper} onOpenTag={onOpenTag} />
+      )}
+      <BusyBar />
+    </View>
+  );
+});
+
+function StillWallpaper({ wallpaper, onOpenTag }: Omit<WallpaperPageProps, 'current'>) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <>
+      {failed ? (
+        <NetworkError />
+      ) : (
+        <Image
+          source={wallpaper.imageUrl ?? ''}
+          style={styles.fill}
+          contentFit="cover"
+          placeholder={insta}
+          placeholderContentFit="cover"
+          transition={500}
+          cachePolicy="memory-disk"
+          onError={() => setFailed(true)}
+          accessibilityLabel="Wallpaper"
+        />
+      )}
+      {wallpaper.tags.length > 0 && (
+        <View style={styles.tags}>
+          <TagChips tags={wallpaper.tags} onOpen={onOpenTag} />
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill },
+  // Clear of the action bar along the right edge.
+  tags: { position: 'absolute', left: 12, bottom: 24, right: 96 },
+});
