@@ -30,7 +30,9 @@ export interface LoginActions {
 /** The sign-in screen's operations, wired to its notifiers, services and lifetime. */
 export function loginActions(deps: LoginDeps): LoginActions {
   const { imageNotifier, database, isShown } = deps;
-  const copyLikes = () => getLikes({ database, currentUser: () => imageNotifier.currentUser, isShown });
+  // The copy runs on after the screen has closed: its rows belong to the account just signed in,
+  // and without them the hearts would stay empty until the next start.
+  const copyLikes = () => getLikes({ database, currentUser: () => imageNotifier.currentUser, isShown: () => true });
   const onDone = (options: { redirect?: boolean }) =>
     passedFunction(options, { imageNotifier, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
   return { press: (kind) => pressSignInButton(kind, { ...deps, onDone }) };
