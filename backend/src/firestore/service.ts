@@ -131,6 +131,11 @@ function compileMask(raw: unknown): ((doc: StoredDocument) => StoredDocument) | 
 function runQuery({ ctx, project, parentPath, body }: Call): Answer {
   const { tx, created } = readTransaction(ctx, project, body);
   const docs = queryDocuments(ctx, project, parentPath, body.structuredQuery, tx === null);
+  if (tx && !tx.readOnly) {
+    // A document that starts or stops matching is a conflict too, not only a change of one read.
+    const seen = versionsOf(docs);
+    tx.queries.push(() => versionsOf(queryDocuments(ctx, project, parentPath, body.structuredQuery, false)) === seen);
+  }
   const readTime = formatMicros(ctx.clock.now());
   const out: Array<Record<string, unknown>> = created && tx ? [{ transaction: tx.id }] : [];
   for (const doc of docs) {
@@ -141,6 +146,8 @@ function runQuery({ ctx, project, parentPath, body }: Call): Answer {
   out[out.length - 1].done = true;
   return { status: 200, body: out, reads: Math.max(1, docs.length), writes: 0 };
 }
+
+const versionsOf = (docs: StoredDocument[]): string => docs.map((d) => `${d.path}@${d.updateTime}`).join('\n');
 
 /** The stored documents among `names` that lie directly in the queried collection. */
 function namedCandidates(ctx: Context, project: string, parentPath: string, collectionId: string, names: string[]): StoredDocument[] {
@@ -182,6 +189,7 @@ function commit({ ctx, project, body }: Call): Answer {
       const doc = ctx.store.get(project, path);
       if ((doc ? doc.updateTime : null) !== version) throw aborted(`Transaction aborted: ${path} changed after it was read.`);
     }
+    if (tx?.queries.some((sameAnswer) => !sameAnswer())) throw aborted('Transaction aborted: a query it ran would now answer differently.');
   });
   const answer: Record<string, unknown> = results.length ? { writeResults: results } : {};
   answer.commitTime = formatMicros(commitTime);

@@ -7,6 +7,8 @@ export interface OpenTransaction {
   readOnly: boolean;
   /** Update time of each document read (null when it was missing). */
   reads: Map<string, number | null>;
+  /** For each query run in the transaction: whether it would still give the same documents. */
+  queries: Array<() => boolean>;
   openedAt: number;
 }
 
@@ -36,7 +38,7 @@ export function createTransactionRegistry(now: () => number = Date.now): Transac
   return {
     begin(project, readOnly) {
       expire();
-      const tx: OpenTransaction = { id: randomBytes(12).toString('base64'), project, readOnly, reads: new Map(), openedAt: now() };
+      const tx: OpenTransaction = { id: randomBytes(12).toString('base64'), project, readOnly, reads: new Map(), queries: [], openedAt: now() };
       open.set(tx.id, tx);
       return tx;
     },

@@ -36,6 +36,18 @@ describe('transactions', () => {
     expect((await h.call('commit', { transaction: tx, writes: [] })).status).toBe(409);
   });
 
+  it('aborts when a document starts matching a query the transaction ran', async () => {
+    const tx = await begin();
+    const where = { fieldFilter: { field: { fieldPath: 'n' }, op: 'GREATER_THAN', value: int(5) } };
+    await h.call('runQuery', { structuredQuery: { from: [{ collectionId: 'c' }], where }, transaction: tx });
+    await put('c/late', { n: int(9) });
+    expect((await h.call('commit', { transaction: tx, writes: [{ update: { name: h.name('c/x'), fields: {} } }] })).status).toBe(409);
+    const calm = await begin();
+    await h.call('runQuery', { structuredQuery: { from: [{ collectionId: 'c' }], where }, transaction: calm });
+    await put('c/other', { n: int(1) });
+    expect((await h.call('commit', { transaction: calm, writes: [] })).status).toBe(200);
+  });
+
   it('starts a transaction with a read and answers its id first', async () => {
     await put('c/a', { n: int(1) });
     const read = await h.call('runQuery', { structuredQuery: { from: [{ collectionId: 'c' }] }, newTransaction: {} });
