@@ -17,8 +17,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        // Keep reading and drop the rest, so the caller can still answer with a 413.
+        chunks.length = 0;
         reject(new BodyTooLarge(limit));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
