@@ -21,7 +21,9 @@ export interface PassedFunctionDeps {
 export function passedFunction({ redirect = false }: PassedOptions, deps: PassedFunctionDeps): void {
   if (deps.isShown()) deps.imageNotifier.isLive(false);
   if (!redirect) return;
-  if (deps.isShown()) deps.imageNotifier.setCurrentUser();
+  const shown = deps.isShown();
+  if (shown) deps.imageNotifier.setCurrentUser();
   deps.start(deps.getLikes());
-  deps.close();
+  // Once the screen has gone, closing it again would close the screen that had opened it.
+  if (shown) deps.close();
 }

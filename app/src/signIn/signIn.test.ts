@@ -169,6 +169,19 @@ describe('signing in through the account chooser', () => {
     expect((await localRows()).setting).toEqual([]);
   });
 
+  it('closes nothing when the screen has gone before the sign-in ended', async () => {
+    const dialogs = scripted(google('g-gone', 'gone@example.com'));
+    const { screen, press } = openLogin(async (provider) => {
+      screen.shown = false;
+      return dialogs.source(provider);
+    });
+    await expect(press('google')).resolves.toBe(true);
+    expect(screen).toMatchObject({ closed: 0, busy: [true] });
+    await tasks.settled();
+    expect(bed.auth.currentUser?.email).toBe('gone@example.com');
+    expect(await localRows()).toMatchObject({ setting: [{ uid: bed.auth.currentUser?.uid }] });
+  });
+
   it('shows the failure of the authentication service as a toast and stays open', async () => {
     const { screen, press } = openLogin(scripted({ provider: 'google', idToken: 'not a token', accessToken: null }).source);
     await expect(press('google')).resolves.toBe(false);

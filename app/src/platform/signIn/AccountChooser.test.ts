@@ -35,5 +35,4 @@ describe('AccountChooser', () => {
     expect(chooser.pending).toBeNull();
     expect(chooser.choose(ann)).toBe(false);
   });
-
 });
