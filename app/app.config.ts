@@ -26,12 +26,20 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   android: {
     package: 'com.brindlex.app',
+    // The demo file only serves local builds; a hosted project's file comes from BRINDLEX_GOOGLE_SERVICES_FILE.
+    googleServicesFile: process.env.BRINDLEX_GOOGLE_SERVICES_FILE ?? './firebase/google-services.demo.json',
   },
   web: {
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-sqlite'],
+  plugins: [
+    'expo-sqlite',
+    '@react-native-firebase/app',
+    '@react-native-firebase/app-check',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+  ],
   extra: { ...settings },
 };
 

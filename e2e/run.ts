@@ -8,6 +8,7 @@ import { ensureMedia } from '../backend/src/media/generate';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 import { findChromium } from './findChromium';
 import type { Spec } from './harness';
+import { seedDemo } from './seedDemo';
 
 const repo = path.resolve(__dirname, '..');
 const artifacts = path.join(repo, 'artifacts', 'e2e');
@@ -76,6 +77,7 @@ async function main(): Promise<number> {
   fs.mkdirSync(artifacts, { recursive: true });
 
   const backend = await createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 });
+  await seedDemo(backend.origin);
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   let passed = 0;
   try {
