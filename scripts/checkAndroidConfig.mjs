@@ -1,0 +1,32 @@
+// Generates the Android project from the Expo config in a scratch copy (Gradle and the SDK are not
+// available here), so a broken config plugin or manifest entry fails the tests.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { root } from './ensureInstalled.mjs';
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'brindlex-prebuild-'));
+try {
+  const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.expo']);
+  fs.cpSync(path.join(root, 'app'), path.join(scratch, 'app'), {
+    recursive: true,
+    filter: (source) => !skip.has(path.basename(source)),
+  });
+  fs.copyFileSync(path.join(root, 'package.json'), path.join(scratch, 'package.json'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'));
+  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: path.join(scratch, 'app'),
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  const manifest = fs.readFileSync(path.join(scratch, 'app/android/app/src/main/AndroidManifest.xml'), 'utf8');
+  if (!manifest.includes('android:screenOrientation="portrait"')) {
+    console.error('The generated manifest does not lock the activity to portrait.');
+    process.exit(1);
+  }
+  console.log('Android project generated from the Expo config.');
+} finally {
+  fs.rmSync(scratch, { recursive: true, force: true });
+}
