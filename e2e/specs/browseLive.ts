@@ -12,7 +12,8 @@ export const spec: Spec = {
     const video = await eventually(
       () =>
         page.evaluate(() => {
-          const element = document.querySelector('video');
+          // The one under the middle of the screen; screens below in the stack hold videos of their own.
+          const element = document.elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2).find((node): node is HTMLVideoElement => node instanceof HTMLVideoElement);
           return element ? { playing: !element.paused && element.currentTime > 0.2, loop: element.loop, muted: element.muted, volume: element.volume, src: element.src } : null;
         }),
       (state) => state !== null && state.playing,
