@@ -1,0 +1,14 @@
+import type { Timestamp } from 'firebase/firestore/lite';
+
+import type { Comment } from '@/models/Comment';
+
+const sameDate = (a: Timestamp | null, b: Timestamp | null): boolean =>
+  a === null || b === null ? a === b : a.isEqual(b);
+
+/**
+ * Whether a row kept at its position was given a different comment (rows are kept by position,
+ * so a post at the bottom shifts every comment up by one). A changed likes count is the same one.
+ */
+export function holdsAnotherComment(previous: Comment, next: Comment): boolean {
+  return previous.id !== next.id || !sameDate(previous.date, next.date);
+}
