@@ -1,0 +1,17 @@
+import { NativeModule, requireNativeModule } from 'expo';
+
+/** The native face of the Android wallpaper setter; a refusal rejects with the platform's error. */
+export declare class WallpaperSetterNativeModule extends NativeModule {
+  /** target: 1 home screen, 2 lock screen, 3 both. */
+  setStill(fileUri: string, target: number): Promise<void>;
+  /** Keeps a copy of the video and opens the system's live wallpaper picker on it. */
+  setLive(videoUri: string): Promise<void>;
+}
+
+let loaded: WallpaperSetterNativeModule | null = null;
+
+/** Looked up on first use, so that importing this file never needs the native side. */
+export function wallpaperSetterModule(): WallpaperSetterNativeModule {
+  loaded ??= requireNativeModule<WallpaperSetterNativeModule>('WallpaperSetter');
+  return loaded;
+}

@@ -1,0 +1,9 @@
+/** What the user and the console are told about applying and downloading. */
+export const applyMessages = {
+  wallpaperSet: 'Wallpaper set',
+  stillRefused: 'Failed to get wallpaper',
+  liveRefused: 'Failed to get wallpaper.',
+  saved: 'Wallpaper saved',
+  notSaved: 'error: wallpaper not saved!',
+  setAsWallpaperFailed: 'error in setting wallpaper',
+} as const;

@@ -1,0 +1,36 @@
+import { recorder, type CallLog } from '../callLog';
+import type { WallpaperSetter, WallpaperTarget } from './types';
+import { WallpaperRefusedError } from './WallpaperRefusedError';
+
+export interface AppliedWallpaper {
+  uri: string;
+  target: WallpaperTarget | 'live';
+}
+
+/** Records what was applied; `refuse` answers as a refusing system, `failWith` with any other error. */
+export class FakeWallpaperSetter implements WallpaperSetter {
+  readonly applied: AppliedWallpaper[] = [];
+  refuse = false;
+  failWith: Error | null = null;
+  private readonly record: ReturnType<typeof recorder>;
+
+  constructor(log: CallLog = []) {
+    this.record = recorder(log, 'wallpaperSetter');
+  }
+
+  async setStill(fileUri: string, target: WallpaperTarget): Promise<void> {
+    this.record('setStill', fileUri, target);
+    this.apply({ uri: fileUri, target });
+  }
+
+  async setLive(videoUri: string): Promise<void> {
+    this.record('setLive', videoUri);
+    this.apply({ uri: videoUri, target: 'live' });
+  }
+
+  private apply(wallpaper: AppliedWallpaper): void {
+    if (this.refuse) throw new WallpaperRefusedError('refused by the system');
+    if (this.failWith) throw this.failWith;
+    this.applied.push(wallpaper);
+  }
+}
