@@ -17,6 +17,11 @@ const { appSettingsFromEnv } = tsxRequire('./src/appSettings.ts', __filename) as
  */
 const settings = appSettingsFromEnv(process.env);
 
+// Sign-in providers of a hosted project; the demo values only let local builds configure.
+const facebookAppId = process.env.BRINDLEX_FACEBOOK_APP_ID ?? '000000000000000';
+const facebookClientToken = process.env.BRINDLEX_FACEBOOK_CLIENT_TOKEN ?? 'demo-client-token';
+const googleWebClientId = process.env.BRINDLEX_GOOGLE_WEB_CLIENT_ID ?? '';
+
 const config: ExpoConfig = {
   name: 'Brindlex',
   slug: 'brindlex',
@@ -39,8 +44,10 @@ const config: ExpoConfig = {
     '@react-native-firebase/app-check',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
+    '@react-native-google-signin/google-signin',
+    ['react-native-fbsdk-next', { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Brindlex', scheme: `fb${facebookAppId}` }],
   ],
-  extra: { ...settings },
+  extra: { ...settings, googleWebClientId },
 };
 
 export default config;
