@@ -88,7 +88,6 @@ function openSheet(wallpaper: Wallpaper, user: Account | null = author) {
     showToast: (message) => toasts.push(message),
     openSignIn: () => signIns.push(1),
     enterImmersive: () => undefined,
-    now: () => new Date(),
   });
   return { sheet, wallpaper, toasts, counts, signIns };
 }
@@ -313,8 +312,11 @@ describe('deleting', () => {
     const wallpaper = await seedOwnComments(3, 3);
     const { sheet, counts } = openSheet(wallpaper);
     await sheet.open();
+    const headers: string[] = [];
+    sheet.subscribe(() => headers.push(sheet.header));
     expect(sheet.canDelete(1)).toBe(true);
     await sheet.deleteComment(1);
+    expect(headers[headers.length - 1]).toBe('Comments (2)');
 
     expect((await getDocument(['wallpapers', wallpaper.id, 'comments', 'c1'])).exists()).toBe(false);
     expect((await getDocument(['users', author.uid, 'comments', 'c1'])).exists()).toBe(false);

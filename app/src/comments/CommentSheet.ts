@@ -27,8 +27,6 @@ export interface CommentSheetDeps {
   showToast(message: string): void;
   openSignIn(): void;
   enterImmersive(): void;
-  now?(): Date;
-  newId?(): string;
 }
 
 /**
@@ -45,15 +43,11 @@ export class CommentSheet extends Observable {
   private field = '';
   private cursor: QueryDocumentSnapshot | null = null;
   private shown = true;
-  private readonly now: () => Date;
-  private readonly newId: () => string;
 
   constructor(private readonly deps: CommentSheetDeps) {
     super();
     // Up to one page of comments needs no "View more Comments" row, not even before it arrives.
     this.more = (deps.wallpaper.commentCount ?? 0) >= COMMENT_PAGE_SIZE + 1;
-    this.now = deps.now ?? (() => new Date());
-    this.newId = deps.newId ?? (() => newCommentId());
   }
 
   /** Loaded comments, newest first; a new array after every change. */
@@ -140,7 +134,7 @@ export class CommentSheet extends Observable {
 
   /** Posts `commentText`; a failure re-enables the input, keeps the text and shows a toast. */
   async addComment(): Promise<void> {
-    const commentId = this.newId();
+    const commentId = newCommentId();
     this.deps.enterImmersive();
     const text = this.text;
     const user = this.deps.currentUser();
@@ -152,7 +146,7 @@ export class CommentSheet extends Observable {
     const wallpaperId = this.deps.wallpaper.id;
     try {
       await postComment({ wallpaperId, commentId, text, author });
-      const posted: Comment = { id: commentId, comment: text, date: Timestamp.fromDate(this.now()), ...author, likes: 0 };
+      const posted: Comment = { id: commentId, comment: text, date: Timestamp.now(), ...author, likes: 0 };
       this.update(() => {
         this.text = '';
         this.loaded = [posted, ...this.loaded];
@@ -210,6 +204,8 @@ export class CommentSheet extends Observable {
 
   private updateCommentCount(delta: number): void {
     this.deps.onCountChanged(delta, 4);
+    // The header shows the record's count, which the opener has just changed.
+    if (this.shown) this.notifyListeners();
   }
 
   private async getComments(viewMore: boolean): Promise<void> {

@@ -1,11 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
-/** The part of Web Crypto used here; not every engine the app runs on has randomUUID. */
-export interface UuidSource {
-  randomUUID?: () => string;
-}
-
 /** A random version-4 UUID in its 36-character text form. */
-export function newCommentId(platformCrypto: UuidSource | undefined = globalThis.crypto): string {
-  return platformCrypto?.randomUUID ? platformCrypto.randomUUID() : randomUUID();
+export function newCommentId(): string {
+  // Not every engine the app runs on has Web Crypto's randomUUID; expo-crypto covers the rest.
+  const platform: { randomUUID?: () => string } | undefined = globalThis.crypto;
+  return typeof platform?.randomUUID === 'function' ? platform.randomUUID() : randomUUID();
 }
