@@ -1,0 +1,192 @@
+// Browsing in Chromium at a phone viewport with a 4x slower CPU: first grid row, swipe frames, heap, reads.
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { createBackend } from '../backend/src/server';
+import { ensureMedia } from '../backend/src/media/generate';
+import { newestWallpapers } from '../e2e/backendDocuments';
+import { gridRow, openHome, openGridTab } from '../e2e/browseSteps';
+import { findChromium } from '../e2e/findChromium';
+import { seedDemo } from '../e2e/seedDemo';
+import { ensureWebBuild, webDist } from '../scripts/webBuild';
+
+const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
+const cpuSlowdown = 4;
+const framedSwipes = 100;
+const heapSwipes = [10, 300] as const;
+
+async function reads(origin: string): Promise<number> {
+  return ((await (await fetch(`${origin}/status/firestore`)).json()) as { reads: number }).reads;
+}
+
+async function settledReads(origin: string): Promise<number> {
+  let last = -1;
+  let now = await reads(origin);
+  while (now !== last) {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    last = now;
+    now = await reads(origin);
+  }
+  return now;
+}
+
+/** Milliseconds from the tap on "Done" (the home screen and its grids start) to three thumbnails of the recent tab's first line drawn. */
+async function firstRowMs(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    document.addEventListener('click', () => ((window as unknown as { doneAt: number }).doneAt = performance.now()), { capture: true, once: true });
+  });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('tab', { name: 'Recent' }).click();
+  const row = await gridRow(page, 0);
+  await row.evaluate((element) => element.setAttribute('data-bench-row', '1'));
+  // A string: the runner's transpiler wraps named inner functions in helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const element = document.querySelector('[data-bench-row]');
+    const check = () => {
+      const images = Array.from(element.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0 && !img.src.includes('placeholder'));
+      const box = element.getBoundingClientRect();
+      // Drawn in the frame after the one that found them ready.
+      if (images.length >= 3 && box.left >= -1 && box.right <= window.innerWidth + 1) requestAnimationFrame(() => resolve(performance.now() - window.doneAt));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+}
+
+/** The bare query of the recent tab's first page and its first three thumbnails, uncached, from the same page. */
+function floorMs(page: Page, origin: string, thumbnails: string[]): Promise<number> {
+  return page.evaluate(
+    async ({ origin: base, thumbnails: urls }) => {
+      const started = performance.now();
+      const response = await fetch(`${base}/v1/projects/demo-brindlex/databases/(default)/documents:runQuery`, {
+        method: 'POST',
+        cache: 'no-store',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          structuredQuery: {
+            from: [{ collectionId: 'wallpapers' }],
+            where: { fieldFilter: { field: { fieldPath: 'live' }, op: 'EQUAL', value: { booleanValue: false } } },
+            orderBy: [{ field: { fieldPath: 'date' }, direction: 'DESCENDING' }],
+            limit: 21,
+          },
+        }),
+      });
+      await response.json();
+      await Promise.all(urls.map(async (url) => (await fetch(url, { cache: 'no-store' })).blob()));
+      return performance.now() - started;
+    },
+    { origin, thumbnails },
+  );
+}
+
+/** The pager's scroll position, in pages. */
+function pagerPage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pager = Array.from(document.querySelectorAll('div')).find((element) => getComputedStyle(element).scrollSnapType.startsWith('y'));
+    return pager ? pager.scrollTop / pager.clientHeight : -1;
+  });
+}
+
+/** One flick to the next (or previous) page, waiting until the pager rests on it. */
+async function swipe(page: Page, direction: 1 | -1): Promise<boolean> {
+  const from = Math.round(await pagerPage(page));
+  await page.mouse.move(195, 422);
+  await page.mouse.wheel(0, direction * 844);
+  const end = Date.now() + 3000;
+  while (Date.now() < end) {
+    const now = await pagerPage(page);
+    if (Math.abs(now - (from + direction)) < 0.01) return true;
+    await page.waitForTimeout(30);
+  }
+  return false;
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+export async function runBrowseBench(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('the browsing benchmark needs Chromium (apt-get install chromium, or CHROMIUM_PATH)');
+  ensureWebBuild();
+  await ensureMedia(mediaDir);
+  const backend = await createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 });
+  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
+  try {
+    await seedDemo(backend.origin);
+    const newest = await newestWallpapers(backend.origin, { live: false }, 21);
+    // A fresh profile: the introduction, then the home screen with nothing cached.
+    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const measured = await fresh.newPage();
+    const measuredCdp = await fresh.newCDPSession(measured);
+    await measured.goto(`${backend.origin}/`);
+    for (let step = 0; step < 3; step += 1) {
+      await measured.getByRole('button', { name: 'Next' }).click();
+      await measured.waitForTimeout(350);
+    }
+    const readsBeforeHome = await reads(backend.origin);
+    await measuredCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const firstRow = await firstRowMs(measured);
+    const floor = await floorMs(measured, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail));
+    const homeReads = (await settledReads(backend.origin)) - readsBeforeHome;
+    await fresh.close();
+
+    const viewerContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const viewer = await viewerContext.newPage();
+    const viewerCdp = await viewerContext.newCDPSession(viewer);
+    await openHome(viewer, backend.origin);
+    const row = await openGridTab(viewer, 'Recent');
+    await settledReads(backend.origin);
+    const readsBeforeViewer = await reads(backend.origin);
+    await row.getByRole('button').first().click();
+    await viewer.waitForTimeout(1500);
+    await viewerCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    await viewer.evaluate(`(() => {
+      let last = performance.now();
+      const tick = (now) => {
+        window.benchFrames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      window.benchFrames = [];
+      requestAnimationFrame(tick);
+    })()`);
+    let direction: 1 | -1 = 1;
+    let swipes = 0;
+    let heapAfter10 = 0;
+    let frames: number[] = [];
+    while (swipes < heapSwipes[1]) {
+      if (!(await swipe(viewer, direction))) {
+        // The end of the list: go back the other way.
+        direction = direction === 1 ? -1 : 1;
+        continue;
+      }
+      swipes += 1;
+      if (swipes === heapSwipes[0]) heapAfter10 = await heapMb(viewerCdp);
+      if (swipes === framedSwipes) frames = await viewer.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
+    }
+    const heapAfter300 = await heapMb(viewerCdp);
+    const viewerReads = (await settledReads(backend.origin)) - readsBeforeViewer;
+
+    const tagReadsBefore = await reads(backend.origin);
+    await viewer.getByRole('button', { name: /^#/ }).first().click();
+    await viewer.getByRole('heading', { name: /^#/ }).waitFor();
+    const tagReads = (await settledReads(backend.origin)) - tagReadsBefore;
+    await viewerContext.close();
+
+    const long = frames.filter((frame) => frame > 16.7).length;
+    console.log(`first row of the recent tab (CPU /${cpuSlowdown})   ${firstRow.toFixed(0)} ms`);
+    console.log(`floor: bare query + 3 thumbnails           ${floor.toFixed(0)} ms   (ratio ${(firstRow / floor).toFixed(2)})`);
+    console.log(`frames over 16.7 ms, ${framedSwipes} swipes              ${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %   (${long} of ${frames.length})`);
+    console.log(`JS heap after ${heapSwipes[0]} swipes                     ${heapAfter10.toFixed(1)} MB`);
+    console.log(`JS heap after ${heapSwipes[1]} swipes                    ${heapAfter300.toFixed(1)} MB   (ratio ${(heapAfter300 / heapAfter10).toFixed(2)})`);
+    console.log(`document reads: home screen (3 grids)       ${homeReads}`);
+    console.log(`document reads: viewer, ${swipes} swipes            ${viewerReads}`);
+    console.log(`document reads: tag page                    ${tagReads}`);
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
