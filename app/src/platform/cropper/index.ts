@@ -23,7 +23,7 @@ export const cropper: Cropper = {
         compressImageQuality: cropSettings.jpegQuality,
         cropperToolbarTitle: cropSettings.title,
         cropperToolbarColor: cropSettings.toolbarColor,
-        cropperStatusBarColor: cropSettings.toolbarColor,
+        cropperStatusBarLight: false,
         cropperToolbarWidgetColor: cropSettings.toolbarWidgetColor,
         cropperActiveWidgetColor: cropSettings.toolbarWidgetColor,
       });

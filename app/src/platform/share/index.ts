@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Share as SystemShare } from 'react-native';
-import Share, { type ShareSingleOptions } from 'react-native-share';
+import Share, { Social, type ShareSingleOptions } from 'react-native-share';
 
 import { errorText } from './errorText';
 import type { InstalledApps, ShareTargets } from './types';
@@ -42,22 +42,22 @@ export const shareTargets: ShareTargets = {
     ]);
     return { whatsapp, instagram, facebook, telegram, twitter, sms };
   },
-  whatsapp: (text) => reported({ social: Share.Social.WHATSAPP, message: text }),
-  instagramFeed: (imageUri) => reported({ social: Share.Social.INSTAGRAM, url: imageUri, type: 'image/*' }),
+  whatsapp: (text) => reported({ social: Social.Whatsapp, message: text }),
+  instagramFeed: (imageUri) => reported({ social: Social.Instagram, url: imageUri, type: 'image/*' }),
   instagramStory: ({ stickerUri, attributionLink }) =>
     handedOver({
-      social: Share.Social.INSTAGRAM_STORIES,
+      social: Social.InstagramStories,
       stickerImage: stickerUri,
       backgroundTopColor: '#ffffff',
       backgroundBottomColor: '#000000',
       attributionURL: attributionLink,
       appId: '',
     }),
-  facebook: (title, link) => reported({ social: Share.Social.FACEBOOK, message: title, url: link }),
-  messenger: (title, link) => reported({ social: Share.Social.MESSENGER, message: title, url: link }),
-  telegram: (text) => reported({ social: Share.Social.TELEGRAM, message: text }),
-  twitter: (caption) => handedOver({ social: Share.Social.TWITTER, message: caption }),
-  sms: (text) => handedOver({ social: Share.Social.SMS, message: text }),
+  facebook: (title, link) => reported({ social: Social.Facebook, message: title, url: link }),
+  messenger: (title, link) => reported({ social: Social.Messenger, message: title, url: link }),
+  telegram: (text) => reported({ social: Social.Telegram, message: text }),
+  twitter: (caption) => handedOver({ social: Social.Twitter, message: caption }),
+  sms: (text) => handedOver({ social: Social.Sms, message: text }),
   async copyToClipboard(text) {
     await Clipboard.setStringAsync(text);
   },
