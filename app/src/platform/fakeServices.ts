@@ -1,10 +1,17 @@
 import type { CallLog } from './callLog';
+import { FakeAnalytics } from './analytics/fake';
 import { FakeAttestation } from './attestation/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
+import { FakeCropper } from './cropper/fake';
+import { FakeFileCache } from './fileCache/fake';
+import { FakeGallery } from './gallery/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeScreenSize } from './screenSize/fake';
+import { FakeShareTargets } from './share/fake';
+import { FakeSignIn } from './signIn/fake';
 import { FakeSystemUi } from './systemUi/fake';
+import { FakeWallpaperSetter } from './wallpaperSetter/fake';
 import type { PlatformServices } from './platformServices';
 
 export interface FakeServices extends PlatformServices {
@@ -14,6 +21,13 @@ export interface FakeServices extends PlatformServices {
   systemUi: FakeSystemUi;
   attestation: FakeAttestation;
   screenSize: FakeScreenSize;
+  analytics: FakeAnalytics;
+  signIn: FakeSignIn;
+  fileCache: FakeFileCache;
+  cropper: FakeCropper;
+  wallpaperSetter: FakeWallpaperSetter;
+  gallery: FakeGallery;
+  shareTargets: FakeShareTargets;
   /** Every call of every fake, in order. */
   log: CallLog;
 }
@@ -26,6 +40,13 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     systemUi: new FakeSystemUi(log),
     attestation: new FakeAttestation(log),
     screenSize: new FakeScreenSize(),
+    analytics: new FakeAnalytics(log),
+    signIn: new FakeSignIn(log),
+    fileCache: new FakeFileCache(log),
+    cropper: new FakeCropper(log),
+    wallpaperSetter: new FakeWallpaperSetter(log),
+    gallery: new FakeGallery(log),
+    shareTargets: new FakeShareTargets(log),
     log,
   };
 }

@@ -1,9 +1,16 @@
+import type { Analytics } from './analytics/types';
 import type { Attestation } from './attestation/types';
 import type { CrashReporter } from './crashReporter/types';
+import type { Cropper } from './cropper/types';
+import type { FileCache } from './fileCache/types';
+import type { Gallery } from './gallery/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './pushMessaging/types';
 import type { ScreenSize } from './screenSize/types';
+import type { ShareTargets } from './share/types';
+import type { SignIn } from './signIn/types';
 import type { SystemUi } from './systemUi/types';
+import type { WallpaperSetter } from './wallpaperSetter/types';
 
 /** Every platform service the app uses, so start-up and screens can be given fakes in tests. */
 export interface PlatformServices {
@@ -13,4 +20,11 @@ export interface PlatformServices {
   systemUi: SystemUi;
   attestation: Attestation;
   screenSize: ScreenSize;
+  analytics: Analytics;
+  signIn: SignIn;
+  fileCache: FileCache;
+  cropper: Cropper;
+  wallpaperSetter: WallpaperSetter;
+  gallery: Gallery;
+  shareTargets: ShareTargets;
 }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cachedOrDownloaded } from '@/platform/fileCache/cachedOrDownloaded';
-import { useFileCache } from '@/platform/fileCache/fileCacheContext';
+import { useServices } from '@/platform/servicesContext';
 import type { CachedFile } from '@/platform/fileCache/types';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/providers/useNotifier';
@@ -23,7 +23,7 @@ export interface WallpaperPlayerProps {
  * the app-wide sound switch. Give it a key per wallpaper: a new wallpaper needs a new player.
  */
 export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
-  const cache = useFileCache();
+  const cache = useServices().fileCache;
   const { screenSize } = useServices();
   // Read once: the switch reaches the video through its own change reports.
   const imageNotifier = useImageNotifier({ listen: false });
