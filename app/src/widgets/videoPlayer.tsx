@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cachedOrDownloaded } from '@/platform/fileCache/cachedOrDownloaded';
-import { useServices } from '@/platform/servicesContext';
 import type { CachedFile } from '@/platform/fileCache/types';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/providers/useNotifier';
