@@ -22,8 +22,7 @@ export interface WallpaperPlayerProps {
  * the app-wide sound switch. Give it a key per wallpaper: a new wallpaper needs a new player.
  */
 export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
-  const cache = useServices().fileCache;
-  const { screenSize } = useServices();
+  const { fileCache: cache, screenSize } = useServices();
   // Read once: the switch reaches the video through its own change reports.
   const imageNotifier = useImageNotifier({ listen: false });
   const visibility = usePageVisibility();
