@@ -15,6 +15,7 @@ function step(name, command, args, env = {}) {
 step('type-check backend', 'npx', ['tsc', '--noEmit', '-p', 'backend']);
 step('type-check app', 'npx', ['tsc', '--noEmit', '-p', 'app']);
 step('type-check browser tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);
+step('type-check benchmarks', 'npx', ['tsc', '--noEmit', '-p', 'bench']);
 step('lint', 'npx', ['eslint', '.']);
 step('Android config', 'node', ['scripts/checkAndroidConfig.mjs']);
 step('unit and integration tests', 'npx', ['jest', '--ci']);

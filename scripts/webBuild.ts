@@ -28,14 +28,53 @@ export function webBuildIsStale(): boolean {
   return sources.some((source) => newestMtime(path.join(appDir, source)) > built);
 }
 
+function sleep(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Serialises builds between processes (tests, benchmarks and `npm start` may overlap). */
+function withBuildLock(work: () => void): void {
+  const lock = path.join(appDir, '.web-build.lock');
+  const deadline = Date.now() + 10 * 60_000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch {
+      const stale = fs.existsSync(lock) && Date.now() - fs.statSync(lock).mtimeMs > 10 * 60_000;
+      if (stale) fs.rmSync(lock, { recursive: true, force: true });
+      else if (Date.now() > deadline) throw new Error(`another web build holds ${lock}`);
+      else sleep(500);
+    }
+  }
+  try {
+    work();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /** Exports the web app into app/dist when it is missing or out of date. */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   if (!webBuildIsStale()) return;
-  log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: appDir,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  withBuildLock(() => {
+    if (!webBuildIsStale()) return;
+    log('Building the web app (expo export --platform web)...');
+    // Export beside the old build and swap, so a running server never sees a half-written folder.
+    const next = `dist-next-${process.pid}`;
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
+      cwd: appDir,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    const built = path.join(appDir, next);
+    if (result.status !== 0) {
+      fs.rmSync(built, { recursive: true, force: true });
+      throw new Error('the web export failed');
+    }
+    const old = `${webDist}-old-${process.pid}`;
+    if (fs.existsSync(webDist)) fs.renameSync(webDist, old);
+    fs.renameSync(built, webDist);
+    fs.rmSync(old, { recursive: true, force: true });
   });
-  if (result.status !== 0) throw new Error('the web export failed');
 }
