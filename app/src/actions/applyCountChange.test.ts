@@ -13,6 +13,7 @@ describe('applyCountChange', () => {
     ['a download', { downloads: 4 }, 1, 2, { downloads: 5 }],
     ['an application', { setAsWallpaper: null }, 1, 3, { setAsWallpaper: 1 }],
     ['a deleted comment at 0', { commentCount: 0 }, -1, 4, { commentCount: 0 }],
+    ['a comment added', { commentCount: 7 }, 1, 4, { commentCount: 8 }],
   ])('%s', (_case, before, delta, kind, after) => {
     const wallpaper = record(before);
     applyCountChange(wallpaper, delta, kind);

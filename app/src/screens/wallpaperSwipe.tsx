@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { applyCountChange, type CountKind } from '@/actions/applyCountChange';
 import { ViewerList } from '@/lists/ViewerList';
 import { ViewerSession } from '@/lists/ViewerSession';
 import type { PageCursor } from '@/lists/WallpaperList';
@@ -13,7 +14,6 @@ import { pageSnapStyle } from '@/platform/pagerSnap';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/providers/useNotifier';
 import { accent, inkColor } from '@/theme';
-import { applyCountChange } from '@/utils/applyCountChange';
 import type { ActionBar } from '@/widgets/actionBarSlot';
 import { PageVisibilityContext, PagerPosition } from '@/widgets/pageVisibility';
 import { WallpaperPage } from '@/widgets/wallpaperPage';
@@ -84,7 +84,7 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
   );
 
   const setLike = useCallback(
-    (delta: number, counter: number) => {
+    (delta: number, counter: CountKind) => {
       const shown = session.currentWallpaper;
       if (shown) applyCountChange(shown, delta, counter);
       rebuild();

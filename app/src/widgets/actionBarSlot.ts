@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { OnCountChanged } from '@/actions/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 
 /** What a full-screen view hands its action bar. */
@@ -7,7 +8,7 @@ export interface ActionBarProps {
   wallpaper: Wallpaper;
   live: boolean;
   horizontal: boolean;
-  onCountChanged(delta: number, kind: number): void;
+  onCountChanged: OnCountChanged;
   openComments: boolean;
 }
 
