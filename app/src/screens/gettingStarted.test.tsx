@@ -4,16 +4,18 @@ import { ServicesProvider } from '@/platform/servicesContext';
 import { GettingStarted } from './gettingStarted';
 
 const mockPush = jest.fn();
+let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: mockPush }),
+  useIsFocused: () => mockFocused,
 }));
 
 jest.mock('expo-video', () => require('../../test/mocks/expoVideo'));
 const { players: mockPlayers } = jest.requireMock<typeof import('../../test/mocks/expoVideo')>('expo-video');
 
 function showIntroduction() {
-  render(
+  return render(
     <ServicesProvider services={createFakeServices()}>
       <GettingStarted />
     </ServicesProvider>,
@@ -26,6 +28,7 @@ describe('GettingStarted', () => {
   beforeEach(() => {
     mockPlayers.length = 0;
     mockPush.mockClear();
+    mockFocused = true;
     jest.useFakeTimers();
   });
   afterEach(() => jest.useRealTimers());
@@ -65,5 +68,21 @@ describe('GettingStarted', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(mockPlayers.map((player) => player.play.mock.calls.length)).toEqual([2, 2, 1]);
+  });
+
+  test('the players rest while the home screen lies on top, and resume when it is closed', () => {
+    const view = showIntroduction();
+    const rerender = () =>
+      view.rerender(
+        <ServicesProvider services={createFakeServices()}>
+          <GettingStarted />
+        </ServicesProvider>,
+      );
+    mockFocused = false;
+    rerender();
+    expect(mockPlayers.map((player) => player.pause.mock.calls.length)).toEqual([1, 1, 1]);
+    mockFocused = true;
+    rerender();
+    expect(mockPlayers.map((player) => player.play.mock.calls.length)).toEqual([2, 2, 2]);
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, type ReactNode } from 'react';
@@ -12,15 +13,18 @@ import swipeVideo from '../../assets/videos/swipe.mp4';
 import wallpaperVideo from '../../assets/videos/wallpaper.mp4';
 import downloadVideo from '../../assets/videos/download.mp4';
 
-/** A muted looping player that starts at once, whether or not its page is in view. */
-function useDemoPlayer(source: number): VideoPlayer {
+/**
+ * A muted looping player that starts at once, whether or not its page is in view. It rests while
+ * the home screen lies on top of the introduction, which stays mounted below it.
+ */
+function useDemoPlayer(source: number, focused: boolean): VideoPlayer {
   const player = useVideoPlayer(source, (created) => {
     created.loop = true;
     created.volume = 0;
     created.muted = true;
   });
   // On the web a player only plays once its view is mounted, which an effect waits for.
-  useEffect(() => player.play(), [player]);
+  useEffect(() => (focused ? player.play() : player.pause()), [player, focused]);
   return player;
 }
 
@@ -57,7 +61,8 @@ function Page({ title, children }: { title: string; children: ReactNode }) {
 /** The introduction of the first launch; "Done" opens the home screen on top of it. */
 export function GettingStarted() {
   const navigation = useAppNavigation();
-  const players = [useDemoPlayer(swipeVideo), useDemoPlayer(wallpaperVideo), useDemoPlayer(downloadVideo)];
+  const focused = useIsFocused();
+  const players = [useDemoPlayer(swipeVideo, focused), useDemoPlayer(wallpaperVideo, focused), useDemoPlayer(downloadVideo, focused)];
 
   const pages = [
     <Page key="welcome" title={welcomePage.title}>

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 export interface RecordingPlayer {
   play: jest.Mock;
+  pause: jest.Mock;
   loop: boolean;
   muted: boolean;
   volume: number;
@@ -16,7 +17,7 @@ export const players: RecordingPlayer[] = [];
 export function useVideoPlayer(_source: unknown, setup?: (player: RecordingPlayer) => void): RecordingPlayer {
   const ref = useRef<RecordingPlayer | null>(null);
   if (!ref.current) {
-    const player: RecordingPlayer = { play: jest.fn(), loop: false, muted: false, volume: 1, addListener: () => ({ remove: () => undefined }) };
+    const player: RecordingPlayer = { play: jest.fn(), pause: jest.fn(), loop: false, muted: false, volume: 1, addListener: () => ({ remove: () => undefined }) };
     setup?.(player);
     players.push(player);
     ref.current = player;
