@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationTheme } from '@/navigation/navigationTheme';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PlatformServices } from '@/platform/platformServices';
+import { CropViewHost } from '@/platform/cropper/CropView';
 import { ServicesProvider } from '@/platform/servicesContext';
 import { Home } from '@/screens/home';
 import { TagsPage } from '@/screens/tags';
@@ -14,6 +15,7 @@ import { WallpaperSwipe } from '@/screens/wallpaperSwipe';
 import { WebViewScreen } from '@/screens/webview';
 import { PhoneColumn } from '@/widgets/phoneColumn';
 import { ToastHost } from '@/widgets/toast';
+import { WallpaperPreview } from '@/widgets/wallpaperPreview';
 import { MyApp } from './MyApp';
 import type { RootTasks } from './rootStart';
 import type { StartupOutcome } from './startupSequence';
@@ -54,6 +56,8 @@ export function AppShell({ startup, services, tasks, StateProvider }: AppShellPr
                     <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
                   </Stack.Navigator>
                 </NavigationContainer>
+                <CropViewHost />
+                <WallpaperPreview />
               </ToastHost>
             </StateProvider>
           </PhoneColumn>

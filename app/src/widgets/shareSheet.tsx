@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { OnCountChanged } from '@/actions/applyCountChange';
+import { config } from '@/config';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { useServices } from '@/platform/servicesContext';
+import type { InstalledApps } from '@/platform/share/types';
+import { useImageNotifier } from '@/providers/useNotifier';
+import { createShareAction } from '@/sharing/createShareAction';
+import { installedAppsFrom, shareTiles } from '@/sharing/shareTiles';
+import { fontFamily } from '@/theme';
+
+import { BottomSheet } from './bottomSheet';
+import { ShareTile } from './shareTile';
+import { SheetRow } from './sheetRow';
+import { showToast } from './toast';
+
+export interface ShareSheetProps {
+  wallpaper: Wallpaper;
+  visible: boolean;
+  onClose(): void;
+  onCountChanged: OnCountChanged;
+}
+
+/** Which apps are installed, asked anew each time the sheet opens; null until the answer is in. */
+function useInstalledApps(visible: boolean): InstalledApps | null {
+  const { shareTargets } = useServices();
+  const [apps, setApps] = useState<InstalledApps | null>(null);
+  useEffect(() => {
+    if (!visible) {
+      setApps(null);
+      return;
+    }
+    let shown = true;
+    shareTargets.installedApps().then(
+      (answer) => shown && setApps(answer),
+      // Without an answer only the targets that need no app are offered.
+      () => shown && setApps(installedAppsFrom({})),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [visible, shareTargets]);
+  return apps;
+}
+
+/** The share sheet: a row of share targets, the sound switch of live wallpapers, and Cancel. */
+export function ShareSheet({ wallpaper, visible, onClose }: ShareSheetProps) {
+  const services = useServices();
+  const notifier = useImageNotifier({ listen: true });
+  const apps = useInstalledApps(visible);
+  const latest = useRef(wallpaper);
+  latest.current = wallpaper;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const shareWallpaper = useMemo(
+    () =>
+      createShareAction({
+        wallpaper: () => latest.current,
+        shareLinkBase: config.shareLinkBase,
+        isShown: () => shown.current,
+        isLive: (value) => notifier.isLive(value),
+        fileCache: services.fileCache,
+        targets: services.shareTargets,
+        showToast: (message) => showToast(message, { long: true }),
+      }),
+    [services, notifier],
+  );
+
+  const soundOn = notifier.volume;
+  return (
+    <BottomSheet visible={visible && apps !== null} onClose={onClose} label="Share">
+      <Text style={styles.title} accessibilityRole="header">
+        Share
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+        {apps &&
+          shareTiles(apps, wallpaper.live === true).map((tile) => (
+            <ShareTile key={tile.label} tile={tile} onPress={() => void shareWallpaper(wallpaper.imageUrl, tile.label)} />
+          ))}
+      </ScrollView>
+      <View style={styles.divider} />
+      {wallpaper.live && (
+        <SheetRow
+          icon={soundOn ? 'volume-high' : 'volume-off'}
+          label={`${soundOn ? 'Mute' : 'Unmute'} live wallpapers`}
+          onPress={() => notifier.setVolume(!soundOn)}
+        />
+      )}
+      <SheetRow icon="cancel" label="Cancel" onPress={onClose} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily, textAlign: 'center', marginTop: 8, marginBottom: 12 },
+  tiles: { flexGrow: 1, justifyContent: 'space-around', paddingBottom: 12 },
+  divider: { height: 0.2, backgroundColor: '#FFFFFF' },
+});
