@@ -10,6 +10,7 @@ export type RootStackParamList = {
   WallpaperSwipe: WallpaperSwipeParams;
   TagsPage: { tag: string };
   WebView: { url: string };
+  Login: undefined;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

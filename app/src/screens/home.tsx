@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useDBNotifier, useImageNotifier } from '@/providers/useNotifier';
 import { getComments } from '@/startup/getComments';
@@ -38,6 +39,7 @@ export const homeAppBarHeight = 56 + 48;
 /** The main screen: app bar with title, search and account, five swipeable icon tabs, the drawer. */
 export function Home({ initialTab }: HomeProps) {
   const { systemUi, crashReporter } = useServices();
+  const navigation = useAppNavigation();
   // Listening: the account button follows sign-in and sign-out.
   const imageNotifier = useImageNotifier({ listen: true });
   const database = useDBNotifier({ listen: false });
@@ -63,6 +65,11 @@ export function Home({ initialTab }: HomeProps) {
     // Once per start of the screen: a later change of initialTab does not copy again.
   }, []);
 
+  // Signed in, the account button stays without a target until the profile exists.
+  const openAccount = () => {
+    if (currentUser === null) navigation.push('Login');
+  };
+
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
     <View style={styles.appBar}>
       <View style={styles.titleRow}>
@@ -75,7 +82,7 @@ export function Home({ initialTab }: HomeProps) {
         <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
           <MaterialIcons name="search" size={24} color="#FFFFFF" />
         </Pressable>
-        <AccountButton signedIn={currentUser !== null} photoUrl={currentUser?.providerData[0]?.photoURL} onPress={() => undefined} />
+        <AccountButton signedIn={currentUser !== null} photoUrl={currentUser?.providerData[0]?.photoURL} onPress={openAccount} />
       </View>
       <TabBar
         {...props}
