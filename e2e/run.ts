@@ -2,13 +2,15 @@
 // Run: npx tsx e2e/run.ts [name filter]
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { DEFAULT_AUTH_EMULATOR_URL } from '../app/src/appSettings';
+import { startAuthEmulator } from '../backend/src/auth/authEmulator';
 import { createBackend } from '../backend/src/server';
 import { ensureMedia } from '../backend/src/media/generate';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 import { findChromium } from './findChromium';
 import type { Spec } from './harness';
-import { seedDemo } from './seedDemo';
+import { e2eProjectId, seedDemo } from './seedDemo';
 
 const repo = path.resolve(__dirname, '..');
 const artifacts = path.join(repo, 'artifacts', 'e2e');
@@ -40,8 +42,20 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function runSpec(browser: Browser, origin: string, spec: Spec, index: number): Promise<boolean> {
+/**
+ * The web build calls the Auth emulator at its built port; this run's emulator listens on a free
+ * one, so that runs side by side do not meet. The browser's calls are carried over to it.
+ */
+async function reachAuthEmulator(context: BrowserContext, authOrigin: string): Promise<void> {
+  await context.route(`${DEFAULT_AUTH_EMULATOR_URL}/**`, (route) => {
+    const url = new URL(route.request().url());
+    return route.continue({ url: `${authOrigin}${url.pathname}${url.search}` });
+  });
+}
+
+async function runSpec(browser: Browser, origin: string, authOrigin: string, spec: Spec, index: number): Promise<boolean> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  await reachAuthEmulator(context, authOrigin);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -76,17 +90,20 @@ async function main(): Promise<number> {
   fs.rmSync(artifacts, { recursive: true, force: true });
   fs.mkdirSync(artifacts, { recursive: true });
 
-  const backend = await createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 });
+  const [backend, auth] = await Promise.all([
+    createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 }),
+    startAuthEmulator({ port: 0, projectId: e2eProjectId }),
+  ]);
   await seedDemo(backend.origin);
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   let passed = 0;
   try {
     for (const [index, spec] of specs.entries()) {
-      if (await runSpec(browser, backend.origin, spec, index)) passed += 1;
+      if (await runSpec(browser, backend.origin, auth.origin, spec, index)) passed += 1;
     }
   } finally {
     await browser.close();
-    await backend.close();
+    await Promise.all([backend.close(), auth.stop()]);
   }
   console.log(`Screenshots in ${path.relative(process.cwd(), artifacts) || '.'}`);
   console.log(`${passed} passed, ${specs.length - passed} failed`);
