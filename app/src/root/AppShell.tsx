@@ -10,9 +10,12 @@ import type { PlatformServices } from '@/platform/platformServices';
 import { CropViewHost } from '@/platform/cropper/CropView';
 import { ServicesProvider } from '@/platform/servicesContext';
 import { Home } from '@/screens/home';
+import { Login } from '@/screens/login';
 import { TagsPage } from '@/screens/tags';
 import { WallpaperSwipe } from '@/screens/wallpaperSwipe';
 import { WebViewScreen } from '@/screens/webview';
+import { AccountChooserView } from '@/widgets/accountChooser';
+import { BottomActions } from '@/widgets/actions';
 import { PhoneColumn } from '@/widgets/phoneColumn';
 import { ToastHost } from '@/widgets/toast';
 import { WallpaperPreview } from '@/widgets/wallpaperPreview';
@@ -50,12 +53,14 @@ export function AppShell({ startup, services, tasks, StateProvider }: AppShellPr
                     <Stack.Screen name="Root">{() => <MyApp tasks={tasks} startupFailed={!outcome.ok} />}</Stack.Screen>
                     <Stack.Screen name="Home">{({ route }) => <Home initialTab={route.params.initialTab} />}</Stack.Screen>
                     <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
-                      {({ route }) => <WallpaperSwipe {...route.params} />}
+                      {({ route }) => <WallpaperSwipe {...route.params} actionBar={BottomActions} />}
                     </Stack.Screen>
                     <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
                     <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
+                    <Stack.Screen name="Login" component={Login} />
                   </Stack.Navigator>
                 </NavigationContainer>
+                <AccountChooserView />
                 <CropViewHost />
                 <WallpaperPreview />
               </ToastHost>

@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { actionBarMargins } from '@/actions/actionBarMargins';
+import { createLikeAction } from '@/actions/createLikeAction';
+import { getRating } from '@/actions/getRating';
+import { rateWallpaper } from '@/actions/rateWallpaper';
+import { taskStarter } from '@/actions/startTask';
+import { submitReport } from '@/actions/submitReport';
+import { useAppNavigation } from '@/navigation/routes';
+import { useServices } from '@/platform/servicesContext';
+import { useDBNotifier, useImageNotifier } from '@/providers/useNotifier';
+import { compactNumber } from '@/utils/compactNumber';
+
+import { ActionButton, ActionColumn } from './actionButton';
+import type { ActionBarProps } from './actionBarSlot';
+import { ApplySheet } from './applySheet';
+import { CommentModal } from './comments';
+import { LikeButton } from './likeButton';
+import { MoreSheet } from './moreSheet';
+import { RatingDialog } from './ratingDialog';
+import { ReportDialog } from './reportDialog';
+import { ShareSheet } from './shareSheet';
+import { showToast } from './toast';
+
+type Sheet = 'comments' | 'apply' | 'share' | 'more';
+
+const ROTATION_MS = 2000;
+
+/** The buttons over a full-screen wallpaper: link, like, comments, apply/download, share and more. */
+export function BottomActions({ wallpaper, live, horizontal, onCountChanged, openComments }: ActionBarProps) {
+  const services = useServices();
+  const navigation = useAppNavigation();
+  const imageNotifier = useImageNotifier({ listen: false });
+  const database = useDBNotifier({ listen: false });
+  const [liked, setLiked] = useState(false);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [rating, setRating] = useState<{ previous: number } | null>(null);
+  const [reporting, setReporting] = useState(false);
+  const [reportReason, setReportReason] = useState('');
+
+  const shown = useRef(true);
+  const latest = useRef({ wallpaper, onCountChanged, liked });
+  latest.current = { wallpaper, onCountChanged, liked };
+  const [start] = useState(() => taskStarter((error) => services.crashReporter.recordError(error)));
+  const openSignIn = () => navigation.push('Login');
+  const toast = (message: string) => showToast(message, { long: true });
+
+  const [likeAction] = useState(() =>
+    createLikeAction({
+      wallpaper: () => latest.current.wallpaper,
+      liked: () => latest.current.liked,
+      setLiked: (value) => {
+        if (shown.current) setLiked(value);
+      },
+      currentUser: () => imageNotifier.currentUser,
+      database,
+      analytics: services.analytics,
+      onCountChanged: (delta, kind) => latest.current.onCountChanged(delta, kind),
+      showToast: toast,
+      openSignIn,
+      start,
+    }),
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const rotation = useSharedValue(0);
+  useEffect(() => {
+    rotation.value = 0;
+    rotation.value = withTiming(1, { duration: ROTATION_MS, easing: Easing.linear });
+    const user = imageNotifier.currentUser;
+    if (!user) {
+      setLiked(false);
+      return;
+    }
+    const id = wallpaper.id;
+    // The heart keeps its colour until the local table has answered; a failed lookup leaves it.
+    database.find(id, user.uid).then(
+      (rows) => {
+        console.log(rows);
+        if (shown.current && latest.current.wallpaper.id === id) setLiked(rows.length > 0);
+      },
+      (error: unknown) => console.log('Failed to read the like: ' + String(error)),
+    );
+  }, [wallpaper.id]);
+  const globeStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value * 360}deg` }] }));
+
+  useEffect(() => {
+    if (!openComments) return;
+    const frame = requestAnimationFrame(() => setSheet('comments'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const closeSheet = () => setSheet(null);
+
+  const openRating = async () => {
+    const user = imageNotifier.currentUser;
+    const previous = shown.current && user ? await getRating(user, wallpaper.id) : 0;
+    if (shown.current) setRating({ previous });
+  };
+  const rate = (chosen: number) => {
+    if (!rating) return;
+    rateWallpaper(
+      { chosen, previous: rating.previous, wallpaper, user: imageNotifier.currentUser, barShown: shown.current },
+      {
+        showToast: toast,
+        // A dialog is drawn above every screen: it closes so that the sign-in screen can be seen.
+        openSignIn: () => {
+          setRating(null);
+          openSignIn();
+        },
+        closeDialog: () => setRating(null),
+        start,
+      },
+    );
+  };
+
+  const openReport = () => {
+    setSheet(null);
+    setReporting(true);
+  };
+  const report = () =>
+    submitReport(
+      { reason: reportReason, wallpaperId: wallpaper.id, user: imageNotifier.currentUser },
+      {
+        enterImmersive: () => services.systemUi.enterImmersive(),
+        setReason: setReportReason,
+        openSignIn: () => {
+          setReporting(false);
+          openSignIn();
+        },
+        closeDialog: () => setReporting(false),
+        showToast: toast,
+        start,
+      },
+    );
+  const cancelReport = () => {
+    setReportReason('');
+    services.systemUi.enterImmersive();
+    setReporting(false);
+  };
+
+  const blank = horizontal ? '' : null;
+  const margins = actionBarMargins(horizontal, wallpaper.hasLink);
+  return (
+    <View style={[horizontal ? styles.row : styles.column, { marginRight: margins.right, marginBottom: margins.bottom }]}>
+      {wallpaper.hasLink && (
+        <ActionColumn caption={blank}>
+          <Animated.View style={globeStyle}>
+            <ActionButton icon="web" label="Open link" onPress={() => navigation.push('WebView', { url: wallpaper.link })} />
+          </Animated.View>
+        </ActionColumn>
+      )}
+      <ActionColumn caption={compactNumber(wallpaper.likes)}>
+        <LikeButton liked={liked} onTap={likeAction.onLikeButtonTapped} />
+      </ActionColumn>
+      <ActionColumn caption={compactNumber(wallpaper.commentCount)}>
+        <ActionButton icon="comment-outline" label="Comments" onPress={() => setSheet('comments')} />
+      </ActionColumn>
+      <ActionColumn caption={compactNumber((wallpaper.setAsWallpaper ?? 0) + (wallpaper.downloads ?? 0))}>
+        <ActionButton icon="arrow-down-circle-outline" label={live ? 'Set as live wallpaper' : 'Apply or download'} onPress={() => setSheet('apply')} />
+      </ActionColumn>
+      <ActionColumn caption={blank}>
+        <ActionButton icon="share" label="Share" onPress={() => setSheet('share')} />
+      </ActionColumn>
+      <ActionColumn caption={blank}>
+        <ActionButton icon="dots-vertical" label="More" onPress={() => setSheet('more')} />
+      </ActionColumn>
+
+      <CommentModal wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />
+      <ApplySheet wallpaper={wallpaper} visible={sheet === 'apply'} onClose={closeSheet} onCountChanged={onCountChanged} />
+      <ShareSheet wallpaper={wallpaper} visible={sheet === 'share'} onClose={closeSheet} onCountChanged={onCountChanged} />
+      <MoreSheet visible={sheet === 'more'} onRate={() => void openRating()} onReport={openReport} onClose={closeSheet} />
+      <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />
+      <ReportDialog visible={reporting} reason={reportReason} onChoose={setReportReason} onReport={report} onCancel={cancelReport} onDismiss={() => setReporting(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end', justifyContent: 'space-evenly', gap: 10 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'flex-end' },
+});
