@@ -139,7 +139,7 @@ function PagerPage({ position, index, length, children }: { position: PagerPosit
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   back: { position: 'absolute', top: 8, left: 4, padding: 12 },
-  actions: { position: 'absolute', right: 8, bottom: 16, alignItems: 'flex-end', gap: 12 },
+  actions: { position: 'absolute', right: 0, bottom: 16, alignItems: 'flex-end' },
   shop: { backgroundColor: accent, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10, elevation: 4, alignSelf: 'flex-start' },
   shopText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
 });
