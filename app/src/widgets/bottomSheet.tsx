@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ToastHost } from './toast';
+
 export interface BottomSheetProps {
   visible: boolean;
   onClose(): void;
@@ -13,12 +15,18 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={`Close ${label}`} />
-        <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={label}>
-          {children}
+      {/* The modal covers the app's own toasts and a tap in the sheet may answer with one; its own
+          host takes them only while the sheet is open. */}
+      {visible && (
+        <View style={styles.fill} accessibilityViewIsModal>
+          <ToastHost>
+            <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={`Close ${label}`} />
+            <View style={styles.sheet} accessibilityLabel={label}>
+              {children}
+            </View>
+          </ToastHost>
         </View>
-      </View>
+      )}
     </Modal>
   );
 }

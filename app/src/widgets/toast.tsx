@@ -13,23 +13,24 @@ export const shortToastMs = 2000;
 export const longToastMs = 3500;
 
 let nextId = 1;
-const listeners = new Set<(toast: Toast) => void>();
+// Hosts in the order they were mounted; a modal that mounts its own host covers the ones before it.
+const listeners: ((toast: Toast) => void)[] = [];
 
-/** Shows a short message at the bottom of the screen over whatever is shown. */
+/** Shows a short message at the bottom of the screen over whatever is shown: in the host mounted last. */
 export function showToast(text: string, options: { long?: boolean } = {}): void {
   const toast = { id: nextId++, text, long: options.long ?? false };
-  listeners.forEach((listener) => listener(toast));
+  listeners[listeners.length - 1]?.(toast);
 }
 
-/** Draws the toasts of `showToast`; mount once, around the navigation. */
+/** Draws the toasts of `showToast`; mount once around the navigation, and once more inside each modal. */
 export function ToastHost({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
 
   useEffect(() => {
     const listener = (next: Toast) => setToast(next);
-    listeners.add(listener);
+    listeners.push(listener);
     return () => {
-      listeners.delete(listener);
+      listeners.splice(listeners.indexOf(listener), 1);
     };
   }, []);
 

@@ -12,7 +12,7 @@ const SCREEN_NAMES: Record<Preview['target'], string> = {
   live: 'Live wallpaper',
 };
 
-const APP_SLOTS = Array.from({ length: 8 }, (_, index) => index);
+const APP_ROW = [0, 1, 2, 3];
 
 function LockScreenFace() {
   const now = new Date();
@@ -30,12 +30,16 @@ function HomeScreenFace() {
   return (
     <View style={styles.homeFace}>
       <View style={styles.appGrid}>
-        {APP_SLOTS.map((slot) => (
-          <View key={slot} style={styles.appIcon} />
+        {APP_ROW.map((row) => (
+          <View key={row} style={styles.appRow}>
+            {APP_ROW.map((slot) => (
+              <View key={slot} style={styles.appIcon} />
+            ))}
+          </View>
         ))}
       </View>
-      <View style={styles.dock}>
-        {APP_SLOTS.slice(0, 4).map((slot) => (
+      <View style={[styles.appRow, styles.dock]}>
+        {APP_ROW.map((slot) => (
           <View key={slot} style={styles.appIcon} />
         ))}
       </View>
@@ -74,7 +78,10 @@ function PreviewScreen({ preview }: { preview: Preview }) {
   );
 }
 
-/** Where the phone's wallpaper cannot be set, shows the applied result on a mock screen; mount once, over the navigation. */
+/**
+ * Where the phone's wallpaper cannot be set, shows the applied result on a mock screen; mount once,
+ * after the navigation and inside the toasts' host, so that the toast of the result shows over it.
+ */
 export function WallpaperPreview() {
   const preview = useSyncExternalStore(wallpaperPreview.subscribe, () => wallpaperPreview.current);
   return preview ? <PreviewScreen key={preview.uri} preview={preview} /> : null;
@@ -83,7 +90,7 @@ export function WallpaperPreview() {
 const videoStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000000', zIndex: 20, overflow: 'hidden' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000000', overflow: 'hidden' },
   banner: {
     position: 'absolute',
     top: 0,
@@ -104,10 +111,9 @@ const styles = StyleSheet.create({
   clock: { color: '#FFFFFF', fontSize: 72, fontWeight: '200', fontFamily },
   date: { color: '#FFFFFF', fontSize: 16, fontFamily },
   homeFace: { position: 'absolute', top: 90, bottom: 24, left: 0, right: 0, justifyContent: 'space-between', paddingHorizontal: 28 },
-  appGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 28 },
+  appGrid: { gap: 28 },
+  appRow: { flexDirection: 'row', justifyContent: 'space-between' },
   dock: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     padding: 12,
     borderRadius: 28,
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
