@@ -1,0 +1,77 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { newestWallpapers, type WallpaperDocument } from './backendDocuments';
+import { eventually, openGridTab, viewerPicture } from './browseSteps';
+import { e2eProjectId } from './seedDemo';
+
+interface RestField {
+  integerValue?: string;
+  stringValue?: string;
+}
+
+// The seeding credential: these reads stay outside the security rules, as an operator's would.
+const headers = { 'content-type': 'application/json', authorization: 'Bearer owner' };
+
+/** A document's fields as the backend holds them; null when it does not exist. */
+export async function fieldsOf(origin: string, path: string): Promise<Record<string, RestField> | null> {
+  const documents = `projects/${e2eProjectId}/databases/(default)/documents`;
+  const response = await fetch(`${origin}/v1/${documents}:batchGet`, { method: 'POST', headers, body: JSON.stringify({ documents: [`${documents}/${path}`] }) });
+  if (!response.ok) throw new Error(`reading ${path} failed: ${response.status}`);
+  const [answer] = (await response.json()) as { found?: { fields?: Record<string, RestField> } }[];
+  return answer?.found ? (answer.found.fields ?? {}) : null;
+}
+
+export async function commentCount(origin: string, wallpaperId: string): Promise<number> {
+  return Number((await fieldsOf(origin, `wallpapers/${wallpaperId}`))?.comment_count?.integerValue ?? 0);
+}
+
+/** The ids of the wallpaper's comments whose text is `text`. */
+export async function commentIdsWithText(origin: string, wallpaperId: string, text: string): Promise<string[]> {
+  const parent = `projects/${e2eProjectId}/databases/(default)/documents/wallpapers/${wallpaperId}`;
+  const response = await fetch(`${origin}/v1/${parent}:runQuery`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'comments' }],
+        where: { fieldFilter: { field: { fieldPath: 'comment' }, op: 'EQUAL', value: { stringValue: text } } },
+      },
+    }),
+  });
+  if (!response.ok) throw new Error(`reading the comments of ${wallpaperId} failed: ${response.status}`);
+  const rows = (await response.json()) as { document?: { name: string } }[];
+  return rows.flatMap((row) => (row.document ? [row.document.name.slice(row.document.name.lastIndexOf('/') + 1)] : []));
+}
+
+/** Of the elements a locator finds, the one inside the viewport: the viewer keeps its neighbours' pages off screen. */
+export async function inViewport(locator: Locator, what: string): Promise<Locator> {
+  const index = await eventually(
+    () =>
+      locator.evaluateAll((elements) =>
+        elements.findIndex((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      ),
+    (found) => found >= 0,
+    what,
+  );
+  return locator.nth(index);
+}
+
+/** From the home screen: the third of the newest still wallpapers in the viewer. */
+export async function openThirdNewest(page: Page, origin: string): Promise<WallpaperDocument> {
+  const [, , tapped] = await newestWallpapers(origin, { live: false }, 3);
+  await (await openGridTab(page, 'Recent')).getByRole('button').nth(2).click();
+  await eventually(() => viewerPicture(page), (src) => src === tapped.imageUrl, 'the viewer shows the tapped wallpaper');
+  return tapped;
+}
+
+/** The action bar's comment button; waits for the sheet's first page. */
+export async function openCommentSheet(page: Page, count: number): Promise<Locator> {
+  await (await inViewport(page.getByRole('button', { name: 'Comments', exact: true }), 'the comment button')).click();
+  const header = page.getByRole('heading', { name: `Comments (${count})`, exact: true });
+  await header.waitFor();
+  await page.getByLabel('Loading comments').waitFor({ state: 'detached' });
+  return header;
+}
