@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { newestWallpapers, type WallpaperDocument } from './backendDocuments';
-import { eventually, openGridTab, viewerPicture } from './browseSteps';
+import { eventually, gridRow, openGridTab, viewerPicture } from './browseSteps';
 import { e2eProjectId } from './seedDemo';
 
 interface RestField {
@@ -59,10 +59,11 @@ export async function inViewport(locator: Locator, what: string): Promise<Locato
   return locator.nth(index);
 }
 
-/** From the home screen: the third of the newest still wallpapers in the viewer. */
-export async function openThirdNewest(page: Page, origin: string): Promise<WallpaperDocument> {
-  const [, , tapped] = await newestWallpapers(origin, { live: false }, 3);
-  await (await openGridTab(page, 'Recent')).getByRole('button').nth(2).click();
+/** From the home screen: the viewer on the `index`-th of the newest still wallpapers (0 the newest). */
+export async function openNewestStill(page: Page, origin: string, index: number): Promise<WallpaperDocument> {
+  const tapped = (await newestWallpapers(origin, { live: false }, index + 1))[index];
+  await openGridTab(page, 'Recent');
+  await (await gridRow(page, Math.floor(index / 3))).getByRole('button').nth(index % 3).click();
   await eventually(() => viewerPicture(page), (src) => src === tapped.imageUrl, 'the viewer shows the tapped wallpaper');
   return tapped;
 }
@@ -73,5 +74,30 @@ export async function openCommentSheet(page: Page, count: number): Promise<Locat
   const header = page.getByRole('heading', { name: `Comments (${count})`, exact: true });
   await header.waitFor();
   await page.getByLabel('Loading comments').waitFor({ state: 'detached' });
+  // Screenshots should show the sheet where it rests, not sliding in.
+  await eventually(async () => [(await header.boundingBox())?.y, await page.waitForTimeout(100), (await header.boundingBox())?.y], ([a, , b]) => a === b, 'the sheet at rest');
   return header;
+}
+
+/** Writes `count` comments under the wallpaper as an operator would, one minute apart, the last `minutesAgo` old. */
+export async function seedComments(origin: string, wallpaper: WallpaperDocument, count: number, minutesAgo: number): Promise<void> {
+  const database = `projects/${e2eProjectId}/databases/(default)`;
+  const wallpaperName = `${database}/documents/wallpapers/${wallpaper.id}`;
+  const newest = Date.now() - minutesAgo * 60_000;
+  const comments = Array.from({ length: count }, (_, i) => ({
+    update: {
+      name: `${wallpaperName}/comments/seeded-${i}`,
+      fields: {
+        comment: { stringValue: `Seeded comment ${i}` },
+        date: { timestampValue: new Date(newest - (count - 1 - i) * 60_000).toISOString() },
+        userId: { stringValue: 'seeded-author' },
+        name: { stringValue: 'Seeded Author' },
+        avatar: { stringValue: wallpaper.thumbnail },
+        likes: { integerValue: String(i) },
+      },
+    },
+  }));
+  const counter = { update: { name: wallpaperName, fields: { comment_count: { integerValue: String(count) } } }, updateMask: { fieldPaths: ['comment_count'] } };
+  const response = await fetch(`${origin}/v1/${database}/documents:commit`, { method: 'POST', headers, body: JSON.stringify({ writes: [...comments, counter] }) });
+  if (!response.ok) throw new Error(`seeding comments under ${wallpaper.id} failed: ${response.status}`);
 }

@@ -1,4 +1,4 @@
-import { commentCount, commentIdsWithText, fieldsOf, openCommentSheet, openThirdNewest } from '../commentSteps';
+import { commentCount, commentIdsWithText, fieldsOf, openCommentSheet, openNewestStill } from '../commentSteps';
 import { eventually, openHome } from '../browseSteps';
 import { check, type Spec } from '../harness';
 import { signInFromHome, uidOf } from '../signInSteps';
@@ -13,7 +13,7 @@ export const spec: Spec = {
     await openHome(page, origin);
     await signInFromHome(page, account);
     const uid = await uidOf(origin, account.email);
-    const wallpaper = await openThirdNewest(page, origin);
+    const wallpaper = await openNewestStill(page, origin, 2);
     const before = await commentCount(origin, wallpaper.id);
     await openCommentSheet(page, before);
     await screenshot('comments-opened');

@@ -1,4 +1,4 @@
-import { commentCount, openCommentSheet, openThirdNewest } from '../commentSteps';
+import { commentCount, openCommentSheet, openNewestStill } from '../commentSteps';
 import { openHome } from '../browseSteps';
 import { check, type Spec } from '../harness';
 
@@ -7,7 +7,7 @@ export const spec: Spec = {
   name: 'comments: send while signed out opens the sign-in screen',
   async run({ page, origin, screenshot }) {
     await openHome(page, origin);
-    const wallpaper = await openThirdNewest(page, origin);
+    const wallpaper = await openNewestStill(page, origin, 2);
     const count = await commentCount(origin, wallpaper.id);
     const header = await openCommentSheet(page, count);
 
