@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore/lite';
 
 import { applyCountChange } from '@/actions/applyCountChange';
@@ -150,6 +150,20 @@ describe('CommentModal', () => {
     const posted = (await readCollection(['wallpapers', wallpaper.id, 'comments'])).find((doc) => doc.get('comment') === 'fresh words');
     expect(posted?.get('userId')).toBe(author.uid);
     expect((await getDocument(['wallpapers', wallpaper.id])).get('comment_count')).toBe(3);
+  });
+
+  test('a failed post shows the toast over the sheet and keeps the text to send again', async () => {
+    // No wallpaper document: the transaction's count update fails.
+    openModal(record('modal-missing', 0), author);
+    await waitFor(() => expect(screen.queryByLabelText('Loading comments')).toBeNull(), timeout);
+    fireEvent.changeText(screen.getByLabelText('Enter a comment'), 'lost words');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+
+    await screen.findByText('network exception: retry again', {}, timeout);
+    const field = screen.getByLabelText('Enter a comment');
+    expect(field.props.value).toBe('lost words');
+    expect(field.props.editable).toBe(true);
+    expect(await readCollection(['wallpapers', 'modal-missing', 'comments'])).toHaveLength(0);
   });
 
   test('signed out, send opens the sign-in screen and posts nothing', async () => {

@@ -26,7 +26,7 @@ import { accent, inkColor, phoneColumnMaxWidth } from '@/theme';
 import { CommentWidget, type TouchPoint } from './comment';
 import { CommentInput } from './commentInput';
 import { DeleteMenu } from './deleteMenu';
-import { showToast } from './toast';
+import { showToast, ToastHost } from './toast';
 
 export interface CommentModalProps {
   wallpaper: Wallpaper;
@@ -103,45 +103,51 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
     }
   };
 
+  const shown = visible && focused;
   return (
-    <Modal visible={visible && focused} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-        <Pressable style={styles.above} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close comments" />
-        <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {sheet.header}
-            </Text>
-            <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" android_ripple={{ color: inkColor, borderless: true }}>
-              <MaterialIcons name="close" size={24} color={accent} />
-            </Pressable>
-          </View>
-          <View style={styles.body}>
-            {sheet.isLoading ? (
-              <View style={styles.centre}>
-                <ActivityIndicator color={accent} size="large" accessibilityLabel="Loading comments" />
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose}>
+      {/* The modal covers the app's toasts; its own host takes them only while the sheet is shown. */}
+      {shown && (
+        <ToastHost>
+          <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+            <Pressable style={styles.above} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close comments" />
+            <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
+              <View style={styles.header}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {sheet.header}
+                </Text>
+                <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" android_ripple={{ color: inkColor, borderless: true }}>
+                  <MaterialIcons name="close" size={24} color={accent} />
+                </Pressable>
               </View>
-            ) : (
-              <FlatList
-                inverted
-                data={sheet.items}
-                keyExtractor={(_, index) => String(index)}
-                renderItem={renderItem}
-                keyboardShouldPersistTaps="handled"
-                accessibilityRole="list"
-                accessibilityLabel="Comments"
+              <View style={styles.body}>
+                {sheet.isLoading ? (
+                  <View style={styles.centre}>
+                    <ActivityIndicator color={accent} size="large" accessibilityLabel="Loading comments" />
+                  </View>
+                ) : (
+                  <FlatList
+                    inverted
+                    data={sheet.items}
+                    keyExtractor={(_, index) => String(index)}
+                    renderItem={renderItem}
+                    keyboardShouldPersistTaps="handled"
+                    accessibilityRole="list"
+                    accessibilityLabel="Comments"
+                  />
+                )}
+              </View>
+              <CommentInput
+                text={sheet.fieldText}
+                enabled={sheet.canSend}
+                onChangeText={(text) => sheet.onTextChanged(text)}
+                onSend={() => startTask(sheet.send())}
               />
-            )}
-          </View>
-          <CommentInput
-            text={sheet.fieldText}
-            enabled={sheet.canSend}
-            onChangeText={(text) => sheet.onTextChanged(text)}
-            onSend={() => startTask(sheet.send())}
-          />
-        </View>
-      </KeyboardAvoidingView>
-      {menu && <DeleteMenu at={menu.at} onDelete={deleteChosen} onDismiss={() => setMenu(null)} />}
+            </View>
+          </KeyboardAvoidingView>
+          {menu && <DeleteMenu at={menu.at} onDelete={deleteChosen} onDismiss={() => setMenu(null)} />}
+        </ToastHost>
+      )}
     </Modal>
   );
 }
