@@ -13,14 +13,28 @@ export interface BetterSqliteDriver extends SqlDriver {
   dispose(): void;
 }
 
+/**
+ * better-sqlite3 binds its error class once per process, so in a jest worker that loaded it for an
+ * earlier test file its errors come from another realm and fail `instanceof Error`. Rethrow them
+ * as this realm's errors, as the app's own drivers deliver them.
+ */
+function inThisRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const message = typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error);
+    throw new Error(message, { cause: error });
+  }
+}
+
 function connectionOf(db: Database.Database): SqlConnection {
   return {
     async run(sql: string, params: readonly SqlValue[] = []) {
-      const result = db.prepare(sql).run(...params);
+      const result = inThisRealm(() => db.prepare(sql).run(...params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     async all(sql: string, params: readonly SqlValue[] = []) {
-      return db.prepare(sql).all(...params) as SqlRow[];
+      return inThisRealm(() => db.prepare(sql).all(...params) as SqlRow[]);
     },
     async close() {
       db.close();
