@@ -105,6 +105,8 @@ export function Home({ initialTab }: HomeProps) {
         renderScene={({ route }) => (route.gridKind ? <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} /> : null)}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
+        // A view is built when its tab is first shown and then kept, so start-up pays for one grid.
+        lazy
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />
