@@ -17,9 +17,13 @@ export const spec: Spec = {
     // The viewer opened on the first page, which the pager lays out first.
     await page.getByRole('button', { name: `#${tag}`, exact: true }).first().click();
     await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
-    const shown = await eventually(() => picturesInView(page, 150), (srcs) => srcs.length >= Math.min(3, tagged.length), 'thumbnails of the tag');
+    // Thumbnails still on their way show the placeholder asset; wait for the real ones.
     const expected = tagged.slice(0, 3).map((wallpaper) => wallpaper.thumbnail);
-    check(JSON.stringify(shown.slice(0, expected.length)) === JSON.stringify(expected), `the tag's newest first: ${JSON.stringify(shown.slice(0, 3))}`);
+    await eventually(
+      () => picturesInView(page, 150),
+      (srcs) => JSON.stringify(srcs.slice(0, expected.length)) === JSON.stringify(expected),
+      `the tag's newest first, expected ${JSON.stringify(expected)}`,
+    );
     await screenshot('tag-grid');
   },
 };
