@@ -78,10 +78,17 @@ function floorMs(page: Page, origin: string, thumbnails: string[]): Promise<numb
   );
 }
 
-/** The pager's scroll position, in pages. */
+/**
+ * The pager's scroll position, in pages. The pager is looked up once and marked: searching every
+ * element's style on each poll would itself cost the frames being measured.
+ */
 function pagerPage(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const pager = Array.from(document.querySelectorAll('div')).find((element) => getComputedStyle(element).scrollSnapType.startsWith('y'));
+    let pager = document.querySelector<HTMLElement>('[data-bench-pager]');
+    if (!pager) {
+      pager = Array.from(document.querySelectorAll('div')).find((element) => getComputedStyle(element).scrollSnapType.startsWith('y')) ?? null;
+      pager?.setAttribute('data-bench-pager', '1');
+    }
     return pager ? pager.scrollTop / pager.clientHeight : -1;
   });
 }
@@ -182,7 +189,7 @@ export async function runBrowseBench(): Promise<void> {
     console.log(`frames over 16.7 ms, ${framedSwipes} swipes              ${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %   (${long} of ${frames.length})`);
     console.log(`JS heap after ${heapSwipes[0]} swipes                     ${heapAfter10.toFixed(1)} MB`);
     console.log(`JS heap after ${heapSwipes[1]} swipes                    ${heapAfter300.toFixed(1)} MB   (ratio ${(heapAfter300 / heapAfter10).toFixed(2)})`);
-    console.log(`document reads: home screen (3 grids)       ${homeReads}`);
+    console.log(`document reads: home screen, recent tab     ${homeReads}`);
     console.log(`document reads: viewer, ${swipes} swipes            ${viewerReads}`);
     console.log(`document reads: tag page                    ${tagReads}`);
   } finally {
