@@ -22,7 +22,7 @@ async function reportsOf(origin: string, wallpaperId: string): Promise<{ body?: 
   return rows.flatMap((row) => (row.document ? [{ body: row.document.fields.body?.stringValue, userId: row.document.fields.userId?.stringValue, seen: row.document.fields.seen?.booleanValue }] : []));
 }
 
-/** From the bar's "More": four stars ("Wallpaper Rated"), then a report for a reason ("wallpaper reported"). */
+/** From the share sheet: four stars ("Wallpaper Rated"), then a report for a reason ("wallpaper reported"). */
 export const spec: Spec = {
   name: 'actions: rate 4 stars and report a wallpaper',
   async run({ page, origin, screenshot }) {
@@ -34,9 +34,9 @@ export const spec: Spec = {
 
     await (await openGridTab(page, 'Recent')).getByRole('button').nth(1).click();
     await eventually(() => viewerPicture(page), (src) => src === tapped.imageUrl, 'the viewer shows the tapped wallpaper');
-    const more = () => onScreen(page.getByRole('button', { name: 'More' }), 'the more button');
+    const share = () => onScreen(page.getByRole('button', { name: 'Share' }), 'the share button');
 
-    await (await more()).click();
+    await (await share()).click();
     await page.getByRole('button', { name: 'Rate this Wallpaper' }).click();
     await page.getByText('Rate this wallpaper', { exact: true }).waitFor();
     await page.getByRole('button', { name: '4 stars' }).click();
@@ -52,9 +52,7 @@ export const spec: Spec = {
       (fields) => Number(fields?.rate_count?.integerValue ?? 0) === countBefore + 1,
       '"rate_count" in the backend',
     );
-    await page.getByRole('button', { name: 'Cancel' }).last().click();
 
-    await (await more()).click();
     await page.getByRole('button', { name: 'Report' }).click();
     const dialog = page.getByRole('alert', { name: 'Report wallpaper' });
     await dialog.waitFor();

@@ -213,8 +213,8 @@ describe('the rating', () => {
   test('"Rate" with no star is refused and keeps the dialog; four stars write the vote and the sums', async () => {
     await setDocument(['wallpapers', 'w-rate'], { rate_count: 2, rate_stars: 7 });
     openBar(record('w-rate'));
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rate this Wallpaper' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rate this Wallpaper' }));
     await screen.findByText('Rate this wallpaper');
 
     fireEvent.press(screen.getByRole('button', { name: 'Rate' }));

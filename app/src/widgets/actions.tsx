@@ -18,13 +18,12 @@ import type { ActionBarProps } from './actionBarSlot';
 import { ApplySheet } from './applySheet';
 import { CommentModal } from './comments';
 import { LikeButton } from './likeButton';
-import { MoreSheet } from './moreSheet';
 import { RatingDialog } from './ratingDialog';
 import { ReportDialog } from './reportDialog';
 import { ShareSheet } from './shareSheet';
 import { showToast } from './toast';
 
-type Sheet = 'comments' | 'apply' | 'share' | 'more';
+type Sheet = 'comments' | 'apply' | 'share';
 
 const ROTATION_MS = 2000;
 
@@ -170,14 +169,17 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
       <ActionColumn caption={blank}>
         <ActionButton icon="share" label="Share" onPress={() => setSheet('share')} />
       </ActionColumn>
-      <ActionColumn caption={blank}>
-        <ActionButton icon="dots-vertical" label="More" onPress={() => setSheet('more')} />
-      </ActionColumn>
 
       <CommentModal wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />
       <ApplySheet wallpaper={wallpaper} visible={sheet === 'apply'} onClose={closeSheet} onCountChanged={onCountChanged} />
-      <ShareSheet wallpaper={wallpaper} visible={sheet === 'share'} onClose={closeSheet} onCountChanged={onCountChanged} />
-      <MoreSheet visible={sheet === 'more'} onRate={() => void openRating()} onReport={openReport} onClose={closeSheet} />
+      <ShareSheet
+        wallpaper={wallpaper}
+        visible={sheet === 'share'}
+        onClose={closeSheet}
+        onCountChanged={onCountChanged}
+        onRate={() => void openRating()}
+        onReport={openReport}
+      />
       <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />
       <ReportDialog visible={reporting} reason={reportReason} onChoose={setReportReason} onReport={report} onCancel={cancelReport} onDismiss={() => setReporting(false)} />
     </View>

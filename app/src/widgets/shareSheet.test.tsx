@@ -40,16 +40,18 @@ function openSheet(record: Wallpaper, installed: InstalledApps = none) {
   services.shareTargets.installed = installed;
   const notifier = new ImageNotifier(() => null);
   const onClose = jest.fn();
+  const onRate = jest.fn();
+  const onReport = jest.fn();
   render(
     <ServicesProvider services={services}>
       <NotifiersProvider imageNotifier={notifier}>
         <ToastHost>
-          <ShareSheet wallpaper={record} visible onClose={onClose} onCountChanged={() => undefined} />
+          <ShareSheet wallpaper={record} visible onClose={onClose} onCountChanged={() => undefined} onRate={onRate} onReport={onReport} />
         </ToastHost>
       </NotifiersProvider>
     </ServicesProvider>,
   );
-  return { services, notifier, onClose };
+  return { services, notifier, onClose, onRate, onReport };
 }
 
 async function tilesShown(): Promise<string[]> {
@@ -102,5 +104,15 @@ describe('ShareSheet', () => {
     const t = openSheet(wallpaper());
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(t.onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('rates over the open sheet, and closes the sheet before reporting', async () => {
+    const t = openSheet(wallpaper());
+    fireEvent.press(await screen.findByRole('button', { name: 'Rate this Wallpaper' }));
+    expect(t.onRate).toHaveBeenCalledTimes(1);
+    expect(t.onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    expect(t.onClose).toHaveBeenCalledTimes(1);
+    expect(t.onReport).toHaveBeenCalledTimes(1);
   });
 });

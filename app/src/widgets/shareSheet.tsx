@@ -21,6 +21,10 @@ export interface ShareSheetProps {
   visible: boolean;
   onClose(): void;
   onCountChanged: OnCountChanged;
+  /** Opens the rating dialog over the sheet, which stays open beneath it. */
+  onRate(): void;
+  /** Opens the report dialog; the sheet closes first. */
+  onReport(): void;
 }
 
 /** Which apps are installed, asked anew each time the sheet opens; null until the answer is in. */
@@ -45,8 +49,8 @@ function useInstalledApps(visible: boolean): InstalledApps | null {
   return apps;
 }
 
-/** The share sheet: a row of share targets, the sound switch of live wallpapers, and Cancel. */
-export function ShareSheet({ wallpaper, visible, onClose }: ShareSheetProps) {
+/** The share sheet: a row of share targets, the sound switch of live wallpapers, rating, reporting and Cancel. */
+export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: ShareSheetProps) {
   const services = useServices();
   const notifier = useImageNotifier({ listen: true });
   const apps = useInstalledApps(visible);
@@ -94,6 +98,15 @@ export function ShareSheet({ wallpaper, visible, onClose }: ShareSheetProps) {
           onPress={() => notifier.setVolume(!soundOn)}
         />
       )}
+      <SheetRow icon="star" label="Rate this Wallpaper" onPress={onRate} />
+      <SheetRow
+        icon="flag"
+        label="Report"
+        onPress={() => {
+          onClose();
+          onReport();
+        }}
+      />
       <SheetRow icon="cancel" label="Cancel" onPress={onClose} />
     </BottomSheet>
   );
