@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // Expo transpiles this file alone; the settings module it shares with the app needs a TS loader.
@@ -15,7 +16,19 @@ const { appSettingsFromEnv } = tsxRequire('./src/appSettings.ts', __filename) as
  *   BRINDLEX_FIREBASE_API_KEY, _AUTH_DOMAIN, _PROJECT_ID, _APP_ID, _MESSAGING_SENDER_ID, _STORAGE_BUCKET.
  * A web build for the local backend with no address overridden follows the origin that serves it.
  */
+const { SHARE_PACKAGES } = tsxRequire('./src/platform/share/sharePackages.ts', __filename) as typeof import('./src/platform/share/sharePackages');
 const settings = appSettingsFromEnv(process.env);
+
+// Android 11 and later only tell an app which of these are installed when its manifest names them.
+const withShareAppQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: Array<{ package?: Array<{ $: { 'android:name': string } }> }>;
+    };
+    const packages = Object.values(SHARE_PACKAGES).map((name) => ({ $: { 'android:name': name } }));
+    manifest.queries = [...(manifest.queries ?? []), { package: packages }];
+    return modConfig;
+  });
 
 // Sign-in providers of a hosted project; the demo values only let local builds configure.
 const facebookAppId = process.env.BRINDLEX_FACEBOOK_APP_ID ?? '000000000000000';
@@ -50,4 +63,4 @@ const config: ExpoConfig = {
   extra: { ...settings, googleWebClientId },
 };
 
-export default config;
+export default withShareAppQueries(config);

@@ -26,6 +26,10 @@ try {
     console.error('The generated manifest does not lock the activity to portrait.');
     process.exit(1);
   }
+  if (!/<queries>[\s\S]*android:name="com\.whatsapp"/.test(manifest)) {
+    console.error('The generated manifest does not declare the share apps it asks about.');
+    process.exit(1);
+  }
   console.log('Android project generated from the Expo config.');
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });

@@ -3,15 +3,9 @@ import { Linking, Share as SystemShare } from 'react-native';
 import Share, { Social, type ShareSingleOptions } from 'react-native-share';
 
 import { errorText } from './errorText';
+import { SHARE_PACKAGES as PACKAGES } from './sharePackages';
 import type { InstalledApps, ShareTargets } from './types';
 
-const PACKAGES = {
-  whatsapp: 'com.whatsapp',
-  instagram: 'com.instagram.android',
-  facebook: 'com.facebook.katana',
-  telegram: 'org.telegram.messenger',
-  twitter: 'com.twitter.android',
-} as const;
 
 async function installed(packageName: string): Promise<boolean> {
   try {
