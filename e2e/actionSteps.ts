@@ -4,18 +4,18 @@ import { newestWallpapers, type WallpaperDocument } from './backendDocuments';
 import { eventually, gridRow, openGridTab, openHome, viewerPicture } from './browseSteps';
 import { e2eProjectId } from './seedDemo';
 
-interface RestField {
+export interface RestField {
   integerValue?: string;
   stringValue?: string;
 }
 
 // The seeding credential: these reads stay outside the security rules, as an operator's would.
-const headers = { 'content-type': 'application/json', authorization: 'Bearer owner' };
+export const operatorHeaders = { 'content-type': 'application/json', authorization: 'Bearer owner' };
 
 /** A document's fields as the backend holds them; null when it does not exist. */
 export async function documentFields(origin: string, path: string): Promise<Record<string, RestField> | null> {
   const documents = `projects/${e2eProjectId}/databases/(default)/documents`;
-  const response = await fetch(`${origin}/v1/${documents}:batchGet`, { method: 'POST', headers, body: JSON.stringify({ documents: [`${documents}/${path}`] }) });
+  const response = await fetch(`${origin}/v1/${documents}:batchGet`, { method: 'POST', headers: operatorHeaders, body: JSON.stringify({ documents: [`${documents}/${path}`] }) });
   if (!response.ok) throw new Error(`reading ${path} failed: ${response.status}`);
   const [answer] = (await response.json()) as { found?: { fields?: Record<string, RestField> } }[];
   return answer?.found ? (answer.found.fields ?? {}) : null;

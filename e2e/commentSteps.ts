@@ -2,27 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { newestWallpapers, type WallpaperDocument } from './backendDocuments';
 import { eventually, gridRow, openGridTab, viewerPicture } from './browseSteps';
+import { documentFields, operatorHeaders } from './actionSteps';
 import { e2eProjectId } from './seedDemo';
 
-interface RestField {
-  integerValue?: string;
-  stringValue?: string;
-}
-
-// The seeding credential: these reads stay outside the security rules, as an operator's would.
-const headers = { 'content-type': 'application/json', authorization: 'Bearer owner' };
-
-/** A document's fields as the backend holds them; null when it does not exist. */
-export async function fieldsOf(origin: string, path: string): Promise<Record<string, RestField> | null> {
-  const documents = `projects/${e2eProjectId}/databases/(default)/documents`;
-  const response = await fetch(`${origin}/v1/${documents}:batchGet`, { method: 'POST', headers, body: JSON.stringify({ documents: [`${documents}/${path}`] }) });
-  if (!response.ok) throw new Error(`reading ${path} failed: ${response.status}`);
-  const [answer] = (await response.json()) as { found?: { fields?: Record<string, RestField> } }[];
-  return answer?.found ? (answer.found.fields ?? {}) : null;
-}
-
 export async function commentCount(origin: string, wallpaperId: string): Promise<number> {
-  return Number((await fieldsOf(origin, `wallpapers/${wallpaperId}`))?.comment_count?.integerValue ?? 0);
+  return Number((await documentFields(origin, `wallpapers/${wallpaperId}`))?.comment_count?.integerValue ?? 0);
 }
 
 /** The ids of the wallpaper's comments whose text is `text`. */
@@ -30,7 +14,7 @@ export async function commentIdsWithText(origin: string, wallpaperId: string, te
   const parent = `projects/${e2eProjectId}/databases/(default)/documents/wallpapers/${wallpaperId}`;
   const response = await fetch(`${origin}/v1/${parent}:runQuery`, {
     method: 'POST',
-    headers,
+    headers: operatorHeaders,
     body: JSON.stringify({
       structuredQuery: {
         from: [{ collectionId: 'comments' }],
@@ -98,6 +82,6 @@ export async function seedComments(origin: string, wallpaper: WallpaperDocument,
     },
   }));
   const counter = { update: { name: wallpaperName, fields: { comment_count: { integerValue: String(count) } } }, updateMask: { fieldPaths: ['comment_count'] } };
-  const response = await fetch(`${origin}/v1/${database}/documents:commit`, { method: 'POST', headers, body: JSON.stringify({ writes: [...comments, counter] }) });
+  const response = await fetch(`${origin}/v1/${database}/documents:commit`, { method: 'POST', headers: operatorHeaders, body: JSON.stringify({ writes: [...comments, counter] }) });
   if (!response.ok) throw new Error(`seeding comments under ${wallpaper.id} failed: ${response.status}`);
 }

@@ -1,4 +1,5 @@
-import { commentCount, commentIdsWithText, fieldsOf, openCommentSheet, openNewestStill } from '../commentSteps';
+import { documentFields } from '../actionSteps';
+import { commentCount, commentIdsWithText, openCommentSheet, openNewestStill } from '../commentSteps';
 import { eventually, openHome } from '../browseSteps';
 import { check, type Spec } from '../harness';
 import { signInFromHome, uidOf } from '../signInSteps';
@@ -36,8 +37,8 @@ export const spec: Spec = {
     await likeControl.getByRole('button', { name: 'Like comment' }).click();
     await likeControl.getByRole('button', { name: 'Unlike comment' }).waitFor();
     check((await likeControl.innerText()).trim().endsWith('1'), `the row's like count: ${await likeControl.innerText()}`);
-    await eventually(() => fieldsOf(origin, `wallpapers/${wallpaper.id}/comments/${commentId}`), (fields) => fields?.likes?.integerValue === '1', '"likes" of the comment');
-    await eventually(() => fieldsOf(origin, `users/${uid}/comments/${commentId}`), (fields) => fields?.wallpaperId?.stringValue === wallpaper.id, 'the user’s record of the like');
+    await eventually(() => documentFields(origin, `wallpapers/${wallpaper.id}/comments/${commentId}`), (fields) => fields?.likes?.integerValue === '1', '"likes" of the comment');
+    await eventually(() => documentFields(origin, `users/${uid}/comments/${commentId}`), (fields) => fields?.wallpaperId?.stringValue === wallpaper.id, 'the user’s record of the like');
     await screenshot('comment-liked');
 
     const box = (await row.boundingBox())!;
@@ -54,8 +55,8 @@ export const spec: Spec = {
     await entry.click();
     await row.waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: `Comments (${before})`, exact: true }).waitFor();
-    await eventually(() => fieldsOf(origin, `wallpapers/${wallpaper.id}/comments/${commentId}`), (fields) => fields === null, 'the comment document is gone');
-    await eventually(() => fieldsOf(origin, `users/${uid}/comments/${commentId}`), (fields) => fields === null, 'the user’s record of the like is gone');
+    await eventually(() => documentFields(origin, `wallpapers/${wallpaper.id}/comments/${commentId}`), (fields) => fields === null, 'the comment document is gone');
+    await eventually(() => documentFields(origin, `users/${uid}/comments/${commentId}`), (fields) => fields === null, 'the user’s record of the like is gone');
     check((await commentCount(origin, wallpaper.id)) === before, '"comment_count" is back');
     await screenshot('comment-deleted');
   },
