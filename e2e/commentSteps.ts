@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { newestWallpapers, type WallpaperDocument } from './backendDocuments';
 import { eventually, gridRow, openGridTab, viewerPicture } from './browseSteps';
-import { documentFields, operatorHeaders } from './actionSteps';
+import { documentFields, onScreen, operatorHeaders } from './actionSteps';
 import { e2eProjectId } from './seedDemo';
 
 export async function commentCount(origin: string, wallpaperId: string): Promise<number> {
@@ -27,22 +27,6 @@ export async function commentIdsWithText(origin: string, wallpaperId: string, te
   return rows.flatMap((row) => (row.document ? [row.document.name.slice(row.document.name.lastIndexOf('/') + 1)] : []));
 }
 
-/** Of the elements a locator finds, the one inside the viewport: the viewer keeps its neighbours' pages off screen. */
-export async function inViewport(locator: Locator, what: string): Promise<Locator> {
-  const index = await eventually(
-    () =>
-      locator.evaluateAll((elements) =>
-        elements.findIndex((element) => {
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
-        }),
-      ),
-    (found) => found >= 0,
-    what,
-  );
-  return locator.nth(index);
-}
-
 /** From the home screen: the viewer on the `index`-th of the newest still wallpapers (0 the newest). */
 export async function openNewestStill(page: Page, origin: string, index: number): Promise<WallpaperDocument> {
   const tapped = (await newestWallpapers(origin, { live: false }, index + 1))[index];
@@ -54,7 +38,7 @@ export async function openNewestStill(page: Page, origin: string, index: number)
 
 /** The action bar's comment button; waits for the sheet's first page. */
 export async function openCommentSheet(page: Page, count: number): Promise<Locator> {
-  await (await inViewport(page.getByRole('button', { name: 'Comments', exact: true }), 'the comment button')).click();
+  await (await onScreen(page.getByRole('button', { name: 'Comments', exact: true }), 'the comment button')).click();
   const header = page.getByRole('heading', { name: `Comments (${count})`, exact: true });
   await header.waitFor();
   await page.getByLabel('Loading comments').waitFor({ state: 'detached' });
