@@ -45,6 +45,14 @@ type GeoPoint = { latitude: number; longitude: number };
 const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
 const asDouble = (d: number | string): number => (typeof d === 'number' ? d : Number(d));
 
+/** Two different UTF-16 units in UTF-8 byte order: surrogates (code points above U+FFFF) sort last. */
+function compareUnits(x: number, y: number): number {
+  const xs = x >= 0xd800 && x <= 0xdfff;
+  const ys = y >= 0xd800 && y <= 0xdfff;
+  if (xs === ys) return x < y ? -1 : 1;
+  return xs ? 1 : -1;
+}
+
 /** Compares texts by their UTF-8 bytes, which is code point order (JS compares UTF-16 units). */
 export function compareStrings(a: string, b: string): number {
   if (a === b) return 0;
@@ -52,11 +60,7 @@ export function compareStrings(a: string, b: string): number {
   for (let i = 0; i < n; i++) {
     const x = a.charCodeAt(i);
     const y = b.charCodeAt(i);
-    if (x === y) continue;
-    const xs = x >= 0xd800 && x <= 0xdfff;
-    const ys = y >= 0xd800 && y <= 0xdfff;
-    if (xs === ys) return x < y ? -1 : 1;
-    return xs ? 1 : -1;
+    if (x !== y) return compareUnits(x, y);
   }
   return sign(a.length - b.length);
 }
@@ -117,10 +121,7 @@ export function compareReferences(a: string, b: string): number {
     if (x === y) continue;
     if (x === 0x2f) return -1;
     if (y === 0x2f) return 1;
-    const xs = x >= 0xd800 && x <= 0xdfff;
-    const ys = y >= 0xd800 && y <= 0xdfff;
-    if (xs === ys) return x < y ? -1 : 1;
-    return xs ? 1 : -1;
+    return compareUnits(x, y);
   }
   return sign(a.length - b.length);
 }
