@@ -1,6 +1,6 @@
 // Browsing in Chromium at a phone viewport with a 4x slower CPU: first grid row, swipe frames, heap, reads.
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createBackend } from '../backend/src/server';
 import { ensureMedia } from '../backend/src/media/generate';
 import { newestWallpapers } from '../e2e/backendDocuments';
@@ -29,13 +29,15 @@ async function settledReads(origin: string): Promise<number> {
   return now;
 }
 
-/** Milliseconds from the tap on "Done" (the home screen and its grids start) to three thumbnails of the recent tab's first line drawn. */
-async function firstRowMs(page: Page): Promise<number> {
-  await page.evaluate(() => {
+/** Notes the time of the next click anywhere in the page. */
+function markNextClick(page: Page): Promise<void> {
+  return page.evaluate(() => {
     document.addEventListener('click', () => ((window as unknown as { doneAt: number }).doneAt = performance.now()), { capture: true, once: true });
   });
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('tab', { name: 'Recent' }).click();
+}
+
+/** Milliseconds from the click noted by `markNextClick` to three thumbnails of the recent tab's first line drawn in place. */
+async function firstRowMs(page: Page): Promise<number> {
   const row = await gridRow(page, 0);
   await row.evaluate((element) => element.setAttribute('data-bench-row', '1'));
   // A string: the runner's transpiler wraps named inner functions in helpers the page lacks.
@@ -93,10 +95,9 @@ function pagerPage(page: Page): Promise<number> {
   });
 }
 
-/** One flick to the next (or previous) page, waiting until the pager rests on it. */
+/** One flick to the next (or previous) page, waiting until the pager rests on it. The pointer stays where it is: a phone has none to move. */
 async function swipe(page: Page, direction: 1 | -1): Promise<boolean> {
   const from = Math.round(await pagerPage(page));
-  await page.mouse.move(195, 422);
   await page.mouse.wheel(0, direction * 844);
   const end = Date.now() + 3000;
   while (Date.now() < end) {
@@ -105,6 +106,60 @@ async function swipe(page: Page, direction: 1 | -1): Promise<boolean> {
     await page.waitForTimeout(30);
   }
   return false;
+}
+
+/** Starts recording the intervals between animation frames. */
+function recordFrames(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    let last = performance.now();
+    const tick = (now) => {
+      window.benchFrames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    window.benchFrames = [];
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+function recordedFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
+}
+
+/**
+ * Frames that took longer than their 16.7 ms slot. Intervals come in whole display refreshes, and the
+ * timer's coarsening makes an on-time frame read 16.6 to 16.8 ms, so a frame is late when its
+ * interval is past one and a half refreshes.
+ */
+function lateFrames(frames: readonly number[]): number {
+  return frames.filter((frame) => frame > 1.5 * (1000 / 60)).length;
+}
+
+/**
+ * The same swipes through a bare page of the same full-size pictures with the browser's own snapping
+ * and no script: what this headless, GPU-less browser costs by itself.
+ */
+async function baselineFrames(context: BrowserContext, origin: string, images: string[], swipes: number): Promise<number[]> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${origin}/status/firestore`);
+  const pages = images.map((image) => `<div style="height:844px;scroll-snap-align:start;scroll-snap-stop:always"><img src="${image}" style="width:100%;height:100%;object-fit:cover"></div>`);
+  await page.setContent(`<body style="margin:0"><div style="height:844px;overflow-y:scroll;scroll-snap-type:y mandatory">${pages.join('')}</div></body>`);
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.mouse.move(195, 422);
+  await recordFrames(page);
+  let direction: 1 | -1 = 1;
+  for (let done = 0, turns = 0; done < swipes && turns < 10; ) {
+    if (await swipe(page, direction)) done += 1;
+    else {
+      direction = direction === 1 ? -1 : 1;
+      turns += 1;
+    }
+  }
+  const frames = await recordedFrames(page);
+  await page.close();
+  return frames;
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -134,10 +189,26 @@ export async function runBrowseBench(): Promise<void> {
     }
     const readsBeforeHome = await reads(backend.origin);
     await measuredCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const firstRow = await firstRowMs(measured);
+    // Cold: the home screen starts and the recent tab is opened at once.
+    await markNextClick(measured);
+    await measured.getByRole('button', { name: 'Done' }).click();
+    await measured.getByRole('tab', { name: 'Recent' }).click();
+    const coldFirstRow = await firstRowMs(measured);
     const floor = await floorMs(measured, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail));
     const homeReads = (await settledReads(backend.origin)) - readsBeforeHome;
     await fresh.close();
+
+    // Warm: the home screen is up and settled, and the user taps the recent tab.
+    const tapContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const tapped = await tapContext.newPage();
+    const tappedCdp = await tapContext.newCDPSession(tapped);
+    await openHome(tapped, backend.origin);
+    await settledReads(backend.origin);
+    await tappedCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await markNextClick(tapped);
+    await tapped.getByRole('tab', { name: 'Recent' }).click();
+    const firstRow = await firstRowMs(tapped);
+    await tapContext.close();
 
     const viewerContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const viewer = await viewerContext.newPage();
@@ -149,17 +220,8 @@ export async function runBrowseBench(): Promise<void> {
     await row.getByRole('button').first().click();
     await viewer.waitForTimeout(1500);
     await viewerCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-    await viewer.evaluate(`(() => {
-      let last = performance.now();
-      const tick = (now) => {
-        window.benchFrames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      window.benchFrames = [];
-      requestAnimationFrame(tick);
-    })()`);
+    await viewer.mouse.move(195, 422);
+    await recordFrames(viewer);
     let direction: 1 | -1 = 1;
     let swipes = 0;
     let heapAfter10 = 0;
@@ -172,7 +234,7 @@ export async function runBrowseBench(): Promise<void> {
       }
       swipes += 1;
       if (swipes === heapSwipes[0]) heapAfter10 = await heapMb(viewerCdp);
-      if (swipes === framedSwipes) frames = await viewer.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
+      if (swipes === framedSwipes) frames = await recordedFrames(viewer);
     }
     const heapAfter300 = await heapMb(viewerCdp);
     const viewerReads = (await settledReads(backend.origin)) - readsBeforeViewer;
@@ -181,12 +243,15 @@ export async function runBrowseBench(): Promise<void> {
     await viewer.getByRole('button', { name: /^#/ }).first().click();
     await viewer.getByRole('heading', { name: /^#/ }).waitFor();
     const tagReads = (await settledReads(backend.origin)) - tagReadsBefore;
+    const baseline = await baselineFrames(viewerContext, backend.origin, newest.map((wallpaper) => wallpaper.imageUrl), framedSwipes);
     await viewerContext.close();
 
-    const long = frames.filter((frame) => frame > 16.7).length;
-    console.log(`first row of the recent tab (CPU /${cpuSlowdown})   ${firstRow.toFixed(0)} ms`);
+    const share = (counted: readonly number[]) => `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length})`;
+    console.log(`first row, tap on the recent tab (CPU /${cpuSlowdown}) ${firstRow.toFixed(0)} ms`);
     console.log(`floor: bare query + 3 thumbnails           ${floor.toFixed(0)} ms   (ratio ${(firstRow / floor).toFixed(2)})`);
-    console.log(`frames over 16.7 ms, ${framedSwipes} swipes              ${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %   (${long} of ${frames.length})`);
+    console.log(`first row, home start + recent tab at once  ${coldFirstRow.toFixed(0)} ms   (ratio ${(coldFirstRow / floor).toFixed(2)})`);
+    console.log(`frames over 16.7 ms, ${framedSwipes} swipes              ${share(frames)}`);
+    console.log(`  the same on a bare scroll-snap page         ${share(baseline)}`);
     console.log(`JS heap after ${heapSwipes[0]} swipes                     ${heapAfter10.toFixed(1)} MB`);
     console.log(`JS heap after ${heapSwipes[1]} swipes                    ${heapAfter300.toFixed(1)} MB   (ratio ${(heapAfter300 / heapAfter10).toFixed(2)})`);
     console.log(`document reads: home screen, recent tab     ${homeReads}`);

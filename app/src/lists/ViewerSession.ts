@@ -34,6 +34,8 @@ export interface ViewerSessionOptions {
 export class ViewerSession extends Observable {
   /** The length of the list when the viewer opened. */
   readonly initialCount: number;
+  /** The page the viewer opened on. */
+  readonly openedIndex: number;
   private current: number;
   private lowest: number;
   private readonly list: SessionList;
@@ -48,7 +50,8 @@ export class ViewerSession extends Observable {
     this.preloadImage = options.preloadImage;
     this.countView = options.countView ?? ((id) => void updateViews(id));
     this.initialCount = this.list.wallpapers.length;
-    this.current = openingIndex(this.list.wallpapers, options.id);
+    this.openedIndex = openingIndex(this.list.wallpapers, options.id);
+    this.current = this.openedIndex;
     this.lowest = this.current;
   }
 

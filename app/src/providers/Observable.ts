@@ -9,6 +9,9 @@ export class Observable {
     return this.currentVersion;
   }
 
+  /** `version` as a function that keeps its identity, for hooks that take a reader. */
+  readonly readVersion = (): number => this.currentVersion;
+
   /** Listeners run synchronously, in the order they subscribed. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);

@@ -24,6 +24,16 @@ export function useImageNotifier(options: ReadOptions): ImageNotifier {
   return useObservable(useContext(NotifiersContext).imageNotifier(), options);
 }
 
+/**
+ * One value of the shared state, re-rendering only when that value changes: the viewer notifies at
+ * every page, and a screen that shows only the account or the busy flag need not rebuild with it.
+ * `select` must return a primitive or a reference the notifier keeps.
+ */
+export function useImageNotifierValue<V>(select: (notifier: ImageNotifier) => V): V {
+  const notifier = useContext(NotifiersContext).imageNotifier();
+  return useSyncExternalStore(notifier.subscribe, () => select(notifier));
+}
+
 export function useDBNotifier(options: ReadOptions): DBNotifier {
   return useObservable(useContext(NotifiersContext).dbNotifier(), options);
 }

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
-import { useDBNotifier, useImageNotifier } from '@/providers/useNotifier';
+import type { ImageNotifier } from '@/providers/ImageNotifier';
+import { useDBNotifier, useImageNotifier, useImageNotifierValue } from '@/providers/useNotifier';
 import { getComments } from '@/startup/getComments';
 import { getLikes } from '@/startup/getLikes';
 import { accent, fontFamily, inkColor } from '@/theme';
@@ -33,6 +34,9 @@ const tabOptions = Object.fromEntries(
   ]),
 );
 
+const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
+const selectPhoto = (notifier: ImageNotifier) => notifier.currentUser?.providerData[0]?.photoURL;
+
 /** Height of the title row and the tab row; the tab views start under it. */
 export const homeAppBarHeight = 56 + 48;
 
@@ -40,10 +44,11 @@ export const homeAppBarHeight = 56 + 48;
 export function Home({ initialTab }: HomeProps) {
   const { systemUi, crashReporter } = useServices();
   const navigation = useAppNavigation();
-  // Listening: the account button follows sign-in and sign-out.
-  const imageNotifier = useImageNotifier({ listen: true });
+  const imageNotifier = useImageNotifier({ listen: false });
+  // The account button follows sign-in and sign-out; the viewer's other notifications pass by.
+  const currentUser = useImageNotifierValue(selectAccount);
+  const photoUrl = useImageNotifierValue(selectPhoto);
   const database = useDBNotifier({ listen: false });
-  const { currentUser } = imageNotifier;
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -82,7 +87,7 @@ export function Home({ initialTab }: HomeProps) {
         <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
           <MaterialIcons name="search" size={24} color="#FFFFFF" />
         </Pressable>
-        <AccountButton signedIn={currentUser !== null} photoUrl={currentUser?.providerData[0]?.photoURL} onPress={openAccount} />
+        <AccountButton signedIn={currentUser !== null} photoUrl={photoUrl} onPress={openAccount} />
       </View>
       <TabBar
         {...props}

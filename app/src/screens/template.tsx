@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
@@ -36,7 +36,7 @@ export async function refreshGrid(list: Pick<GridList, 'refresh'>, wait: (ms: nu
 const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index}`;
 
 /** A wallpaper list as lines of three thumbnails, paged as the user scrolls; a tap opens the viewer. */
-export function Template({ kind, tag, topInset = 0 }: TemplateProps) {
+export const Template = memo(function Template({ kind, tag, topInset = 0 }: TemplateProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
@@ -98,7 +98,7 @@ export function Template({ kind, tag, topInset = 0 }: TemplateProps) {
       )}
     </View>
   );
-}
+});
 
 function LoaderLine({ onPress }: { onPress(): void }) {
   return (

@@ -13,7 +13,6 @@ import { getDocument, setDocument } from '@/remote/documents';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { WallpaperSwipe } from './wallpaperSwipe';
 
-jest.mock('@shopify/flash-list', () => ({ ...jest.requireActual('@shopify/flash-list'), FlashList: jest.requireActual('@shopify/flash-list').RecyclerView }));
 jest.mock('expo-video', () => require('../../test/mocks/expoVideo'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { applyCountChange, type CountKind } from '@/actions/applyCountChange';
 import { ViewerList } from '@/lists/ViewerList';
@@ -10,12 +9,13 @@ import { ViewerSession } from '@/lists/ViewerSession';
 import type { PageCursor } from '@/lists/WallpaperList';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
-import { pageSnapStyle } from '@/platform/pagerSnap';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/providers/useNotifier';
+import { useValueInTransition } from '@/providers/useValueInTransition';
 import { accent, inkColor } from '@/theme';
 import type { ActionBar } from '@/widgets/actionBarSlot';
 import { PageVisibilityContext, PagerPosition } from '@/widgets/pageVisibility';
+import { VerticalPager } from '@/widgets/verticalPager';
 import { WallpaperPage } from '@/widgets/wallpaperPage';
 
 /** What a grid hands the viewer: its own list object, cursor and kind. */
@@ -45,10 +45,9 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
     return { list: viewerList, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage }) };
   });
   const listVersion = useSyncExternalStore(list.subscribe, () => list.version);
-  const sessionVersion = useSyncExternalStore(session.subscribe, () => session.version);
-  const [likes, rebuild] = useReducer((count: number) => count + 1, 0);
   // The grid may append to the same list while the viewer is open; any rebuild picks that up.
-  const pages = useMemo(() => [...wallpapers], [wallpapers, listVersion, sessionVersion, likes]);
+  // A page change rebuilds only the two pages it concerns and the action bar, not the pager.
+  const pages = useMemo(() => [...wallpapers], [wallpapers, wallpapers.length, listVersion]);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
   const reported = useRef(session.currentIndex);
@@ -60,9 +59,8 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
   }, [session]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (offset: number) => {
       if (pageLength <= 0) return;
-      const offset = event.nativeEvent.contentOffset.y;
       position.move(offset, pageLength);
       const page = Math.round(offset / pageLength);
       if (page === reported.current || page < 0 || page >= wallpapers.length) return;
@@ -73,16 +71,54 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
   );
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
-  const current = session.currentIndex;
-  const renderItem: ListRenderItem<Wallpaper> = useCallback(
-    ({ item, index }) => (
-      <PagerPage position={position} index={index} length={pageLength}>
-        <WallpaperPage wallpaper={item} current={index === current} onOpenTag={openTag} />
-      </PagerPage>
-    ),
-    [position, pageLength, current, openTag],
+  const renderPage = useCallback(
+    (item: Wallpaper, index: number) => <PagerPage wallpaper={item} session={session} position={position} index={index} onOpenTag={openTag} />,
+    [session, position, openTag],
   );
 
+  return (
+    <View style={styles.screen} onLayout={(event: LayoutChangeEvent) => setPageLength(event.nativeEvent.layout.height)}>
+      {pageLength > 0 && (
+        <VerticalPager data={pages} pageLength={pageLength} initialIndex={session.openedIndex} renderPage={renderPage} pageKey={pageKey} onScroll={onScroll} />
+      )}
+      <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+      <ShownActions session={session} actionBar={Actions} onOpenLink={(url) => navigation.push('WebView', { url })} />
+    </View>
+  );
+}
+
+interface PagerPageProps {
+  wallpaper: Wallpaper;
+  session: ViewerSession;
+  position: PagerPosition;
+  index: number;
+  onOpenTag(tag: string): void;
+}
+
+// A page whose inputs stay the same is kept when the pager or a neighbour rebuilds.
+const PagerPage = memo(function PagerPage({ wallpaper, session, position, index, onOpenTag }: PagerPageProps) {
+  const visibility = useMemo(() => position.forPage(index), [position, index]);
+  const isCurrent = useCallback(() => session.currentIndex === index, [session, index]);
+  const current = useValueInTransition(session, isCurrent);
+  return (
+    <PageVisibilityContext.Provider value={visibility}>
+      <WallpaperPage wallpaper={wallpaper} current={current} onOpenTag={onOpenTag} />
+    </PageVisibilityContext.Provider>
+  );
+});
+
+interface ShownActionsProps {
+  session: ViewerSession;
+  actionBar?: ActionBar;
+  onOpenLink(url: string): void;
+}
+
+/** The action bar and shop button of the wallpaper in view, rebuilt at each page and count change. */
+function ShownActions({ session, actionBar: Actions, onOpenLink }: ShownActionsProps) {
+  useValueInTransition(session, session.readVersion);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const setLike = useCallback(
     (delta: number, counter: CountKind) => {
       const shown = session.currentWallpaper;
@@ -91,47 +127,16 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
     },
     [session],
   );
-
   const shown = session.currentWallpaper;
+  if (!shown) return null;
   return (
-    <View style={styles.screen} onLayout={(event: LayoutChangeEvent) => setPageLength(event.nativeEvent.layout.height)}>
-      {pageLength > 0 && (
-        <FlashList
-          data={pages}
-          renderItem={renderItem}
-          keyExtractor={pageKey}
-          extraData={current}
-          initialScrollIndex={current}
-          pagingEnabled
-          decelerationRate="fast"
-          showsVerticalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.screen}
-        />
+    <View style={styles.actions}>
+      {Actions && <Actions wallpaper={shown} live={shown.live === true} horizontal={false} onCountChanged={setLike} openComments={false} />}
+      {shown.hasLink && (
+        <Pressable style={styles.shop} onPress={() => onOpenLink(shown.link)} accessibilityRole="link" accessibilityLabel="Shop Now">
+          <Text style={styles.shopText}>Shop Now {'>'}</Text>
+        </Pressable>
       )}
-      <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
-      {shown && (
-        <View style={styles.actions}>
-          {Actions && <Actions wallpaper={shown} live={shown.live === true} horizontal={false} onCountChanged={setLike} openComments={false} />}
-          {shown.hasLink && (
-            <Pressable style={styles.shop} onPress={() => navigation.push('WebView', { url: shown.link })} accessibilityRole="link" accessibilityLabel="Shop Now">
-              <Text style={styles.shopText}>Shop Now {'>'}</Text>
-            </Pressable>
-          )}
-        </View>
-      )}
-    </View>
-  );
-}
-
-function PagerPage({ position, index, length, children }: { position: PagerPosition; index: number; length: number; children: ReactNode }) {
-  const visibility = useMemo(() => position.forPage(index), [position, index]);
-  return (
-    <View style={[{ height: length }, pageSnapStyle]}>
-      <PageVisibilityContext.Provider value={visibility}>{children}</PageVisibilityContext.Provider>
     </View>
   );
 }

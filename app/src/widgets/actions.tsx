@@ -34,7 +34,15 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const imageNotifier = useImageNotifier({ listen: false });
   const database = useDBNotifier({ listen: false });
   const [liked, setLiked] = useState(false);
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [sheet, setSheetState] = useState<Sheet | null>(null);
+  // A sheet or dialog is built when first opened and then kept for its closing animation;
+  // until then the bar's rebuild at every page skips it.
+  const [built, setBuilt] = useState<ReadonlySet<Sheet | 'rating' | 'report'>>(() => new Set());
+  const build = (what: Sheet | 'rating' | 'report') => setBuilt((was) => (was.has(what) ? was : new Set(was).add(what)));
+  const setSheet = (next: Sheet | null) => {
+    if (next) build(next);
+    setSheetState(next);
+  };
   const [rating, setRating] = useState<{ previous: number } | null>(null);
   const [reporting, setReporting] = useState(false);
   const [reportReason, setReportReason] = useState('');
@@ -102,7 +110,9 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const openRating = async () => {
     const user = imageNotifier.currentUser;
     const previous = shown.current && user ? await getRating(user, wallpaper.id) : 0;
-    if (shown.current) setRating({ previous });
+    if (!shown.current) return;
+    build('rating');
+    setRating({ previous });
   };
   const rate = (chosen: number) => {
     if (!rating) return;
@@ -123,6 +133,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
 
   const openReport = () => {
     setSheet(null);
+    build('report');
     setReporting(true);
   };
   const report = () =>
@@ -170,18 +181,22 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
         <ActionButton icon="share" label="Share" onPress={() => setSheet('share')} />
       </ActionColumn>
 
-      <CommentModal wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />
-      <ApplySheet wallpaper={wallpaper} visible={sheet === 'apply'} onClose={closeSheet} onCountChanged={onCountChanged} />
-      <ShareSheet
-        wallpaper={wallpaper}
-        visible={sheet === 'share'}
-        onClose={closeSheet}
-        onCountChanged={onCountChanged}
-        onRate={() => void openRating()}
-        onReport={openReport}
-      />
-      <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />
-      <ReportDialog visible={reporting} reason={reportReason} onChoose={setReportReason} onReport={report} onCancel={cancelReport} onDismiss={() => setReporting(false)} />
+      {built.has('comments') && <CommentModal wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />}
+      {built.has('apply') && <ApplySheet wallpaper={wallpaper} visible={sheet === 'apply'} onClose={closeSheet} onCountChanged={onCountChanged} />}
+      {built.has('share') && (
+        <ShareSheet
+          wallpaper={wallpaper}
+          visible={sheet === 'share'}
+          onClose={closeSheet}
+          onCountChanged={onCountChanged}
+          onRate={() => void openRating()}
+          onReport={openReport}
+        />
+      )}
+      {built.has('rating') && <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />}
+      {built.has('report') && (
+        <ReportDialog visible={reporting} reason={reportReason} onChoose={setReportReason} onReport={report} onCancel={cancelReport} onDismiss={() => setReporting(false)} />
+      )}
     </View>
   );
 }

@@ -1,13 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useImageNotifier } from '@/providers/useNotifier';
+import { useImageNotifierValue } from '@/providers/useNotifier';
+import type { ImageNotifier } from '@/providers/ImageNotifier';
 import { accent } from '@/theme';
 
 import { LinearProgress } from './linearProgress';
 
+const selectBusy = (notifier: ImageNotifier) => notifier.busy;
+
 /** The thin bar across the top of a full-screen page while a long action runs. */
 export function BusyBar() {
-  const { busy } = useImageNotifier({ listen: true });
+  const busy = useImageNotifierValue(selectBusy);
   if (!busy) return null;
   return (
     <View style={styles.top}>

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -48,16 +48,17 @@ export function LikeButton({ liked, onTap, now = Date.now }: LikeButtonProps) {
   );
 }
 
-function Circle({ progress }: { progress: SharedValue<number> }) {
+// The burst's pieces depend only on the shared progress: the bar's rebuilds at each page pass them by.
+const Circle = memo(function Circle({ progress }: { progress: SharedValue<number> }) {
   const style = useAnimatedStyle(() => ({
     opacity: progress.value < 1 ? interpolate(progress.value, [0, 0.4, 0.5], [1, 1, 0]) : 0,
     transform: [{ scale: interpolate(progress.value, [0, 0.4], [0.2, 1], 'clamp') }],
     borderWidth: interpolate(progress.value, [0, 0.4], [CIRCLE_SIZE / 2, 0], 'clamp'),
   }));
   return <Animated.View pointerEvents="none" style={[styles.circle, style]} />;
-}
+});
 
-function Bubble({ progress, angle }: { progress: SharedValue<number>; angle: number }) {
+const Bubble = memo(function Bubble({ progress, angle }: { progress: SharedValue<number>; angle: number }) {
   const style = useAnimatedStyle(() => {
     const distance = interpolate(progress.value, [0.3, 1], [CIRCLE_SIZE / 2, BUBBLE_AREA / 2], 'clamp');
     return {
@@ -66,7 +67,7 @@ function Bubble({ progress, angle }: { progress: SharedValue<number>; angle: num
     };
   });
   return <Animated.View pointerEvents="none" style={[styles.bubble, style]} />;
-}
+});
 
 const styles = StyleSheet.create({
   button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },

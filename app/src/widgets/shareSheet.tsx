@@ -6,7 +6,8 @@ import { config } from '@/config';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
 import type { InstalledApps } from '@/platform/share/types';
-import { useImageNotifier } from '@/providers/useNotifier';
+import type { ImageNotifier } from '@/providers/ImageNotifier';
+import { useImageNotifier, useImageNotifierValue } from '@/providers/useNotifier';
 import { createShareAction } from '@/sharing/createShareAction';
 import { installedAppsFrom, shareTiles } from '@/sharing/shareTiles';
 import { fontFamily } from '@/theme';
@@ -49,10 +50,13 @@ function useInstalledApps(visible: boolean): InstalledApps | null {
   return apps;
 }
 
+const selectVolume = (notifier: ImageNotifier) => notifier.volume;
+
 /** The share sheet: a row of share targets, the sound switch of live wallpapers, rating, reporting and Cancel. */
 export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: ShareSheetProps) {
   const services = useServices();
-  const notifier = useImageNotifier({ listen: true });
+  const notifier = useImageNotifier({ listen: false });
+  const soundOn = useImageNotifierValue(selectVolume);
   const apps = useInstalledApps(visible);
   const latest = useRef(wallpaper);
   latest.current = wallpaper;
@@ -78,7 +82,6 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: Sh
     [services, notifier],
   );
 
-  const soundOn = notifier.volume;
   return (
     <BottomSheet visible={visible && apps !== null} onClose={onClose} label="Share">
       <Text style={styles.title} accessibilityRole="header">

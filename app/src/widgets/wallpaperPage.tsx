@@ -35,7 +35,8 @@ export const WallpaperPage = memo(function WallpaperPage({ wallpaper, current, o
   );
 });
 
-function StillWallpaper({ wallpaper, onOpenTag }: Omit<WallpaperPageProps, 'current'>) {
+// Kept as it is when its page becomes or stops being the current one.
+const StillWallpaper = memo(function StillWallpaper({ wallpaper, onOpenTag }: Omit<WallpaperPageProps, 'current'>) {
   const [failed, setFailed] = useState(false);
   return (
     <>
@@ -61,7 +62,7 @@ function StillWallpaper({ wallpaper, onOpenTag }: Omit<WallpaperPageProps, 'curr
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
