@@ -4,9 +4,10 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { createBackend } from '../backend/src/server';
 import { ensureMedia } from '../backend/src/media/generate';
 import { newestWallpapers } from '../e2e/backendDocuments';
-import { gridRow, openHome, openGridTab } from '../e2e/browseSteps';
+import { openHome, openGridTab } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
+import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/screens/homeTabs';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
@@ -29,29 +30,36 @@ async function settledReads(origin: string): Promise<number> {
   return now;
 }
 
-/** Notes the time of the next click anywhere in the page. */
-function markNextClick(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    document.addEventListener('click', () => ((window as unknown as { doneAt: number }).doneAt = performance.now()), { capture: true, once: true });
-  });
+/**
+ * Watches, from the next click anywhere in the page, for the first line of a grid drawn in place with
+ * three loaded thumbnails. Armed before the click, in the page itself, so the polling of the test
+ * driver adds nothing to the figure. A string: the runner's transpiler wraps named inner functions in
+ * helpers the page lacks.
+ */
+function armFirstRowWatch(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    window.benchFirstRow = new Promise((resolve) => {
+      document.addEventListener('click', () => {
+        const clickedAt = performance.now();
+        const inPlace = (row) => {
+          const box = row.getBoundingClientRect();
+          const loaded = Array.from(row.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0 && !img.src.includes('placeholder'));
+          return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1 && loaded.length >= 3;
+        };
+        const check = () => {
+          const rows = Array.from(document.querySelectorAll('[data-testid="Row 0"]'));
+          // Drawn in the frame after the one that found it ready.
+          if (rows.some(inPlace)) requestAnimationFrame(() => resolve(performance.now() - clickedAt));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }, { capture: true, once: true });
+    });
+  })()`);
 }
 
-/** Milliseconds from the click noted by `markNextClick` to three thumbnails of the recent tab's first line drawn in place. */
-async function firstRowMs(page: Page): Promise<number> {
-  const row = await gridRow(page, 0);
-  await row.evaluate((element) => element.setAttribute('data-bench-row', '1'));
-  // A string: the runner's transpiler wraps named inner functions in helpers the page lacks.
-  return page.evaluate(`new Promise((resolve) => {
-    const element = document.querySelector('[data-bench-row]');
-    const check = () => {
-      const images = Array.from(element.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0 && !img.src.includes('placeholder'));
-      const box = element.getBoundingClientRect();
-      // Drawn in the frame after the one that found them ready.
-      if (images.length >= 3 && box.left >= -1 && box.right <= window.innerWidth + 1) requestAnimationFrame(() => resolve(performance.now() - window.doneAt));
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`);
+function firstRowMs(page: Page): Promise<number> {
+  return page.evaluate('window.benchFirstRow');
 }
 
 /** The bare query of the recent tab's first page and its first three thumbnails, uncached, from the same page. */
@@ -190,11 +198,10 @@ export async function runBrowseBench(): Promise<void> {
     const readsBeforeHome = await reads(backend.origin);
     await measuredCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // Cold: the home screen starts and the recent tab is opened at once.
-    await markNextClick(measured);
+    await armFirstRowWatch(measured);
     await measured.getByRole('button', { name: 'Done' }).click();
     await measured.getByRole('tab', { name: 'Recent' }).click();
     const coldFirstRow = await firstRowMs(measured);
-    const floor = await floorMs(measured, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail));
     const homeReads = (await settledReads(backend.origin)) - readsBeforeHome;
     await fresh.close();
 
@@ -203,9 +210,13 @@ export async function runBrowseBench(): Promise<void> {
     const tapped = await tapContext.newPage();
     const tappedCdp = await tapContext.newCDPSession(tapped);
     await openHome(tapped, backend.origin);
+    // A moment on the first tab, as a user looks at it before moving on.
+    await tapped.waitForTimeout(2 * NEIGHBOUR_BUILD_DELAY_MS);
     await settledReads(backend.origin);
     await tappedCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await markNextClick(tapped);
+    // On the same quiet page, before the tap: the floor must not share the thread with the grid.
+    const floor = await floorMs(tapped, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail));
+    await armFirstRowWatch(tapped);
     await tapped.getByRole('tab', { name: 'Recent' }).click();
     const firstRow = await firstRowMs(tapped);
     await tapContext.close();

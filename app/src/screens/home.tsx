@@ -11,7 +11,7 @@ import { getLikes } from '@/startup/getLikes';
 import { accent, fontFamily, inkColor } from '@/theme';
 import { AccountButton } from '@/widgets/accountButton';
 import { SideDrawer } from '@/widgets/sideDrawer';
-import { homeTabs, type HomeTab } from './homeTabs';
+import { homeTabs, NEIGHBOUR_BUILD_DELAY_MS, type HomeTab } from './homeTabs';
 import { Template } from './template';
 
 export interface HomeProps {
@@ -37,6 +37,12 @@ const tabOptions = Object.fromEntries(
 const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
 const selectPhoto = (notifier: ImageNotifier) => notifier.currentUser?.providerData[0]?.photoURL;
 
+function withNeighbours(built: ReadonlySet<string>, index: number): ReadonlySet<string> {
+  const keys = [index - 1, index + 1].flatMap((at) => (homeTabs[at] ? [homeTabs[at].key] : []));
+  if (keys.every((key) => built.has(key))) return built;
+  return new Set([...built, ...keys]);
+}
+
 /** Height of the title row and the tab row; the tab views start under it. */
 export const homeAppBarHeight = 56 + 48;
 
@@ -52,6 +58,14 @@ export function Home({ initialTab }: HomeProps) {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+
+  // Once a tab has been shown for a moment, its neighbours are built too, so the next tab the user
+  // swipes or taps to is already drawn instead of building while it slides in.
+  useEffect(() => {
+    const timer = setTimeout(() => setBuilt((was) => withNeighbours(was, index)), NEIGHBOUR_BUILD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [index]);
 
   // Any dialog or keyboard may have brought the system bars back.
   useEffect(() => systemUi.enterImmersive());
@@ -110,8 +124,8 @@ export function Home({ initialTab }: HomeProps) {
         renderScene={({ route }) => (route.gridKind ? <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} /> : null)}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
-        // A view is built when its tab is first shown and then kept, so start-up pays for one grid.
-        lazy
+        // A view is built when its tab is first shown or a neighbour has settled, and then kept.
+        lazy={({ route }) => !built.has(route.key)}
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />

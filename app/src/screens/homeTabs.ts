@@ -18,3 +18,6 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'views', label: 'Most viewed', icon: 'trending-up', gridKind: 'views' },
   { key: 'characters', label: 'Characters', icon: 'groups' },
 ];
+
+/** How long a tab is shown before its neighbours are built. */
+export const NEIGHBOUR_BUILD_DELAY_MS = 1000;

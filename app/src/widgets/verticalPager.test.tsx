@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { VerticalPager } from './verticalPager';
+
+const PAGE = 800;
+const items = (count: number) => Array.from({ length: count }, (_, index) => `w${index}`);
+
+function pager(data: readonly string[], initialIndex: number, onScroll?: (offset: number) => void) {
+  return (
+    <VerticalPager
+      data={data}
+      pageLength={PAGE}
+      initialIndex={initialIndex}
+      renderPage={(item, index) => <Text>{`${item} at ${index}`}</Text>}
+      pageKey={(item, index) => `${index} ${item}`}
+      onScroll={onScroll}
+    />
+  );
+}
+
+const built = () => screen.queryAllByText(/ at /).map((node) => String(node.props.children));
+
+async function scrollTo(offset: number) {
+  await act(async () => {
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+  });
+}
+
+describe('VerticalPager', () => {
+  test('builds the page it opens on and one on each side, whatever the length of the list', () => {
+    render(pager(items(10_000), 5000));
+    expect(built()).toEqual(['w4999 at 4999', 'w5000 at 5000', 'w5001 at 5001']);
+  });
+
+  test('follows the scroll: between two pages both are built with their neighbours, at rest one each side', async () => {
+    const offsets: number[] = [];
+    render(pager(items(10), 0, (offset) => offsets.push(offset)));
+    expect(built()).toEqual(['w0 at 0', 'w1 at 1']);
+    await scrollTo(1.5 * PAGE);
+    expect(built()).toEqual(['w0 at 0', 'w1 at 1', 'w2 at 2', 'w3 at 3']);
+    await scrollTo(2 * PAGE);
+    expect(built()).toEqual(['w1 at 1', 'w2 at 2', 'w3 at 3']);
+    expect(offsets).toEqual([1.5 * PAGE, 2 * PAGE]);
+  });
+
+  test('pages appended under the last one are built once they are its neighbours', () => {
+    const { rerender } = render(pager(items(3), 2));
+    expect(built()).toEqual(['w1 at 1', 'w2 at 2']);
+    rerender(pager(items(6), 2));
+    expect(built()).toEqual(['w1 at 1', 'w2 at 2', 'w3 at 3']);
+  });
+
+  test('the content is as long as every page together, so the scroll position of each page is fixed', () => {
+    render(pager(items(7), 0));
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(scroller.props.contentContainerStyle).toEqual({ height: 7 * PAGE });
+  });
+});
