@@ -11,7 +11,8 @@ import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/screens/homeTabs';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
-const cpuSlowdown = 4;
+// BROWSE_CPU_SLOWDOWN=1 gives the same figures at full speed, for comparison.
+const cpuSlowdown = Number(process.env.BROWSE_CPU_SLOWDOWN ?? 4);
 const framedSwipes = 100;
 const heapSwipes = [10, 300] as const;
 
@@ -30,9 +31,15 @@ async function settledReads(origin: string): Promise<number> {
   return now;
 }
 
+/** Milliseconds from the click to the first line with three loaded thumbnails drawn in view, and in its place once the tab has slid in. */
+interface FirstRow {
+  painted: number;
+  inPlace: number;
+}
+
 /**
- * Watches, from the next click anywhere in the page, for the first line of a grid drawn in place with
- * three loaded thumbnails. Armed before the click, in the page itself, so the polling of the test
+ * Watches, from the next click anywhere in the page, for the first line of a grid drawn with three
+ * loaded thumbnails: first anywhere in view, then in its place. Armed before the click, in the page itself, so the polling of the test
  * driver adds nothing to the figure. A string: the runner's transpiler wraps named inner functions in
  * helpers the page lacks.
  */
@@ -41,15 +48,21 @@ function armFirstRowWatch(page: Page): Promise<void> {
     window.benchFirstRow = new Promise((resolve) => {
       document.addEventListener('click', () => {
         const clickedAt = performance.now();
+        const loaded = (row) => Array.from(row.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0 && !img.src.includes('placeholder')).length >= 3;
+        const inView = (row) => {
+          const box = row.getBoundingClientRect();
+          return box.width > 0 && box.right > 0 && box.left < window.innerWidth && loaded(row);
+        };
         const inPlace = (row) => {
           const box = row.getBoundingClientRect();
-          const loaded = Array.from(row.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0 && !img.src.includes('placeholder'));
-          return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1 && loaded.length >= 3;
+          return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1 && loaded(row);
         };
+        let painted = null;
         const check = () => {
           const rows = Array.from(document.querySelectorAll('[data-testid="Row 0"]'));
           // Drawn in the frame after the one that found it ready.
-          if (rows.some(inPlace)) requestAnimationFrame(() => resolve(performance.now() - clickedAt));
+          if (painted === null && rows.some(inView)) requestAnimationFrame(() => (painted ??= performance.now() - clickedAt));
+          if (rows.some(inPlace)) requestAnimationFrame(() => resolve({ painted: painted ?? performance.now() - clickedAt, inPlace: performance.now() - clickedAt }));
           else requestAnimationFrame(check);
         };
         check();
@@ -58,8 +71,8 @@ function armFirstRowWatch(page: Page): Promise<void> {
   })()`);
 }
 
-function firstRowMs(page: Page): Promise<number> {
-  return page.evaluate('window.benchFirstRow');
+function firstRow(page: Page): Promise<FirstRow> {
+  return page.evaluate('window.benchFirstRow') as Promise<FirstRow>;
 }
 
 /** The bare query of the recent tab's first page and its first three thumbnails, uncached, from the same page. */
@@ -201,7 +214,7 @@ export async function runBrowseBench(): Promise<void> {
     await armFirstRowWatch(measured);
     await measured.getByRole('button', { name: 'Done' }).click();
     await measured.getByRole('tab', { name: 'Recent' }).click();
-    const coldFirstRow = await firstRowMs(measured);
+    const cold = await firstRow(measured);
     const homeReads = (await settledReads(backend.origin)) - readsBeforeHome;
     await fresh.close();
 
@@ -218,7 +231,7 @@ export async function runBrowseBench(): Promise<void> {
     const floor = await floorMs(tapped, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail));
     await armFirstRowWatch(tapped);
     await tapped.getByRole('tab', { name: 'Recent' }).click();
-    const firstRow = await firstRowMs(tapped);
+    const tap = await firstRow(tapped);
     await tapContext.close();
 
     const viewerContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -258,9 +271,12 @@ export async function runBrowseBench(): Promise<void> {
     await viewerContext.close();
 
     const share = (counted: readonly number[]) => `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length})`;
-    console.log(`first row, tap on the recent tab (CPU /${cpuSlowdown}) ${firstRow.toFixed(0)} ms`);
-    console.log(`floor: bare query + 3 thumbnails           ${floor.toFixed(0)} ms   (ratio ${(firstRow / floor).toFixed(2)})`);
-    console.log(`first row, home start + recent tab at once  ${coldFirstRow.toFixed(0)} ms   (ratio ${(coldFirstRow / floor).toFixed(2)})`);
+    const ratio = (ms: number) => `(ratio ${(ms / floor).toFixed(2)})`;
+    console.log(`floor: bare query + 3 thumbnails (CPU /${cpuSlowdown}) ${floor.toFixed(0)} ms`);
+    console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}`);
+    console.log(`  in its place once the tab has slid in     ${tap.inPlace.toFixed(0)} ms   ${ratio(tap.inPlace)}`);
+    console.log(`first row drawn, home start + recent tab    ${cold.painted.toFixed(0)} ms   ${ratio(cold.painted)}`);
+    console.log(`  in its place                              ${cold.inPlace.toFixed(0)} ms   ${ratio(cold.inPlace)}`);
     console.log(`frames over 16.7 ms, ${framedSwipes} swipes              ${share(frames)}`);
     console.log(`  the same on a bare scroll-snap page         ${share(baseline)}`);
     console.log(`JS heap after ${heapSwipes[0]} swipes                     ${heapAfter10.toFixed(1)} MB`);
