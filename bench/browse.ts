@@ -270,7 +270,10 @@ export async function runBrowseBench(): Promise<void> {
     const baseline = await baselineFrames(viewerContext, backend.origin, newest.map((wallpaper) => wallpaper.imageUrl), framedSwipes);
     await viewerContext.close();
 
-    const share = (counted: readonly number[]) => `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length})`;
+    const share = (counted: readonly number[]) => {
+      const seconds = counted.reduce((sum, frame) => sum + frame, 0) / 1000;
+      return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
+    };
     const ratio = (ms: number) => `(ratio ${(ms / floor).toFixed(2)})`;
     console.log(`floor: bare query + 3 thumbnails (CPU /${cpuSlowdown}) ${floor.toFixed(0)} ms`);
     console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}`);

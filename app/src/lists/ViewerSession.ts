@@ -48,7 +48,8 @@ export class ViewerSession extends Observable {
     this.list = options.list;
     this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
-    this.countView = options.countView ?? ((id) => void updateViews(id));
+    // Sent from a task of its own: the page change runs inside a scroll event, which it would lengthen.
+    this.countView = options.countView ?? ((id) => void setTimeout(() => void updateViews(id), 0));
     this.initialCount = this.list.wallpapers.length;
     this.openedIndex = openingIndex(this.list.wallpapers, options.id);
     this.current = this.openedIndex;

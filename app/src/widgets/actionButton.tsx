@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, inkColor } from '@/theme';
@@ -30,14 +30,14 @@ export interface ActionButtonProps {
   onPress(): void;
 }
 
-/** A white icon button of the action bar. */
-export function ActionButton({ icon, label, onPress }: ActionButtonProps) {
+/** A white icon button of the action bar; kept as it is while the bar rebuilds for another wallpaper. */
+export const ActionButton = memo(function ActionButton({ icon, label, onPress }: ActionButtonProps) {
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} android_ripple={{ color: inkColor, borderless: true }}>
       <MaterialCommunityIcons name={icon} size={ACTION_ICON_SIZE} color="#FFFFFF" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },

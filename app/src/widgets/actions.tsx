@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -38,11 +38,18 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   // A sheet or dialog is built when first opened and then kept for its closing animation;
   // until then the bar's rebuild at every page skips it.
   const [built, setBuilt] = useState<ReadonlySet<Sheet | 'rating' | 'report'>>(() => new Set());
-  const build = (what: Sheet | 'rating' | 'report') => setBuilt((was) => (was.has(what) ? was : new Set(was).add(what)));
-  const setSheet = (next: Sheet | null) => {
-    if (next) build(next);
-    setSheetState(next);
-  };
+  const build = useCallback((what: Sheet | 'rating' | 'report') => setBuilt((was) => (was.has(what) ? was : new Set(was).add(what))), []);
+  const setSheet = useCallback(
+    (next: Sheet | null) => {
+      if (next) build(next);
+      setSheetState(next);
+    },
+    [build],
+  );
+  // Stable, so the buttons are not rebuilt with the bar at every page.
+  const openCommentSheet = useCallback(() => setSheet('comments'), [setSheet]);
+  const openApplySheet = useCallback(() => setSheet('apply'), [setSheet]);
+  const openShareSheet = useCallback(() => setSheet('share'), [setSheet]);
   const [rating, setRating] = useState<{ previous: number } | null>(null);
   const [reporting, setReporting] = useState(false);
   const [reportReason, setReportReason] = useState('');
@@ -78,10 +85,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
     };
   }, []);
 
-  const rotation = useSharedValue(0);
   useEffect(() => {
-    rotation.value = 0;
-    rotation.value = withTiming(1, { duration: ROTATION_MS, easing: Easing.linear });
     const user = imageNotifier.currentUser;
     if (!user) {
       setLiked(false);
@@ -97,7 +101,6 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
       (error: unknown) => console.log('Failed to read the like: ' + String(error)),
     );
   }, [wallpaper.id]);
-  const globeStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value * 360}deg` }] }));
 
   useEffect(() => {
     if (!openComments) return;
@@ -163,22 +166,22 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
     <View style={[horizontal ? styles.row : styles.column, { marginRight: margins.right, marginBottom: margins.bottom }]}>
       {wallpaper.hasLink && (
         <ActionColumn caption={blank}>
-          <Animated.View style={globeStyle}>
+          <TurningGlobe key={wallpaper.id}>
             <ActionButton icon="web" label="Open link" onPress={() => navigation.push('WebView', { url: wallpaper.link })} />
-          </Animated.View>
+          </TurningGlobe>
         </ActionColumn>
       )}
       <ActionColumn caption={compactNumber(wallpaper.likes)}>
         <LikeButton liked={liked} onTap={likeAction.onLikeButtonTapped} />
       </ActionColumn>
       <ActionColumn caption={compactNumber(wallpaper.commentCount)}>
-        <ActionButton icon="comment-outline" label="Comments" onPress={() => setSheet('comments')} />
+        <ActionButton icon="comment-outline" label="Comments" onPress={openCommentSheet} />
       </ActionColumn>
       <ActionColumn caption={compactNumber((wallpaper.setAsWallpaper ?? 0) + (wallpaper.downloads ?? 0))}>
-        <ActionButton icon="arrow-down-circle-outline" label={live ? 'Set as live wallpaper' : 'Apply or download'} onPress={() => setSheet('apply')} />
+        <ActionButton icon="arrow-down-circle-outline" label={live ? 'Set as live wallpaper' : 'Apply or download'} onPress={openApplySheet} />
       </ActionColumn>
       <ActionColumn caption={blank}>
-        <ActionButton icon="share" label="Share" onPress={() => setSheet('share')} />
+        <ActionButton icon="share" label="Share" onPress={openShareSheet} />
       </ActionColumn>
 
       {built.has('comments') && <CommentModal wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />}
@@ -199,6 +202,16 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
       )}
     </View>
   );
+}
+
+/** One turn over two seconds when a wallpaper with a link comes into view; only then is it animated. */
+function TurningGlobe({ children }: { children: ReactNode }) {
+  const rotation = useSharedValue(0);
+  useEffect(() => {
+    rotation.value = withTiming(1, { duration: ROTATION_MS, easing: Easing.linear });
+  }, [rotation]);
+  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value * 360}deg` }] }));
+  return <Animated.View style={style}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

@@ -23,7 +23,7 @@ export interface LikeButtonProps {
 }
 
 /** The 48 × 48 heart with its one-second burst; taps during the burst are ignored. */
-export function LikeButton({ liked, onTap, now = Date.now }: LikeButtonProps) {
+export const LikeButton = memo(function LikeButton({ liked, onTap, now = Date.now }: LikeButtonProps) {
   const [isLiked, setIsLiked] = useState(liked);
   const burstStarted = useRef(-Infinity);
   const progress = useSharedValue(1);
@@ -46,7 +46,7 @@ export function LikeButton({ liked, onTap, now = Date.now }: LikeButtonProps) {
       <MaterialCommunityIcons name="heart" size={ACTION_ICON_SIZE} color={liked ? accent : '#FFFFFF'} testID={liked ? 'heart liked' : 'heart'} />
     </Pressable>
   );
-}
+});
 
 // The burst's pieces depend only on the shared progress: the bar's rebuilds at each page pass them by.
 const Circle = memo(function Circle({ progress }: { progress: SharedValue<number> }) {

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { pageSnapStyle } from '@/platform/pagerSnap';
+import { pageIsolationStyle, pageSnapStyle } from '@/platform/pagerSnap';
 
 import { pagerWindow } from './pagerWindow';
 
@@ -60,7 +60,7 @@ export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, p
   for (let index = first; index <= last; index += 1) {
     const item = data[index] as T;
     pages.push(
-      <View key={pageKey(item, index)} style={[styles.page, { top: index * pageLength, height: pageLength }]}>
+      <View key={pageKey(item, index)} style={[styles.page, { top: index * pageLength, height: pageLength }, pageIsolationStyle]}>
         {renderPage(item, index)}
       </View>,
     );

@@ -2,3 +2,6 @@ import type { ViewStyle } from 'react-native';
 
 /** Native pagers snap by themselves (pagingEnabled). */
 export const pageSnapStyle: ViewStyle = {};
+
+/** Native views are laid out apart already. */
+export const pageIsolationStyle: ViewStyle = {};

@@ -3,3 +3,7 @@ import type { ViewStyle } from 'react-native';
 // The browser snaps only to pages marked as snap targets; the virtualised list nests them below
 // the scroll container's direct children, which is all that pagingEnabled marks.
 export const pageSnapStyle = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
+
+// Each page is laid out and painted on its own: a page being built or changed beside the one in view
+// does not make the browser lay out the whole screen again mid-swipe.
+export const pageIsolationStyle = { contain: 'strict' } as unknown as ViewStyle;
