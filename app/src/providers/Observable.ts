@@ -25,3 +25,10 @@ export class Observable {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** An Observable that notifies when told to: an event with no state of its own. */
+export class Signal extends Observable {
+  fire(): void {
+    this.notifyListeners();
+  }
+}

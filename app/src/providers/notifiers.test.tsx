@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DatabaseHelper } from '@/databaseHelper';
@@ -9,7 +10,8 @@ import { createBetterSqliteDriver } from '../../test/betterSqliteDriver';
 import { DBNotifier } from './DBNotifier';
 import { ImageNotifier } from './ImageNotifier';
 import { NotifiersProvider } from './NotifiersProvider';
-import { useDBNotifier, useImageNotifier } from './useNotifier';
+import { useDBNotifier, useImageNotifier, useImageNotifierValue } from './useNotifier';
+import { useValueInTransition } from './useValueInTransition';
 
 const account = (uid: string): Account => ({ uid, email: null, photoURL: null, displayName: null, providerData: [] });
 
@@ -99,6 +101,52 @@ describe('React bindings', () => {
     act(() => notifier.updateIndex(4));
     expect(onRender).toHaveBeenCalledTimes(renders);
     if (listen) expect(screen.getByText('index 4')).toBeTruthy();
+  });
+
+  it('a single followed value rebuilds only when that value changes', () => {
+    const notifier = new ImageNotifier(() => null);
+    const onRender = jest.fn();
+    function BusyProbe() {
+      const busy = useImageNotifierValue((shared) => shared.busy);
+      onRender();
+      return <Text>{busy ? 'busy' : 'idle'}</Text>;
+    }
+    render(
+      <NotifiersProvider imageNotifier={notifier}>
+        <BusyProbe />
+      </NotifiersProvider>,
+    );
+    act(() => {
+      notifier.updateIndex(3);
+      notifier.updateImage('https://media.test/a.jpg');
+    });
+    expect(onRender).toHaveBeenCalledTimes(1);
+    act(() => notifier.isLive(true));
+    expect(onRender).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('busy')).toBeTruthy();
+  });
+
+  it('a value followed in a transition catches up with every change, including one before it subscribed', async () => {
+    const notifier = new ImageNotifier(() => null);
+    const readIndex = () => notifier.index;
+    function IndexProbe() {
+      return <Text>{`at ${useValueInTransition(notifier, readIndex)}`}</Text>;
+    }
+    function ChangesFirst() {
+      // Runs before the probe's effect subscribes.
+      useLayoutEffect(() => notifier.updateIndex(1), []);
+      return null;
+    }
+    render(
+      <>
+        <IndexProbe />
+        <ChangesFirst />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('at 1')).toBeTruthy();
+    await act(async () => notifier.updateIndex(7));
+    expect(screen.getByText('at 7')).toBeTruthy();
   });
 
   it('hands out the provided DBNotifier', () => {

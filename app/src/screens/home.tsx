@@ -121,7 +121,9 @@ export function Home({ initialTab }: HomeProps) {
     <View style={styles.screen}>
       <TabView
         navigationState={{ index, routes }}
-        renderScene={({ route }) => (route.gridKind ? <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} /> : null)}
+        renderScene={({ route }) =>
+          route.gridKind ? <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} shown={route.key === routes[index]?.key} /> : null
+        }
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         // A view is built when its tab is first shown or a neighbour has settled, and then kept.

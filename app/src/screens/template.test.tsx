@@ -14,6 +14,7 @@ import { Template } from './template';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
+  useIsFocused: () => true,
 }));
 
 let backend: LocalBackend;

@@ -11,6 +11,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/providers/useNotifier';
+import { Signal } from '@/providers/Observable';
 import { useValueInTransition } from '@/providers/useValueInTransition';
 import { accent, inkColor } from '@/theme';
 import type { ActionBar } from '@/widgets/actionBarSlot';
@@ -46,10 +47,14 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
   });
   const listVersion = useSyncExternalStore(list.subscribe, () => list.version);
   // The grid may append to the same list while the viewer is open; any rebuild picks that up.
-  // A page change rebuilds only the two pages it concerns and the action bar, not the pager.
+  // The pager itself rebuilds only when the list changes.
   const pages = useMemo(() => [...wallpapers], [wallpapers, wallpapers.length, listVersion]);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
+  // The bar and the pages follow the session when the pager lands, not mid-swipe: the swipe's frames
+  // then carry no rebuilding. The counting and page loading still happen at the page change.
+  const [rested] = useState(() => new Signal());
+  const onRest = useCallback(() => rested.fire(), [rested]);
   const reported = useRef(session.currentIndex);
 
   useEffect(() => {
@@ -72,19 +77,19 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
   const renderPage = useCallback(
-    (item: Wallpaper, index: number) => <PagerPage wallpaper={item} session={session} position={position} index={index} onOpenTag={openTag} />,
-    [session, position, openTag],
+    (item: Wallpaper, index: number) => <PagerPage wallpaper={item} session={session} rested={rested} position={position} index={index} onOpenTag={openTag} />,
+    [session, rested, position, openTag],
   );
 
   return (
     <View style={styles.screen} onLayout={(event: LayoutChangeEvent) => setPageLength(event.nativeEvent.layout.height)}>
       {pageLength > 0 && (
-        <VerticalPager data={pages} pageLength={pageLength} initialIndex={session.openedIndex} renderPage={renderPage} pageKey={pageKey} onScroll={onScroll} />
+        <VerticalPager data={pages} pageLength={pageLength} initialIndex={session.openedIndex} renderPage={renderPage} pageKey={pageKey} onScroll={onScroll} onRest={onRest} />
       )}
       <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
       </Pressable>
-      <ShownActions session={session} actionBar={Actions} onOpenLink={(url) => navigation.push('WebView', { url })} />
+      <ShownActions session={session} rested={rested} actionBar={Actions} onOpenLink={(url) => navigation.push('WebView', { url })} />
     </View>
   );
 }
@@ -92,16 +97,17 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
 interface PagerPageProps {
   wallpaper: Wallpaper;
   session: ViewerSession;
+  rested: Signal;
   position: PagerPosition;
   index: number;
   onOpenTag(tag: string): void;
 }
 
 // A page whose inputs stay the same is kept when the pager or a neighbour rebuilds.
-const PagerPage = memo(function PagerPage({ wallpaper, session, position, index, onOpenTag }: PagerPageProps) {
+const PagerPage = memo(function PagerPage({ wallpaper, session, rested, position, index, onOpenTag }: PagerPageProps) {
   const visibility = useMemo(() => position.forPage(index), [position, index]);
   const isCurrent = useCallback(() => session.currentIndex === index, [session, index]);
-  const current = useValueInTransition(session, isCurrent);
+  const current = useValueInTransition(rested, isCurrent);
   return (
     <PageVisibilityContext.Provider value={visibility}>
       <WallpaperPage wallpaper={wallpaper} current={current} onOpenTag={onOpenTag} />
@@ -111,13 +117,14 @@ const PagerPage = memo(function PagerPage({ wallpaper, session, position, index,
 
 interface ShownActionsProps {
   session: ViewerSession;
+  rested: Signal;
   actionBar?: ActionBar;
   onOpenLink(url: string): void;
 }
 
-/** The action bar and shop button of the wallpaper in view, rebuilt at each page and count change. */
-function ShownActions({ session, actionBar: Actions, onOpenLink }: ShownActionsProps) {
-  useValueInTransition(session, session.readVersion);
+/** The action bar and shop button of the wallpaper in view, rebuilt when the pager lands and at each count change. */
+function ShownActions({ session, rested, actionBar: Actions, onOpenLink }: ShownActionsProps) {
+  useValueInTransition(rested, session.readVersion);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const setLike = useCallback(
     (delta: number, counter: CountKind) => {

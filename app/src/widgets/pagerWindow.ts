@@ -15,3 +15,18 @@ export function pagerWindow(offset: number, pageLength: number, count: number, o
   const last = Math.min(count - 1, Math.ceil(position) + overscan);
   return { first, last };
 }
+
+/** The page a pager rests on at `offset`, or null while it is between pages. */
+export function restingPage(offset: number, pageLength: number): number | null {
+  if (pageLength <= 0) return null;
+  const page = Math.round(offset / pageLength);
+  // Scroll positions come in whole device pixels.
+  return Math.abs(offset - page * pageLength) < 1 ? page : null;
+}
+
+/** Whether every page in view at `offset` is among the built ones. */
+export function coversView(built: PageRange, offset: number, pageLength: number): boolean {
+  if (pageLength <= 0) return true;
+  const position = Math.max(0, offset / pageLength);
+  return Math.floor(position) >= built.first && Math.ceil(position) <= built.last;
+}

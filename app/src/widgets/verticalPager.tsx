@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 
 import { pageIsolationStyle, pageSnapStyle } from '@/platform/pagerSnap';
 
-import { pagerWindow } from './pagerWindow';
+import { coversView, pagerWindow, restingPage } from './pagerWindow';
 
 /** Pages kept built on each side of the one in view. */
 const OVERSCAN = 1;
@@ -21,6 +21,8 @@ export interface VerticalPagerProps<T> {
   renderPage(item: T, index: number): ReactElement;
   pageKey(item: T, index: number): string;
   onScroll?(offset: number): void;
+  /** The pager has come to rest on page `index`. */
+  onRest?(index: number): void;
 }
 
 /**
@@ -28,10 +30,11 @@ export interface VerticalPagerProps<T> {
  * view are built, each placed at its own offset, so the list may grow without bound while the work
  * and memory of a swipe stay those of three pages, and nothing is measured as it scrolls.
  */
-export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, pageKey, onScroll }: VerticalPagerProps<T>) {
+export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, pageKey, onScroll, onRest }: VerticalPagerProps<T>) {
   const scroller = useRef<ScrollView>(null);
   const [offset, setOffset] = useState(initialIndex * pageLength);
   const shownRange = useRef(pagerWindow(offset, pageLength, data.length, OVERSCAN));
+  const restedOn = useRef<number | null>(initialIndex);
 
   useLayoutEffect(() => {
     scroller.current?.scrollTo({ x: 0, y: initialIndex * pageLength, animated: false });
@@ -42,13 +45,20 @@ export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, p
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const now = event.nativeEvent.contentOffset.y;
       onScroll?.(now);
+      const resting = restingPage(now, pageLength);
+      if (resting !== restedOn.current) {
+        restedOn.current = resting;
+        if (resting !== null) onRest?.(resting);
+      }
+      // While a swipe runs, the pages it shows are built already: the window moves once it lands.
+      if (resting === null && coversView(shownRange.current, now, pageLength)) return;
       const range = pagerWindow(now, pageLength, data.length, OVERSCAN);
       if (range.first === shownRange.current.first && range.last === shownRange.current.last) return;
       shownRange.current = range;
       // The page that changes lies outside the view: its building may wait for the scroll's frames.
       startTransition(() => setOffset(now));
     },
-    [onScroll, pageLength, data.length],
+    [onScroll, onRest, pageLength, data.length],
   );
 
   const { first, last } = pagerWindow(offset, pageLength, data.length, OVERSCAN);
