@@ -116,25 +116,48 @@ function pagerPage(page: Page): Promise<number> {
   });
 }
 
-/** One flick to the next (or previous) page, waiting until the pager rests on it. The pointer stays where it is: a phone has none to move. */
-async function swipe(page: Page, direction: 1 | -1): Promise<boolean> {
+/** From the start of a swipe to the pager at rest, in the page's clock. */
+interface SwipeWindow {
+  from: number;
+  to: number;
+}
+
+/** A frame: when it began, and how long after the one before. */
+interface Frame {
+  at: number;
+  interval: number;
+}
+
+/** A user looks at a wallpaper at least this long before the next swipe; the benchmark is quick. */
+const dwellMs = 300;
+
+function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * One flick to the next (or previous) page, waiting until the pager rests on it: the browser scrolls
+ * 500 pixels over a few frames, as a finger would, and its snapping carries the page the rest of the way.
+ */
+async function swipe(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
   const from = Math.round(await pagerPage(page));
-  await page.mouse.wheel(0, direction * 844);
+  const started = await pageNow(page);
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 422, yDistance: -direction * 500, speed: 1500, gestureSourceType: 'mouse', preventFling: false });
   const end = Date.now() + 3000;
   while (Date.now() < end) {
     const now = await pagerPage(page);
-    if (Math.abs(now - (from + direction)) < 0.01) return true;
+    if (Math.abs(now - (from + direction)) < 0.01) return { from: started, to: await pageNow(page) };
     await page.waitForTimeout(30);
   }
-  return false;
+  return null;
 }
 
-/** Starts recording the intervals between animation frames. */
+/** Starts recording animation frames. */
 function recordFrames(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     let last = performance.now();
     const tick = (now) => {
-      window.benchFrames.push(now - last);
+      window.benchFrames.push({ at: now, interval: now - last });
       last = now;
       requestAnimationFrame(tick);
     };
@@ -143,8 +166,30 @@ function recordFrames(page: Page): Promise<void> {
   })()`);
 }
 
-function recordedFrames(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
+function recordedFrames(page: Page): Promise<Frame[]> {
+  return page.evaluate(() => (window as unknown as { benchFrames: Frame[] }).benchFrames);
+}
+
+/** The frames drawn while a swipe moved the pager. */
+function duringSwipes(frames: readonly Frame[], windows: readonly SwipeWindow[]): Frame[] {
+  return frames.filter((frame) => windows.some((window) => frame.at > window.from && frame.at <= window.to));
+}
+
+/** Swipes `count` times, turning at either end of the list, with a pause after each; the windows of the swipes. */
+async function swipeThrough(page: Page, cdp: CDPSession, count: number, pauseMs: number): Promise<SwipeWindow[]> {
+  const windows: SwipeWindow[] = [];
+  let direction: 1 | -1 = 1;
+  for (let turns = 0; windows.length < count && turns < 10; ) {
+    const window = await swipe(page, cdp, direction);
+    if (!window) {
+      direction = direction === 1 ? -1 : 1;
+      turns += 1;
+      continue;
+    }
+    windows.push(window);
+    await page.waitForTimeout(pauseMs);
+  }
+  return windows;
 }
 
 /**
@@ -152,15 +197,15 @@ function recordedFrames(page: Page): Promise<number[]> {
  * timer's coarsening makes an on-time frame read 16.6 to 16.8 ms, so a frame is late when its
  * interval is past one and a half refreshes.
  */
-function lateFrames(frames: readonly number[]): number {
-  return frames.filter((frame) => frame > 1.5 * (1000 / 60)).length;
+function lateFrames(frames: readonly Frame[]): number {
+  return frames.filter((frame) => frame.interval > 1.5 * (1000 / 60)).length;
 }
 
 /**
  * The same swipes through a bare page of the same full-size pictures with the browser's own snapping
  * and no script: what this headless, GPU-less browser costs by itself.
  */
-async function baselineFrames(context: BrowserContext, origin: string, images: string[], swipes: number): Promise<number[]> {
+async function baselineFrames(context: BrowserContext, origin: string, images: string[], swipes: number): Promise<Frame[]> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${origin}/status/firestore`);
@@ -168,17 +213,9 @@ async function baselineFrames(context: BrowserContext, origin: string, images: s
   await page.setContent(`<body style="margin:0"><div style="height:844px;overflow-y:scroll;scroll-snap-type:y mandatory">${pages.join('')}</div></body>`);
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.mouse.move(195, 422);
   await recordFrames(page);
-  let direction: 1 | -1 = 1;
-  for (let done = 0, turns = 0; done < swipes && turns < 10; ) {
-    if (await swipe(page, direction)) done += 1;
-    else {
-      direction = direction === 1 ? -1 : 1;
-      turns += 1;
-    }
-  }
-  const frames = await recordedFrames(page);
+  const windows = await swipeThrough(page, cdp, swipes, dwellMs);
+  const frames = duringSwipes(await recordedFrames(page), windows);
   await page.close();
   return frames;
 }
@@ -228,7 +265,10 @@ export async function runBrowseBench(): Promise<void> {
     await settledReads(backend.origin);
     await tappedCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // On the same quiet page, before the tap: the floor must not share the thread with the grid.
-    const floor = await floorMs(tapped, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail));
+    // The median of five: one fetch on a loaded machine varies by tens of milliseconds.
+    const floors: number[] = [];
+    for (let run = 0; run < 5; run += 1) floors.push(await floorMs(tapped, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail)));
+    const floor = [...floors].sort((a, b) => a - b)[2] ?? 0;
     await armFirstRowWatch(tapped);
     await tapped.getByRole('tab', { name: 'Recent' }).click();
     const tap = await firstRow(tapped);
@@ -244,23 +284,18 @@ export async function runBrowseBench(): Promise<void> {
     await row.getByRole('button').first().click();
     await viewer.waitForTimeout(1500);
     await viewerCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await viewer.mouse.move(195, 422);
     await recordFrames(viewer);
-    let direction: 1 | -1 = 1;
-    let swipes = 0;
-    let heapAfter10 = 0;
-    let frames: number[] = [];
-    while (swipes < heapSwipes[1]) {
-      if (!(await swipe(viewer, direction))) {
-        // The end of the list: go back the other way.
-        direction = direction === 1 ? -1 : 1;
-        continue;
-      }
-      swipes += 1;
-      if (swipes === heapSwipes[0]) heapAfter10 = await heapMb(viewerCdp);
-      if (swipes === framedSwipes) frames = await recordedFrames(viewer);
-    }
+    const framed = await swipeThrough(viewer, viewerCdp, heapSwipes[0], dwellMs);
+    // Between swipes: the collection it forces falls outside the frames counted.
+    const heapAfter10 = await heapMb(viewerCdp);
+    framed.push(...(await swipeThrough(viewer, viewerCdp, framedSwipes - heapSwipes[0], dwellMs)));
+    // The rest without pauses, one swipe straight after the other landed: a stress figure.
+    const backToBack = await swipeThrough(viewer, viewerCdp, heapSwipes[1] - framedSwipes, 0);
     const heapAfter300 = await heapMb(viewerCdp);
+    const recorded = await recordedFrames(viewer);
+    const frames = duringSwipes(recorded, framed);
+    const stressed = duringSwipes(recorded, backToBack);
+    const swipes = framed.length + backToBack.length;
     const viewerReads = (await settledReads(backend.origin)) - readsBeforeViewer;
 
     const tagReadsBefore = await reads(backend.origin);
@@ -270,8 +305,8 @@ export async function runBrowseBench(): Promise<void> {
     const baseline = await baselineFrames(viewerContext, backend.origin, newest.map((wallpaper) => wallpaper.imageUrl), framedSwipes);
     await viewerContext.close();
 
-    const share = (counted: readonly number[]) => {
-      const seconds = counted.reduce((sum, frame) => sum + frame, 0) / 1000;
+    const share = (counted: readonly Frame[]) => {
+      const seconds = counted.reduce((sum, frame) => sum + frame.interval, 0) / 1000;
       return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
     };
     const ratio = (ms: number) => `(ratio ${(ms / floor).toFixed(2)})`;
@@ -280,8 +315,9 @@ export async function runBrowseBench(): Promise<void> {
     console.log(`  in its place once the tab has slid in     ${tap.inPlace.toFixed(0)} ms   ${ratio(tap.inPlace)}`);
     console.log(`first row drawn, home start + recent tab    ${cold.painted.toFixed(0)} ms   ${ratio(cold.painted)}`);
     console.log(`  in its place                              ${cold.inPlace.toFixed(0)} ms   ${ratio(cold.inPlace)}`);
-    console.log(`frames over 16.7 ms, ${framedSwipes} swipes              ${share(frames)}`);
+    console.log(`frames over 16.7 ms while swiping, ${framedSwipes} swipes ${dwellMs} ms apart   ${share(frames)}`);
     console.log(`  the same on a bare scroll-snap page         ${share(baseline)}`);
+    console.log(`  ${backToBack.length} more swipes back to back (stress)    ${share(stressed)}`);
     console.log(`JS heap after ${heapSwipes[0]} swipes                     ${heapAfter10.toFixed(1)} MB`);
     console.log(`JS heap after ${heapSwipes[1]} swipes                    ${heapAfter300.toFixed(1)} MB   (ratio ${(heapAfter300 / heapAfter10).toFixed(2)})`);
     console.log(`document reads: home screen, recent tab     ${homeReads}`);

@@ -1,4 +1,4 @@
-import { pagerWindow } from './pagerWindow';
+import { coversView, pagerWindow, restingPage } from './pagerWindow';
 
 describe('pagerWindow', () => {
   test.each`
@@ -18,5 +18,36 @@ describe('pagerWindow', () => {
   test('nothing to build without pages or before the pager has a size', () => {
     expect(pagerWindow(0, 800, 0, 1)).toEqual({ first: 0, last: -1 });
     expect(pagerWindow(0, 0, 5, 1)).toEqual({ first: 0, last: -1 });
+  });
+});
+
+describe('restingPage', () => {
+  test.each`
+    offset    | page    | why
+    ${1600}   | ${2}    | ${'on a page'}
+    ${1600.6} | ${2}    | ${'within a device pixel of it'}
+    ${1599.4} | ${2}    | ${'within a device pixel above it'}
+    ${1602}   | ${null} | ${'two pixels into a swipe'}
+    ${2000}   | ${null} | ${'half way'}
+    ${0}      | ${0}    | ${'the first page'}
+  `('$why', ({ offset, page }: { offset: number; page: number | null }) => {
+    expect(restingPage(offset, 800)).toBe(page);
+  });
+
+  test('a pager without a size rests nowhere', () => {
+    expect(restingPage(0, 0)).toBeNull();
+  });
+});
+
+describe('coversView', () => {
+  const built = { first: 3, last: 5 };
+  test.each`
+    offset  | covered  | why
+    ${3200} | ${true}  | ${'at rest on a built page'}
+    ${3600} | ${true}  | ${'between two built pages'}
+    ${4400} | ${false} | ${'between the last built page and one that is not'}
+    ${2000} | ${false} | ${'above the built pages'}
+  `('$why', ({ offset, covered }: { offset: number; covered: boolean }) => {
+    expect(coversView(built, offset, 800)).toBe(covered);
   });
 });

@@ -6,7 +6,7 @@ import { VerticalPager } from './verticalPager';
 const PAGE = 800;
 const items = (count: number) => Array.from({ length: count }, (_, index) => `w${index}`);
 
-function pager(data: readonly string[], initialIndex: number, onScroll?: (offset: number) => void) {
+function pager(data: readonly string[], initialIndex: number, onScroll?: (offset: number) => void, onRest?: (index: number) => void) {
   return (
     <VerticalPager
       data={data}
@@ -15,6 +15,7 @@ function pager(data: readonly string[], initialIndex: number, onScroll?: (offset
       renderPage={(item, index) => <Text>{`${item} at ${index}`}</Text>}
       pageKey={(item, index) => `${index} ${item}`}
       onScroll={onScroll}
+      onRest={onRest}
     />
   );
 }
@@ -33,7 +34,7 @@ describe('VerticalPager', () => {
     expect(built()).toEqual(['w4999 at 4999', 'w5000 at 5000', 'w5001 at 5001']);
   });
 
-  test('follows the scroll: between two pages both are built with their neighbours, at rest one each side', async () => {
+  test('a scroll that shows pages not built yet builds them with their neighbours; at rest one each side remain, and every position is reported', async () => {
     const offsets: number[] = [];
     render(pager(items(10), 0, (offset) => offsets.push(offset)));
     expect(built()).toEqual(['w0 at 0', 'w1 at 1']);
@@ -42,6 +43,19 @@ describe('VerticalPager', () => {
     await scrollTo(2 * PAGE);
     expect(built()).toEqual(['w1 at 1', 'w2 at 2', 'w3 at 3']);
     expect(offsets).toEqual([1.5 * PAGE, 2 * PAGE]);
+  });
+
+  test('a swipe between built pages builds nothing until it lands, and the landing is told once', async () => {
+    const rests: number[] = [];
+    render(pager(items(10), 4, undefined, (index) => rests.push(index)));
+    expect(built()).toEqual(['w3 at 3', 'w4 at 4', 'w5 at 5']);
+    for (const offset of [4.1, 4.5, 4.9].map((page) => page * PAGE)) await scrollTo(offset);
+    expect(built()).toEqual(['w3 at 3', 'w4 at 4', 'w5 at 5']);
+    expect(rests).toEqual([]);
+    await scrollTo(5 * PAGE);
+    await scrollTo(5 * PAGE);
+    expect(built()).toEqual(['w4 at 4', 'w5 at 5', 'w6 at 6']);
+    expect(rests).toEqual([5]);
   });
 
   test('pages appended under the last one are built once they are its neighbours', () => {

@@ -28,7 +28,9 @@ export interface VerticalPagerProps<T> {
 /**
  * Full-height pages one above the other, snapping to whole pages. Only the pages around the one in
  * view are built, each placed at its own offset, so the list may grow without bound while the work
- * and memory of a swipe stay those of three pages, and nothing is measured as it scrolls.
+ * and memory of a swipe stay those of three pages, and nothing is measured as it scrolls. The next
+ * page is built before a swipe begins, so the swipe itself builds nothing; the window moves when the
+ * pager lands.
  */
 export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, pageKey, onScroll, onRest }: VerticalPagerProps<T>) {
   const scroller = useRef<ScrollView>(null);
