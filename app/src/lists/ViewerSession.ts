@@ -12,6 +12,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/providers/Observable';
 import type { ImageNotifier } from '@/providers/ImageNotifier';
 import { updateViews } from '@/remote/updateViews';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
@@ -48,8 +49,8 @@ export class ViewerSession extends Observable {
     this.list = options.list;
     this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
-    // Sent from a task of its own: the page change runs inside a scroll event, which it would lengthen.
-    this.countView = options.countView ?? ((id) => void setTimeout(() => void updateViews(id), 0));
+    // Sent when the thread has a moment: the page change runs in the middle of a swipe.
+    this.countView = options.countView ?? ((id) => whenIdle(() => void updateViews(id)));
     this.initialCount = this.list.wallpapers.length;
     this.openedIndex = openingIndex(this.list.wallpapers, options.id);
     this.current = this.openedIndex;

@@ -28,15 +28,22 @@ export const WallpaperPage = memo(function WallpaperPage({ wallpaper, current, o
           <Image source={insta} style={styles.fill} contentFit="cover" accessibilityLabel="Loading" />
         )
       ) : (
-        <StillWallpaper key={wallpaper.id} wallpaper={wallpaper} onOpenTag={onOpenTag} />
+        <StillWallpaper key={wallpaper.id} wallpaper={wallpaper} fade={current} onOpenTag={onOpenTag} />
       )}
       <BusyBar />
     </View>
   );
 });
 
-// Kept as it is when its page becomes or stops being the current one.
-const StillWallpaper = memo(function StillWallpaper({ wallpaper, onOpenTag }: Omit<WallpaperPageProps, 'current'>) {
+interface StillWallpaperProps extends Omit<WallpaperPageProps, 'current'> {
+  /**
+   * Whether the picture fades in when it arrives. Only the page in view fades: a page built ahead
+   * loads out of sight, where a fade would only keep the browser restyling through the next swipe.
+   */
+  fade: boolean;
+}
+
+const StillWallpaper = memo(function StillWallpaper({ wallpaper, fade, onOpenTag }: StillWallpaperProps) {
   const [failed, setFailed] = useState(false);
   return (
     <>
@@ -49,7 +56,7 @@ const StillWallpaper = memo(function StillWallpaper({ wallpaper, onOpenTag }: Om
           contentFit="cover"
           placeholder={insta}
           placeholderContentFit="cover"
-          transition={500}
+          transition={fade ? 500 : 0}
           cachePolicy="memory-disk"
           onError={() => setFailed(true)}
           accessibilityLabel="Wallpaper"
