@@ -10,6 +10,7 @@ import { getDocument, readCollection, setDocument } from '@/remote/documents';
 import { relativeTime } from '@/utils/relativeTime';
 
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { wallpaperRecord } from '../../test/wallpaperRecord';
 
 import { CommentSheet, NETWORK_EXCEPTION } from './CommentSheet';
 
@@ -35,26 +36,7 @@ const other: Account = { ...author, uid: 'sheet-other', providerData: [] };
 const BASE = Date.parse('2024-01-01T00:00:00Z');
 let wallpaperCount = 0;
 
-function wallpaperRecord(id: string, commentCount: number): Wallpaper {
-  return {
-    id,
-    imageUrl: null,
-    thumbnail: null,
-    rateCount: 0,
-    rateStars: 0,
-    views: 0,
-    downloads: 0,
-    setAsWallpaper: 0,
-    live: false,
-    videoUrl: null,
-    likes: 0,
-    tags: [],
-    commentCount,
-    hasLink: false,
-    link: '',
-    category: 'Aki',
-  };
-}
+const sheetWallpaper = (id: string, commentCount: number): Wallpaper => wallpaperRecord(id, { imageUrl: null, commentCount, category: 'Aki' });
 
 /** A wallpaper with `count` comments; comment i is i seconds after BASE, so the newest is c{count-1}. */
 async function seedWallpaper(count: number, userId = other.uid): Promise<Wallpaper> {
@@ -71,7 +53,7 @@ async function seedWallpaper(count: number, userId = other.uid): Promise<Wallpap
       likes: 0,
     });
   }
-  return wallpaperRecord(id, count);
+  return sheetWallpaper(id, count);
 }
 
 function openSheet(wallpaper: Wallpaper, user: Account | null = author) {
@@ -187,7 +169,7 @@ describe('the text to post', () => {
     // One emoji is two UTF-16 code units.
     ['code units, not characters, are counted', [`${'x'.repeat(149)}😀`], ''],
   ])('%s', (_label, changes, expected) => {
-    const { sheet } = openSheet(wallpaperRecord('typing', 0));
+    const { sheet } = openSheet(sheetWallpaper('typing', 0));
     for (const text of changes) sheet.onTextChanged(text);
     expect(sheet.commentText).toBe(expected);
     expect(sheet.fieldText).toBe(changes[changes.length - 1]);
@@ -243,7 +225,7 @@ describe('posting', () => {
 
   it('writes neither the comment nor the count when the transaction fails, and lets the user retry', async () => {
     // The wallpaper document is missing, so the count's update fails the whole transaction.
-    const wallpaper = wallpaperRecord('sheet-missing', 0);
+    const wallpaper = sheetWallpaper('sheet-missing', 0);
     const { sheet, counts, toasts } = openSheet(wallpaper);
     await sheet.open();
     sheet.onTextChanged('lost?');

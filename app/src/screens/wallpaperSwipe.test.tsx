@@ -11,6 +11,7 @@ import { NotifiersProvider } from '@/providers/NotifiersProvider';
 import { getDocument, setDocument } from '@/remote/documents';
 
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { wallpaperRecord } from '../../test/wallpaperRecord';
 import { WallpaperSwipe } from './wallpaperSwipe';
 
 jest.mock('expo-video', () => require('../../test/mocks/expoVideo'));
@@ -19,25 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 
-const wallpaper = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => ({
-  id,
-  imageUrl: `http://media.test/${id}.jpg`,
-  thumbnail: `http://media.test/${id}.thumb.jpg`,
-  rateCount: 0,
-  rateStars: 0,
-  views: 0,
-  downloads: 0,
-  setAsWallpaper: 0,
-  live: false,
-  videoUrl: null,
-  likes: 0,
-  tags: [],
-  commentCount: 0,
-  hasLink: false,
-  link: '',
-  category: 'Others',
-  ...extra,
-});
+const wallpaper = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wallpaperRecord(id, { thumbnail: `http://media.test/${id}.thumb.jpg`, ...extra });
 
 let backend: LocalBackend;
 beforeAll(async () => {

@@ -17,6 +17,7 @@ import { getDocument, setDocument } from '@/remote/documents';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { wallpaperRecord } from '../../test/wallpaperRecord';
 import { BottomActions } from './actions';
 import { LikeButton } from './likeButton';
 import { StarRatingBar } from './starRatingBar';
@@ -31,25 +32,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const user: Account = { uid: 'bar-u1', email: null, photoURL: null, displayName: null, providerData: [] };
 
-const record = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => ({
-  id,
-  imageUrl: `http://media.test/${id}.jpg`,
-  thumbnail: null,
-  rateCount: 2,
-  rateStars: 7,
-  views: 0,
-  downloads: 0,
-  setAsWallpaper: 0,
-  live: false,
-  videoUrl: null,
-  likes: 5,
-  tags: [],
-  commentCount: 0,
-  hasLink: false,
-  link: '',
-  category: 'Others',
-  ...extra,
-});
+const record = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wallpaperRecord(id, { rateCount: 2, rateStars: 7, likes: 5, ...extra });
 
 let backend: LocalBackend;
 let driver: BetterSqliteDriver;

@@ -12,6 +12,7 @@ import { NotifiersProvider } from '@/providers/NotifiersProvider';
 import { getDocument, setDocument } from '@/remote/documents';
 
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { wallpaperRecord } from '../../test/wallpaperRecord';
 import { ApplySheet } from './applySheet';
 import { ToastHost } from './toast';
 
@@ -29,10 +30,7 @@ const counters = { set_as_wallpaper: 3, downloads: 4 };
 async function seeded(live = false): Promise<Wallpaper> {
   const id = `sheet-${(ids += 1)}`;
   await setDocument(['wallpapers', id], counters);
-  return {
-    id,
-    imageUrl: `http://media.test/${id}.jpg`,
-    thumbnail: null,
+  return wallpaperRecord(id, {
     rateCount: null,
     rateStars: null,
     views: null,
@@ -40,13 +38,7 @@ async function seeded(live = false): Promise<Wallpaper> {
     setAsWallpaper: counters.set_as_wallpaper,
     live,
     videoUrl: live ? `http://media.test/${id}.mp4` : null,
-    likes: 0,
-    tags: [],
-    commentCount: 0,
-    hasLink: false,
-    link: '',
-    category: 'Others',
-  };
+  });
 }
 
 async function remoteCounters(id: string) {

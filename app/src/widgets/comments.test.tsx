@@ -17,6 +17,7 @@ import { getDocument, readCollection, setDocument } from '@/remote/documents';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { wallpaperRecord } from '../../test/wallpaperRecord';
 import { CommentModal } from './comments';
 
 // One navigation object for the whole run, as a navigator gives.
@@ -59,26 +60,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function record(id: string, commentCount: number): Wallpaper {
-  return {
-    id,
-    imageUrl: null,
-    thumbnail: null,
-    rateCount: 0,
-    rateStars: 0,
-    views: 0,
-    downloads: 0,
-    setAsWallpaper: 0,
-    live: false,
-    videoUrl: null,
-    likes: 0,
-    tags: [],
-    commentCount,
-    hasLink: false,
-    link: '',
-    category: 'Aki',
-  };
-}
+const record = (id: string, commentCount: number): Wallpaper => wallpaperRecord(id, { imageUrl: null, commentCount, category: 'Aki' });
 
 /** A wallpaper whose comments are written by `authors` in turn, oldest first: comment i says "text i". */
 async function seedWallpaper(authors: string[]): Promise<Wallpaper> {

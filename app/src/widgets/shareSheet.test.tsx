@@ -8,28 +8,13 @@ import type { InstalledApps } from '@/platform/share/types';
 import { ImageNotifier } from '@/providers/ImageNotifier';
 import { NotifiersProvider } from '@/providers/NotifiersProvider';
 
+import { wallpaperRecord } from '../../test/wallpaperRecord';
+
 import { ShareSheet } from './shareSheet';
 import { ToastHost } from './toast';
 
-const wallpaper = (extra: Partial<Wallpaper> = {}): Wallpaper => ({
-  id: 'w-7',
-  imageUrl: 'http://media.test/w-7.jpg',
-  thumbnail: null,
-  rateCount: null,
-  rateStars: null,
-  views: null,
-  downloads: 0,
-  setAsWallpaper: 0,
-  live: false,
-  videoUrl: null,
-  likes: 0,
-  tags: [],
-  commentCount: 0,
-  hasLink: false,
-  link: '',
-  category: 'Aki',
-  ...extra,
-});
+const wallpaper = (extra: Partial<Wallpaper> = {}): Wallpaper =>
+  wallpaperRecord('w-7', { rateCount: null, rateStars: null, views: null, category: 'Aki', ...extra });
 
 const none: InstalledApps = { whatsapp: false, instagram: false, facebook: false, telegram: false, twitter: false, sms: false };
 const all: InstalledApps = { whatsapp: true, instagram: true, facebook: true, telegram: true, twitter: true, sms: true };
