@@ -10,7 +10,7 @@ import { getDocument, readCollection, setDocument } from '@/remote/documents';
 import { relativeTime } from '@/utils/relativeTime';
 
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
-import { wallpaperRecord } from '../../test/wallpaperRecord';
+import { COMMENTS_BASE_MS, commentedRecord, seedCommentedWallpaper } from '../../test/commentedWallpaper';
 
 import { CommentSheet, NETWORK_EXCEPTION } from './CommentSheet';
 
@@ -33,28 +33,14 @@ const author: Account = {
 };
 const other: Account = { ...author, uid: 'sheet-other', providerData: [] };
 
-const BASE = Date.parse('2024-01-01T00:00:00Z');
 let wallpaperCount = 0;
 
-const sheetWallpaper = (id: string, commentCount: number): Wallpaper => wallpaperRecord(id, { imageUrl: null, commentCount, category: 'Aki' });
-
-/** A wallpaper with `count` comments; comment i is i seconds after BASE, so the newest is c{count-1}. */
-async function seedWallpaper(count: number, userId = other.uid): Promise<Wallpaper> {
+/** A wallpaper with `count` comments by `userId`; the newest is c{count-1}. */
+function seedWallpaper(count: number, userId = other.uid): Promise<Wallpaper> {
   wallpaperCount += 1;
-  const id = `sheet-w${wallpaperCount}`;
-  await setDocument(['wallpapers', id], { comment_count: count, random: 1 });
-  for (let i = 0; i < count; i += 1) {
-    await setDocument(['wallpapers', id, 'comments', `c${i}`], {
-      comment: `text ${i}`,
-      date: Timestamp.fromMillis(BASE + i * 1000),
-      userId,
-      name: 'Someone',
-      avatar: 'http://media.test/a.png',
-      likes: 0,
-    });
-  }
-  return sheetWallpaper(id, count);
+  return seedCommentedWallpaper(`sheet-w${wallpaperCount}`, Array.from({ length: count }, () => userId));
 }
+
 
 function openSheet(wallpaper: Wallpaper, user: Account | null = author) {
   const toasts: string[] = [];
@@ -138,7 +124,7 @@ describe('paging', () => {
     // The oldest comment lacks its "likes", so the second page cannot be mapped.
     await setDocument(['wallpapers', wallpaper.id, 'comments', 'broken'], {
       comment: 'old',
-      date: Timestamp.fromMillis(BASE - 1000),
+      date: Timestamp.fromMillis(COMMENTS_BASE_MS - 1000),
       userId: other.uid,
       name: 'x',
       avatar: 'x',
@@ -169,7 +155,7 @@ describe('the text to post', () => {
     // One emoji is two UTF-16 code units.
     ['code units, not characters, are counted', [`${'x'.repeat(149)}😀`], ''],
   ])('%s', (_label, changes, expected) => {
-    const { sheet } = openSheet(sheetWallpaper('typing', 0));
+    const { sheet } = openSheet(commentedRecord('typing', 0));
     for (const text of changes) sheet.onTextChanged(text);
     expect(sheet.commentText).toBe(expected);
     expect(sheet.fieldText).toBe(changes[changes.length - 1]);
@@ -225,7 +211,7 @@ describe('posting', () => {
 
   it('writes neither the comment nor the count when the transaction fails, and lets the user retry', async () => {
     // The wallpaper document is missing, so the count's update fails the whole transaction.
-    const wallpaper = sheetWallpaper('sheet-missing', 0);
+    const wallpaper = commentedRecord('sheet-missing', 0);
     const { sheet, counts, toasts } = openSheet(wallpaper);
     await sheet.open();
     sheet.onTextChanged('lost?');

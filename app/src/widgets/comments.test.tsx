@@ -2,7 +2,6 @@
  * @jest-environment ./test/nodeEnvironment.js
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Timestamp } from 'firebase/firestore/lite';
 
 import { applyCountChange } from '@/actions/applyCountChange';
 import { DatabaseHelper } from '@/databaseHelper';
@@ -13,11 +12,11 @@ import { DBNotifier } from '@/providers/DBNotifier';
 import { ImageNotifier } from '@/providers/ImageNotifier';
 import { NotifiersProvider } from '@/providers/NotifiersProvider';
 import type { Account } from '@/remote/currentUser';
-import { getDocument, readCollection, setDocument } from '@/remote/documents';
+import { getDocument, readCollection } from '@/remote/documents';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
-import { wallpaperRecord } from '../../test/wallpaperRecord';
+import { commentedRecord, seedCommentedWallpaper } from '../../test/commentedWallpaper';
 import { CommentModal } from './comments';
 
 // One navigation object for the whole run, as a navigator gives.
@@ -36,12 +35,17 @@ const author: Account = {
   providerData: [{ providerId: 'google.com', displayName: 'Aki', photoURL: 'http://media.test/aki.png', email: null }],
 };
 const OTHER = 'modal-other';
-const BASE = Date.parse('2024-01-01T00:00:00Z');
 
 let backend: LocalBackend;
 let driver: BetterSqliteDriver;
 let database: DBNotifier;
 let wallpapers = 0;
+
+/** A wallpaper whose comments are written by `authors` in turn, oldest first: comment i says "text i". */
+function seedWallpaper(authors: string[]): Promise<Wallpaper> {
+  wallpapers += 1;
+  return seedCommentedWallpaper(`modal-w${wallpapers}`, authors);
+}
 
 beforeAll(async () => {
   backend = await startLocalBackend();
@@ -60,25 +64,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const record = (id: string, commentCount: number): Wallpaper => wallpaperRecord(id, { imageUrl: null, commentCount, category: 'Aki' });
-
-/** A wallpaper whose comments are written by `authors` in turn, oldest first: comment i says "text i". */
-async function seedWallpaper(authors: string[]): Promise<Wallpaper> {
-  wallpapers += 1;
-  const id = `modal-w${wallpapers}`;
-  await setDocument(['wallpapers', id], { comment_count: authors.length, random: 1 });
-  for (const [i, userId] of authors.entries()) {
-    await setDocument(['wallpapers', id, 'comments', `c${i}`], {
-      comment: `text ${i}`,
-      date: Timestamp.fromMillis(BASE + i * 1000),
-      userId,
-      name: 'Someone',
-      avatar: 'http://media.test/a.png',
-      likes: 0,
-    });
-  }
-  return record(id, authors.length);
-}
 
 function openModal(wallpaper: Wallpaper, user: Account | null) {
   const services = createFakeServices();
@@ -136,7 +121,7 @@ describe('CommentModal', () => {
 
   test('a failed post shows the toast over the sheet and keeps the text to send again', async () => {
     // No wallpaper document: the transaction's count update fails.
-    openModal(record('modal-missing', 0), author);
+    openModal(commentedRecord('modal-missing', 0), author);
     await waitFor(() => expect(screen.queryByLabelText('Loading comments')).toBeNull(), timeout);
     fireEvent.changeText(screen.getByLabelText('Enter a comment'), 'lost words');
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
