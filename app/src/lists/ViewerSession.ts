@@ -12,7 +12,6 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/providers/Observable';
 import type { ImageNotifier } from '@/providers/ImageNotifier';
 import { updateViews } from '@/remote/updateViews';
-import { whenIdle } from '@/utils/whenIdle';
 
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
@@ -28,7 +27,7 @@ export interface ViewerSessionOptions {
   readonly notifier: SessionNotifier;
   /** Puts a full image into the in-memory image cache. */
   readonly preloadImage: (url: string) => void;
-  /** Defaults to the remote view count. */
+  /** Defaults to the remote view count, sent at once. */
   readonly countView?: (wallpaperId: string) => void;
 }
 
@@ -49,8 +48,7 @@ export class ViewerSession extends Observable {
     this.list = options.list;
     this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
-    // Sent when the thread has a moment: the page change runs in the middle of a swipe.
-    this.countView = options.countView ?? ((id) => whenIdle(() => void updateViews(id)));
+    this.countView = options.countView ?? ((id) => void updateViews(id));
     this.initialCount = this.list.wallpapers.length;
     this.openedIndex = openingIndex(this.list.wallpapers, options.id);
     this.current = this.openedIndex;

@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 import { createFakeServices } from '@/platform/fakeServices';
@@ -32,6 +33,14 @@ async function views(id: string): Promise<number> {
   return ((await getDocument(['wallpapers', id])).get('views') as number | undefined) ?? 0;
 }
 
+/** Waits up to a second for the views of `id` to leave `from`. */
+async function viewsAfter(id: string, from: number): Promise<number> {
+  await act(async () => {
+    for (let tries = 0; tries < 50 && (await views(id)) === from; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return views(id);
+}
+
 function open(list: Wallpaper[], id: string, notifier: ImageNotifier) {
   return render(
     <ServicesProvider services={createFakeServices()}>
@@ -56,10 +65,7 @@ describe('WallpaperSwipe', () => {
 
     const shown = open(list, 'twice', notifier);
     expect(screen.getByRole('link', { name: 'Shop Now' })).toBeTruthy();
-    await act(async () => {
-      for (let tries = 0; tries < 50 && (await views('twice')) === 10; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(await views('twice')).toBe(11);
+    expect(await viewsAfter('twice', 10)).toBe(11);
     expect(await views('a')).toBe(10);
 
     notifier.updateIndex(3);
@@ -67,6 +73,29 @@ describe('WallpaperSwipe', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(notifier.index).toBe(0);
     expect(notifier.busy).toBe(false);
+  });
+
+  test('a swipe counts the next wallpaper when the pager lands on it, not while it moves', async () => {
+    for (const id of ['first', 'next']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
+    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new ImageNotifier(() => null));
+    const page = 800;
+    await act(async () => {
+      fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
+    });
+    expect(await viewsAfter('first', 10)).toBe(11);
+
+    const scrollTo = (offset: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      });
+    await scrollTo(0.6 * page);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await views('next')).toBe(10);
+    await scrollTo(page);
+    expect(await viewsAfter('next', 10)).toBe(11);
+
+    shown.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   test('a wallpaper without a link shows no shop button', async () => {

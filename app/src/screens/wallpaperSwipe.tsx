@@ -13,7 +13,9 @@ import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/providers/useNotifier';
 import { Signal } from '@/providers/Observable';
 import { useValueInTransition } from '@/providers/useValueInTransition';
+import { updateViews } from '@/remote/updateViews';
 import { accent, inkColor } from '@/theme';
+import { HeldWork } from '@/utils/HeldWork';
 import type { ActionBar } from '@/widgets/actionBarSlot';
 import { PageVisibilityContext, PagerPosition } from '@/widgets/pageVisibility';
 import { VerticalPager } from '@/widgets/verticalPager';
@@ -41,9 +43,13 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
-  const [{ list, session }] = useState(() => {
+  // A count is sent once the pager has landed and the thread has a moment: the page change that
+  // makes it runs in the middle of a swipe, and a request built then costs the swipe a frame.
+  const [{ list, session, counts }] = useState(() => {
     const viewerList = new ViewerList({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, wallpapers, lastDocument });
-    return { list: viewerList, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage }) };
+    const held = new HeldWork();
+    const countView = (wallpaperId: string) => held.hold(() => void updateViews(wallpaperId));
+    return { list: viewerList, counts: held, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage, countView }) };
   });
   const listVersion = useSyncExternalStore(list.subscribe, () => list.version);
   // The grid may append to the same list while the viewer is open; any rebuild picks that up.
@@ -54,14 +60,22 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
   // The bar and the pages follow the session when the pager lands, not mid-swipe: the swipe's frames
   // then carry no rebuilding. The counting and page loading still happen at the page change.
   const [rested] = useState(() => new Signal());
-  const onRest = useCallback(() => rested.fire(), [rested]);
+  const onRest = useCallback(() => {
+    rested.fire();
+    counts.release();
+  }, [rested, counts]);
   const reported = useRef(session.currentIndex);
 
   useEffect(() => {
     session.open();
+    counts.release();
     // After the next frame, so that the screen under it does not rebuild mid-transition.
-    return () => void requestAnimationFrame(() => session.close());
-  }, [session]);
+    return () =>
+      void requestAnimationFrame(() => {
+        session.close();
+        counts.release();
+      });
+  }, [session, counts]);
 
   const onScroll = useCallback(
     (offset: number) => {

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePagerScroll } from '@/platform/pagerScroll';
 import { pageIsolationStyle, pageSnapStyle } from '@/platform/pagerSnap';
 
 import { coversView, pagerWindow, restingPage } from './pagerWindow';
@@ -44,8 +45,7 @@ export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, p
   }, []);
 
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = event.nativeEvent.contentOffset.y;
+    (now: number) => {
       onScroll?.(now);
       const resting = restingPage(now, pageLength);
       if (resting !== restedOn.current) {
@@ -62,6 +62,7 @@ export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, p
     },
     [onScroll, onRest, pageLength, data.length],
   );
+  const scrollProps = usePagerScroll(scroller, handleScroll);
 
   const { first, last } = pagerWindow(offset, pageLength, data.length, OVERSCAN);
   const snaps = pagerWindow(offset, pageLength, data.length, SNAP_OVERSCAN);
@@ -84,8 +85,7 @@ export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, p
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
       contentOffset={{ x: 0, y: initialIndex * pageLength }}
-      onScroll={handleScroll}
-      scrollEventThrottle={16}
+      {...scrollProps}
       contentContainerStyle={{ height: data.length * pageLength }}
       style={styles.scroller}
     >
