@@ -12,6 +12,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/providers/Observable';
 import type { ImageNotifier } from '@/providers/ImageNotifier';
 import { updateViews } from '@/remote/updateViews';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
@@ -27,7 +28,7 @@ export interface ViewerSessionOptions {
   readonly notifier: SessionNotifier;
   /** Puts a full image into the in-memory image cache. */
   readonly preloadImage: (url: string) => void;
-  /** Defaults to the remote view count, sent at once. */
+  /** Defaults to the remote view count. */
   readonly countView?: (wallpaperId: string) => void;
 }
 
@@ -48,7 +49,8 @@ export class ViewerSession extends Observable {
     this.list = options.list;
     this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
-    this.countView = options.countView ?? ((id) => void updateViews(id));
+    // Sent when the thread has a moment: the page change runs in the frame where the pager lands.
+    this.countView = options.countView ?? ((id) => whenIdle(() => void updateViews(id)));
     this.initialCount = this.list.wallpapers.length;
     this.openedIndex = openingIndex(this.list.wallpapers, options.id);
     this.current = this.openedIndex;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { applyCountChange, type CountKind } from '@/actions/applyCountChange';
@@ -13,9 +13,7 @@ import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/providers/useNotifier';
 import { Signal } from '@/providers/Observable';
 import { useValueInTransition } from '@/providers/useValueInTransition';
-import { updateViews } from '@/remote/updateViews';
 import { accent, inkColor } from '@/theme';
-import { HeldWork } from '@/utils/HeldWork';
 import type { ActionBar } from '@/widgets/actionBarSlot';
 import { PageVisibilityContext, PagerPosition } from '@/widgets/pageVisibility';
 import { VerticalPager } from '@/widgets/verticalPager';
@@ -43,51 +41,36 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
-  // A count is sent once the pager has landed and the thread has a moment: the page change that
-  // makes it runs in the middle of a swipe, and a request built then costs the swipe a frame.
-  const [{ list, session, counts }] = useState(() => {
+  const [{ list, session }] = useState(() => {
     const viewerList = new ViewerList({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, wallpapers, lastDocument });
-    const held = new HeldWork();
-    const countView = (wallpaperId: string) => held.hold(() => void updateViews(wallpaperId));
-    return { list: viewerList, counts: held, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage, countView }) };
+    return { list: viewerList, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage }) };
   });
-  const listVersion = useSyncExternalStore(list.subscribe, () => list.version);
-  // The grid may append to the same list while the viewer is open; any rebuild picks that up.
-  // The pager itself rebuilds only when the list changes.
+  // The grid may append to the same list while the viewer is open; any rebuild picks that up. A page
+  // arriving mid-swipe is added once the swipe's frames allow.
+  const listVersion = useValueInTransition(list, list.readVersion);
   const pages = useMemo(() => [...wallpapers], [wallpapers, wallpapers.length, listVersion]);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
-  // The bar and the pages follow the session when the pager lands, not mid-swipe: the swipe's frames
-  // then carry no rebuilding. The counting and page loading still happen at the page change.
+  // The page changes when the pager lands on it: counting, loading, preloading and the rebuilding
+  // of the bar and the pages then leave the swipe's own frames alone, and a page flicked past is not
+  // counted as seen.
   const [rested] = useState(() => new Signal());
-  const onRest = useCallback(() => {
-    rested.fire();
-    counts.release();
-  }, [rested, counts]);
-  const reported = useRef(session.currentIndex);
+  const onRest = useCallback(
+    (page: number) => {
+      if (page === session.currentIndex || page >= wallpapers.length) return;
+      session.onPageChanged(page);
+      rested.fire();
+    },
+    [rested, session, wallpapers],
+  );
 
   useEffect(() => {
     session.open();
-    counts.release();
     // After the next frame, so that the screen under it does not rebuild mid-transition.
-    return () =>
-      void requestAnimationFrame(() => {
-        session.close();
-        counts.release();
-      });
-  }, [session, counts]);
+    return () => void requestAnimationFrame(() => session.close());
+  }, [session]);
 
-  const onScroll = useCallback(
-    (offset: number) => {
-      if (pageLength <= 0) return;
-      position.move(offset, pageLength);
-      const page = Math.round(offset / pageLength);
-      if (page === reported.current || page < 0 || page >= wallpapers.length) return;
-      reported.current = page;
-      session.onPageChanged(page);
-    },
-    [pageLength, position, session, wallpapers],
-  );
+  const onScroll = useCallback((offset: number) => position.move(offset, pageLength), [pageLength, position]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
   const renderPage = useCallback(

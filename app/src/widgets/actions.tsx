@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { type CSSStyle } from 'react-native-reanimated';
 
 import { actionBarMargins } from '@/actions/actionBarMargins';
 import { createLikeAction } from '@/actions/createLikeAction';
@@ -204,14 +204,18 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   );
 }
 
-/** One turn over two seconds when a wallpaper with a link comes into view; only then is it animated. */
+const turning: CSSStyle = {
+  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
+  animationDuration: ROTATION_MS,
+  animationTimingFunction: 'linear',
+};
+
+/**
+ * One turn over two seconds when a wallpaper with a link comes into view; only then is it animated.
+ * A keyframe animation turns it off the JavaScript thread, so a swipe begun while it turns keeps its frames.
+ */
 function TurningGlobe({ children }: { children: ReactNode }) {
-  const rotation = useSharedValue(0);
-  useEffect(() => {
-    rotation.value = withTiming(1, { duration: ROTATION_MS, easing: Easing.linear });
-  }, [rotation]);
-  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value * 360}deg` }] }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return <Animated.View style={turning}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
