@@ -1,15 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
+import { animateTabSwitch } from '@/platform/tabSwitch';
 import type { ImageNotifier } from '@/providers/ImageNotifier';
 import { useDBNotifier, useImageNotifier, useImageNotifierValue } from '@/providers/useNotifier';
 import { getComments } from '@/startup/getComments';
 import { getLikes } from '@/startup/getLikes';
-import { accent, fontFamily, inkColor } from '@/theme';
+import { fontFamily, inkColor } from '@/theme';
 import { AccountButton } from '@/widgets/accountButton';
+import { HomeTabBar } from '@/widgets/homeTabBar';
+import { TabShownContext } from '@/widgets/seenSpinner';
 import { SideDrawer } from '@/widgets/sideDrawer';
 import { homeTabs, NEIGHBOUR_BUILD_DELAY_MS, type HomeTab } from './homeTabs';
 import { Template } from './template';
@@ -22,17 +25,6 @@ export interface HomeProps {
 type TabRoute = HomeTab;
 const routes: TabRoute[] = [...homeTabs];
 
-const tabOptions = Object.fromEntries(
-  homeTabs.map((tab) => [
-    tab.key,
-    {
-      accessibilityLabel: tab.label,
-      // Icon-only tabs: the label stays for assistive technology.
-      label: () => null,
-      icon: ({ color }: { color: string }) => <MaterialIcons name={tab.icon} size={24} color={color} />,
-    },
-  ]),
-);
 
 const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
 const selectPhoto = (notifier: ImageNotifier) => notifier.currentUser?.providerData[0]?.photoURL;
@@ -85,9 +77,9 @@ export function Home({ initialTab }: HomeProps) {
   }, []);
 
   // Signed in, the account button stays without a target until the profile exists.
-  const openAccount = () => {
+  const openAccount = useCallback(() => {
     if (currentUser === null) navigation.push('Login');
-  };
+  }, [currentUser, navigation]);
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
     <View style={styles.appBar}>
@@ -103,17 +95,7 @@ export function Home({ initialTab }: HomeProps) {
         </Pressable>
         <AccountButton signedIn={currentUser !== null} photoUrl={photoUrl} onPress={openAccount} />
       </View>
-      <TabBar
-        {...props}
-        options={tabOptions}
-        scrollEnabled
-        activeColor="#000000"
-        inactiveColor="#FFFFFF"
-        pressColor={inkColor}
-        style={styles.tabBar}
-        tabStyle={styles.tab}
-        indicatorStyle={styles.indicator}
-      />
+      <HomeTabBar tabs={homeTabs} index={props.navigationState.index} onSelect={setIndex} />
     </View>
   );
 
@@ -122,12 +104,17 @@ export function Home({ initialTab }: HomeProps) {
       <TabView
         navigationState={{ index, routes }}
         renderScene={({ route }) =>
-          route.gridKind ? <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} shown={route.key === routes[index]?.key} /> : null
+          route.gridKind ? (
+            <TabShownContext.Provider value={route.key === routes[index]?.key}>
+              <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} />
+            </TabShownContext.Provider>
+          ) : null
         }
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         // A view is built when its tab is first shown or a neighbour has settled, and then kept.
         lazy={({ route }) => !built.has(route.key)}
+        animationEnabled={animateTabSwitch}
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />
@@ -143,7 +130,4 @@ const styles = StyleSheet.create({
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 24, fontWeight: '700', fontFamily, marginLeft: 16 },
   action: { padding: 12 },
-  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  tab: { width: 72, height: 48 },
-  indicator: { backgroundColor: accent, height: 36, bottom: 6, borderRadius: 12, marginHorizontal: 6, width: 60 },
 });

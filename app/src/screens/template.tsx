@@ -1,7 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { GridList } from '@/lists/GridList';
@@ -15,6 +14,7 @@ import { endsNearEnd } from '@/utils/distanceToEnd';
 import { useScrollEnd } from '@/utils/useScrollEnd';
 import { emptyStateTexts, ListEmptyState } from '@/widgets/listEmptyState';
 import { RowPoster } from '@/widgets/rowPosters';
+import { SeenSpinner } from '@/widgets/seenSpinner';
 
 export interface TemplateProps {
   /** "date", "live", "views", "favorites", "downloads" or "tag". */
@@ -23,8 +23,6 @@ export interface TemplateProps {
   tag: string | null;
   /** Height of an app bar laid over the grid; the first line starts below it. */
   topInset?: number;
-  /** False while another tab of the same screen is shown. */
-  shown?: boolean;
 }
 
 /** How long the pull-to-refresh indicator stays after the first page was asked for again. */
@@ -39,12 +37,10 @@ export async function refreshGrid(list: Pick<GridList, 'refresh'>, wait: (ms: nu
 const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index}`;
 
 /** A wallpaper list as lines of three thumbnails, paged as the user scrolls; a tap opens the viewer. */
-export const Template = memo(function Template({ kind, tag, topInset = 0, shown = true }: TemplateProps) {
+export const Template = memo(function Template({ kind, tag, topInset = 0 }: TemplateProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
-  // A spinner keeps the browser redrawing even when covered or off screen: it turns only when seen.
-  const spinning = useIsFocused() && shown;
   const [list] = useState(() =>
     GridList.start({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, placeholderThumbnailUrl: config.placeholderThumbnailUrl }),
   );
@@ -85,7 +81,7 @@ export const Template = memo(function Template({ kind, tag, topInset = 0, shown 
       )}
       {list.firstPageLoading ? (
         <View style={[styles.centred, { paddingTop: topInset }]}>
-          <ActivityIndicator animating={spinning} hidesWhenStopped={false} color={accent} size="large" accessibilityLabel="Loading wallpapers" />
+          <SeenSpinner accessibilityLabel="Loading wallpapers" />
         </View>
       ) : (
         <FlashList
@@ -96,7 +92,7 @@ export const Template = memo(function Template({ kind, tag, topInset = 0, shown 
           onScroll={onScroll}
           scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#000000']} progressBackgroundColor={accent} />}
-          ListFooterComponent={list.hasMore ? <LoaderLine spinning={spinning} onPress={() => list.fetchNext()} /> : null}
+          ListFooterComponent={list.hasMore ? <LoaderLine onPress={() => list.fetchNext()} /> : null}
           contentContainerStyle={{ paddingTop: topInset }}
           style={styles.fill}
         />
@@ -105,11 +101,11 @@ export const Template = memo(function Template({ kind, tag, topInset = 0, shown 
   );
 });
 
-function LoaderLine({ spinning, onPress }: { spinning: boolean; onPress(): void }) {
+function LoaderLine({ onPress }: { onPress(): void }) {
   return (
     <View style={styles.loaderLine}>
       <Pressable onPress={onPress} accessibilityRole="progressbar" accessibilityLabel="Load more wallpapers">
-        <ActivityIndicator animating={spinning} hidesWhenStopped={false} color={accent} size="large" />
+        <SeenSpinner />
       </Pressable>
     </View>
   );

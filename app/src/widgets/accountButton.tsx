@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { inkColor } from '@/theme';
 
@@ -11,7 +12,7 @@ export interface AccountButtonProps {
 }
 
 /** A person icon when signed out, else the account's photo in a small white circle. */
-export function AccountButton({ signedIn, photoUrl, onPress }: AccountButtonProps) {
+export const AccountButton = memo(function AccountButton({ signedIn, photoUrl, onPress }: AccountButtonProps) {
   if (!signedIn || !photoUrl) {
     return (
       <Pressable onPress={onPress} style={styles.icon} accessibilityRole="button" accessibilityLabel={signedIn ? 'Profile' : 'Sign in'} android_ripple={{ color: inkColor, borderless: true }}>
@@ -24,7 +25,7 @@ export function AccountButton({ signedIn, photoUrl, onPress }: AccountButtonProp
       <Image source={{ uri: photoUrl }} style={styles.avatar} contentFit="contain" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: { padding: 12 },

@@ -1,0 +1,2 @@
+/** Whether a tapped tab slides its view in; a swipe between tabs always follows the finger. */
+export const animateTabSwitch = true;
