@@ -269,9 +269,18 @@ export async function runBrowseBench(): Promise<void> {
     const floors: number[] = [];
     for (let run = 0; run < 5; run += 1) floors.push(await floorMs(tapped, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail)));
     const floor = [...floors].sort((a, b) => a - b)[2] ?? 0;
-    await armFirstRowWatch(tapped);
-    await tapped.getByRole('tab', { name: 'Recent' }).click();
-    const tap = await firstRow(tapped);
+    // The median of five taps, back on the first tab between them: one tap varies as much as the floor.
+    const taps: FirstRow[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      await armFirstRowWatch(tapped);
+      await tapped.getByRole('tab', { name: 'Recent' }).click();
+      taps.push(await firstRow(tapped));
+      await tapped.getByRole('tab', { name: 'Random' }).click();
+      await tapped.waitForTimeout(2 * NEIGHBOUR_BUILD_DELAY_MS);
+    }
+    const middle = <K extends keyof FirstRow>(key: K) => [...taps].sort((a, b) => a[key] - b[key])[2]?.[key] ?? 0;
+    const tap: FirstRow = { painted: middle('painted'), inPlace: middle('inPlace') };
+    const tapRange = `taps ${Math.min(...taps.map((one) => one.painted)).toFixed(0)} to ${Math.max(...taps.map((one) => one.painted)).toFixed(0)} ms`;
     await tapContext.close();
 
     const viewerContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -311,7 +320,7 @@ export async function runBrowseBench(): Promise<void> {
     };
     const ratio = (ms: number) => `(ratio ${(ms / floor).toFixed(2)})`;
     console.log(`floor: bare query + 3 thumbnails (CPU /${cpuSlowdown}) ${floor.toFixed(0)} ms`);
-    console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}`);
+    console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}   median of 5, ${tapRange}`);
     console.log(`  in its place once the tab has slid in     ${tap.inPlace.toFixed(0)} ms   ${ratio(tap.inPlace)}`);
     console.log(`first row drawn, home start + recent tab    ${cold.painted.toFixed(0)} ms   ${ratio(cold.painted)}`);
     console.log(`  in its place                              ${cold.inPlace.toFixed(0)} ms   ${ratio(cold.inPlace)}`);

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { useAppNavigation } from '@/navigation/routes';
@@ -81,21 +81,13 @@ export function Home({ initialTab }: HomeProps) {
     if (currentUser === null) navigation.push('Login');
   }, [currentUser, navigation]);
 
+  const openMenu = useCallback(() => setDrawerOpen(true), []);
+
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
     <View style={styles.appBar}>
-      <View style={styles.titleRow}>
-        <Pressable onPress={() => setDrawerOpen(true)} style={styles.action} accessibilityRole="button" accessibilityLabel="Open navigation menu" android_ripple={{ color: inkColor, borderless: true }}>
-          <MaterialIcons name="menu" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Brindlex
-        </Text>
-        <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
-          <MaterialIcons name="search" size={24} color="#FFFFFF" />
-        </Pressable>
-        <AccountButton signedIn={currentUser !== null} photoUrl={photoUrl} onPress={openAccount} />
-      </View>
-      <HomeTabBar tabs={homeTabs} index={props.navigationState.index} onSelect={setIndex} />
+      <TitleRow signedIn={currentUser !== null} photoUrl={photoUrl} onOpenMenu={openMenu} onOpenAccount={openAccount} />
+      {/* Through the tab view, which moves its pages in the same build as the selection. */}
+      <HomeTabBar tabs={homeTabs} index={props.navigationState.index} onSelect={props.jumpTo} />
     </View>
   );
 
@@ -122,6 +114,31 @@ export function Home({ initialTab }: HomeProps) {
     </View>
   );
 }
+
+interface TitleRowProps {
+  signedIn: boolean;
+  photoUrl: string | null | undefined;
+  onOpenMenu(): void;
+  onOpenAccount(): void;
+}
+
+// Kept when a tab changes: only the tab row below it follows the selection.
+const TitleRow = memo(function TitleRow({ signedIn, photoUrl, onOpenMenu, onOpenAccount }: TitleRowProps) {
+  return (
+    <View style={styles.titleRow}>
+      <Pressable onPress={onOpenMenu} style={styles.action} accessibilityRole="button" accessibilityLabel="Open navigation menu" android_ripple={{ color: inkColor, borderless: true }}>
+        <MaterialIcons name="menu" size={24} color="#FFFFFF" />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        Brindlex
+      </Text>
+      <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
+        <MaterialIcons name="search" size={24} color="#FFFFFF" />
+      </Pressable>
+      <AccountButton signedIn={signedIn} photoUrl={photoUrl} onPress={onOpenAccount} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeTab } from '@/screens/homeTabs';
@@ -8,7 +8,8 @@ import { accent, inkColor } from '@/theme';
 export interface HomeTabBarProps {
   tabs: readonly HomeTab[];
   index: number;
-  onSelect(index: number): void;
+  /** With the key of the tapped tab. */
+  onSelect(key: string): void;
 }
 
 /**
@@ -17,10 +18,14 @@ export interface HomeTabBarProps {
  * tap shows the new tab's view sooner.
  */
 export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
+  const latest = useRef(onSelect);
+  latest.current = onSelect;
+  // One handler for every build, so the tabs whose selection stays are not rebuilt.
+  const select = useCallback((key: string) => latest.current(key), []);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((tab, at) => (
-        <TabButton key={tab.key} tab={tab} at={at} selected={at === index} onSelect={onSelect} />
+        <TabButton key={tab.key} tab={tab} selected={at === index} onSelect={select} />
       ))}
     </ScrollView>
   );
@@ -28,15 +33,14 @@ export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
 
 interface TabButtonProps {
   tab: HomeTab;
-  at: number;
   selected: boolean;
-  onSelect(index: number): void;
+  onSelect(key: string): void;
 }
 
-const TabButton = memo(function TabButton({ tab, at, selected, onSelect }: TabButtonProps) {
+const TabButton = memo(function TabButton({ tab, selected, onSelect }: TabButtonProps) {
   return (
     <Pressable
-      onPress={() => onSelect(at)}
+      onPress={() => onSelect(tab.key)}
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
