@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useImageNotifierValue } from '@/providers/useNotifier';
@@ -8,8 +9,8 @@ import { LinearProgress } from './linearProgress';
 
 const selectBusy = (notifier: ImageNotifier) => notifier.busy;
 
-/** The thin bar across the top of a full-screen page while a long action runs. */
-export function BusyBar() {
+/** The thin bar across the top of a full-screen page while a long action runs; it follows the busy flag alone. */
+export const BusyBar = memo(function BusyBar() {
   const busy = useImageNotifierValue(selectBusy);
   if (!busy) return null;
   return (
@@ -17,7 +18,7 @@ export function BusyBar() {
       <LinearProgress color={accent} trackColor="#FFFFFF" height={5} accessibilityLabel="Working" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface TagChipsProps {
@@ -5,8 +6,8 @@ export interface TagChipsProps {
   onOpen(tag: string): void;
 }
 
-/** A wallpaper's tags as chips, in the record's order. */
-export function TagChips({ tags, onOpen }: TagChipsProps) {
+/** A wallpaper's tags as chips, in the record's order; kept when only the page around them changes. */
+export const TagChips = memo(function TagChips({ tags, onOpen }: TagChipsProps) {
   return (
     <View style={styles.wrap}>
       {tags.map((tag, position) => (
@@ -16,7 +17,7 @@ export function TagChips({ tags, onOpen }: TagChipsProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
