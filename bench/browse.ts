@@ -220,6 +220,11 @@ async function baselineFrames(context: BrowserContext, origin: string, images: s
   return frames;
 }
 
+/** The middle value of an odd number of samples. */
+function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -268,7 +273,7 @@ export async function runBrowseBench(): Promise<void> {
     // The median of five: one fetch on a loaded machine varies by tens of milliseconds.
     const floors: number[] = [];
     for (let run = 0; run < 5; run += 1) floors.push(await floorMs(tapped, backend.origin, newest.slice(0, 3).map((wallpaper) => wallpaper.thumbnail)));
-    const floor = [...floors].sort((a, b) => a - b)[2] ?? 0;
+    const floor = median(floors);
     // The median of five taps, back on the first tab between them: one tap varies as much as the floor.
     const taps: FirstRow[] = [];
     for (let run = 0; run < 5; run += 1) {
@@ -278,8 +283,7 @@ export async function runBrowseBench(): Promise<void> {
       await tapped.getByRole('tab', { name: 'Random' }).click();
       await tapped.waitForTimeout(2 * NEIGHBOUR_BUILD_DELAY_MS);
     }
-    const middle = <K extends keyof FirstRow>(key: K) => [...taps].sort((a, b) => a[key] - b[key])[2]?.[key] ?? 0;
-    const tap: FirstRow = { painted: middle('painted'), inPlace: middle('inPlace') };
+    const tap: FirstRow = { painted: median(taps.map((one) => one.painted)), inPlace: median(taps.map((one) => one.inPlace)) };
     const tapRange = `taps ${Math.min(...taps.map((one) => one.painted)).toFixed(0)} to ${Math.max(...taps.map((one) => one.painted)).toFixed(0)} ms`;
     await tapContext.close();
 

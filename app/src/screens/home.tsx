@@ -25,7 +25,6 @@ export interface HomeProps {
 type TabRoute = HomeTab;
 const routes: TabRoute[] = [...homeTabs];
 
-
 const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
 const selectPhoto = (notifier: ImageNotifier) => notifier.currentUser?.providerData[0]?.photoURL;
 
