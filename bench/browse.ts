@@ -1,8 +1,7 @@
 // Browsing in Chromium at a phone viewport with a 4x slower CPU: first grid row, swipe frames, heap, reads.
 import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { createBackend } from '../backend/src/server';
-import { ensureMedia } from '../backend/src/media/generate';
+import { createBackend, ensureMedia } from '@brindlex/backend';
 import { newestWallpapers } from '../e2e/backendDocuments';
 import { openHome, openGridTab } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ensureMedia } from '../backend/src/media/generate';
+import { ensureMedia } from '@brindlex/backend';
 
 /** Generates the demo media into a fresh temporary folder and prints time, sizes and peak memory. */
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import { seedCatalogue, type SeedCounts } from '../backend/src/media/seed';
+import { seedCatalogue, type SeedCounts } from '@brindlex/backend';
 
 export const e2eProjectId = 'demo-brindlex';
 

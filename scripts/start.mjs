@@ -8,7 +8,7 @@ ensureInstalled();
 const env = { UV_THREADPOOL_SIZE: '8', ...process.env };
 // tsx itself, not through npx and a shell, so Ctrl-C and SIGTERM reach the backend.
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-const child = spawn(process.execPath, [tsx, 'backend/src/main.ts'], { cwd: root, stdio: 'inherit', env });
+const child = spawn(process.execPath, [tsx, 'scripts/serve.ts'], { cwd: root, stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));
 // npm's shell does not pass a SIGTERM on to us; when npm is gone, stop as if we had received it.

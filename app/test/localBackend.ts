@@ -3,7 +3,7 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } f
 
 import { injectDb } from '@/remote/firestore';
 
-import { startTestBackend } from '../../backend/src/testing/testBackend';
+import { startTestBackend } from '@brindlex/backend/testing';
 
 export interface LocalBackend {
   db: Firestore;

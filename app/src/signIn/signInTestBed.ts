@@ -5,8 +5,8 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/fi
 
 import { injectDb } from '@/remote/firestore';
 
-import { startAuthEmulator } from '../../../backend/src/auth/authEmulator';
-import { startTestBackend } from '../../../backend/src/testing/testBackend';
+import { startAuthEmulator } from '@brindlex/backend/testing';
+import { startTestBackend } from '@brindlex/backend/testing';
 
 export interface SignInTestBed {
   auth: Auth;

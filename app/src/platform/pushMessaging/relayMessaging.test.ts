@@ -2,7 +2,7 @@
  * @jest-environment ./test/nodeEnvironment.js
  */
 import WebSocket from 'ws';
-import { startTestBackend } from '../../../../backend/src/testing/testBackend';
+import { startTestBackend } from '@brindlex/backend/testing';
 import type { RemoteMessage } from './types';
 import { createRelayMessaging, type RelayMessaging, type RelaySocket } from './relayMessaging';
 

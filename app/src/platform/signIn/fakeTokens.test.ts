@@ -1,4 +1,4 @@
-import * as backendTokens from '../../../../backend/src/auth/fakeTokens';
+import * as backendTokens from '@brindlex/backend/testing';
 
 import { facebookAccessToken, googleIdToken } from './fakeTokens';
 

@@ -1,13 +1,11 @@
-import path from 'node:path';
+// The local backend with the web app on one origin, as `npm start` runs it.
 import fs from 'node:fs';
-import { createBackend } from './server';
-import { ensureMedia } from './media/generate';
-import { seedCatalogue } from './media/seed';
-import { startAuthEmulator } from './auth/authEmulator';
-import { ensureWebBuild, webDist } from '../../scripts/webBuild';
+import path from 'node:path';
+import { createBackend, ensureMedia, seedCatalogue, startAuthEmulator } from '@brindlex/backend';
+import { ensureWebBuild, webDist } from './webBuild';
 
 const projectId = 'demo-brindlex';
-const repo = path.resolve(__dirname, '..', '..');
+const repo = path.resolve(__dirname, '..');
 
 async function main(): Promise<void> {
   const dataDir = path.resolve(process.env.BRINDLEX_DATA ?? path.join(repo, '.data'));
