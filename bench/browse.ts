@@ -6,7 +6,7 @@ import { newestWallpapers } from '../e2e/backendDocuments';
 import { openHome, openGridTab } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
-import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/screens/homeTabs';
+import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/features/home/homeTabs';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { DEFAULT_AUTH_EMULATOR_URL } from '../app/src/appSettings';
+import { DEFAULT_AUTH_EMULATOR_URL } from '../app/src/config/appSettings';
 import { startAuthEmulator, createBackend, ensureMedia } from '@brindlex/backend';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 import { findChromium } from './findChromium';

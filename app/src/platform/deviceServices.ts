@@ -1,16 +1,16 @@
-import { analytics } from './analytics';
-import { attestation } from './attestation';
-import { crashReporter } from './crashReporter';
-import { cropper } from './cropper';
-import { fileCache } from './fileCache';
-import { gallery } from './gallery';
-import { localNotifications } from './localNotifications';
-import { pushMessaging } from './pushMessaging';
-import { screenSize } from './screenSize';
-import { shareTargets } from './share';
-import { signIn } from './signIn';
-import { systemUi } from './systemUi';
-import { wallpaperSetter } from './wallpaperSetter';
+import { analytics } from '@/platform/analytics';
+import { attestation } from '@/platform/attestation';
+import { crashReporter } from '@/platform/crashReporter';
+import { cropper } from '@/platform/cropper';
+import { fileCache } from '@/platform/fileCache';
+import { gallery } from '@/platform/gallery';
+import { localNotifications } from '@/platform/localNotifications';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { screenSize } from '@/platform/screenSize';
+import { shareTargets } from '@/platform/share';
+import { signIn } from '@/platform/signIn';
+import { systemUi } from '@/platform/systemUi';
+import { wallpaperSetter } from '@/platform/wallpaperSetter';
 import type { PlatformServices } from './platformServices';
 
 /** The real services; the bundler picks each one's native or web adapter. */

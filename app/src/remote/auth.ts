@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { connectAuthEmulator, getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
 
-import { config } from '@/config';
+import { config } from '@/config/config';
 
 import { getFirebaseApp } from './firebaseApp';
 

@@ -6,7 +6,7 @@ import {
   type Auth,
 } from 'firebase/auth';
 
-import { config } from '@/config';
+import { config } from '@/config/config';
 
 import { getFirebaseApp } from './firebaseApp';
 

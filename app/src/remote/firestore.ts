@@ -1,6 +1,6 @@
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-import { config } from '@/config';
+import { config } from '@/config/config';
 
 import { getFirebaseApp } from './firebaseApp';
 

@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { Analytics } from './types';
 
 /** Records each event; `failWith`, when set, makes logging reject with it. */

@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { CrashReporter } from './types';
 
 export class FakeCrashReporter implements CrashReporter {

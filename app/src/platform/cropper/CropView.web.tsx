@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { accent, fontFamily } from '@/theme';
+import { accent, fontFamily } from '@/config/theme';
 
-import type { Size } from '../screenSize/types';
+import type { Size } from '@/platform/screenSize/types';
 import { canvasCrop, loadImage, naturalSize } from './canvasCrop';
 import { cropRequests, type PendingCrop } from './cropRequests';
 import { initialCropRect, moveCropRect, zoomCropRect, type Rect } from './cropRect';

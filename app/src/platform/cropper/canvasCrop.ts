@@ -1,4 +1,4 @@
-import type { Size } from '../screenSize/types';
+import type { Size } from '@/platform/screenSize/types';
 import { pixelRect, type Rect } from './cropRect';
 
 /** The image at an address, decoded. */

@@ -1,4 +1,4 @@
-import type { Size } from '../screenSize/types';
+import type { Size } from '@/platform/screenSize/types';
 
 /** A rectangle in the image's own pixels. */
 export interface Rect {

@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { CropRequest, Cropper } from './types';
 
 /** Answers every crop with `result` (null: the user backed out); `failWith` makes cropping reject. */

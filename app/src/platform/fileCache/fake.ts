@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { CachedFile, FileCache } from './types';
 
 /** An in-memory cache: addresses in `failing` cannot be downloaded. */

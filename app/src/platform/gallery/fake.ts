@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import { assertImagePath } from './imageExtension';
 import type { Gallery } from './types';
 

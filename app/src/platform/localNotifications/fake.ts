@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { LocalNotifications, NotificationChannel } from './types';
 
 export class FakeLocalNotifications implements LocalNotifications {

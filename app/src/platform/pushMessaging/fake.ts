@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { PresentationOptions, PushMessaging, RemoteMessage, Unsubscribe } from './types';
 
 type Listener<T> = (value: T) => void;

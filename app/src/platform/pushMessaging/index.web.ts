@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/config/config';
 import { createRelayMessaging } from './relayMessaging';
 
 const tokenKey = 'brindlex.pushToken';

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { phoneColumnMaxWidth } from '@/theme';
+import { phoneColumnMaxWidth } from '@/config/theme';
 import type { ScreenSize } from './types';
 
 // On a desktop the app draws in a phone-wide column, so that column is its screen.

@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { InstalledApps, ShareTargets, StoryShare } from './types';
 
 const NONE_INSTALLED: InstalledApps = {

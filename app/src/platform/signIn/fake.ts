@@ -1,6 +1,6 @@
 import type { Auth, UserCredential } from 'firebase/auth';
 
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { SignIn, SignInProvider } from './types';
 
 export type FakeSignInAnswer = UserCredential | null | Error;

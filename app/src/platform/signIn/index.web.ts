@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/config/config';
 
 import { AccountChooser } from './AccountChooser';
 import { chooserTokens } from './chooserTokens';

@@ -1,4 +1,4 @@
-import { recorder, type CallLog } from '../callLog';
+import { recorder, type CallLog } from '@/platform/callLog';
 import type { SystemUi } from './types';
 
 export class FakeSystemUi implements SystemUi {

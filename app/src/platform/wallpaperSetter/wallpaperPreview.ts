@@ -1,4 +1,4 @@
-import { Observable } from '@/providers/Observable';
+import { Observable } from '@/lib/Observable';
 
 import type { WallpaperTarget } from './types';
 

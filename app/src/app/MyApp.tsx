@@ -1,0 +1,39 @@
+import { useEffect, useRef, useState } from 'react';
+import { useServices } from '@/platform/servicesContext';
+import { SplashScreen } from '@/features/intro/SplashScreen';
+import { startRoot, type RootTasks } from './rootStart';
+
+export interface MyAppProps {
+  tasks: RootTasks;
+  /** An awaited start-up step failed: show "Error" for the rest of the run. */
+  startupFailed: boolean;
+}
+
+/** The root: starts the launch tasks once and always shows the splash screen's choice. */
+export function MyApp({ tasks, startupFailed }: MyAppProps) {
+  const services = useServices();
+  const [initialized, setInitialized] = useState(false);
+  const [initError, setInitError] = useState(startupFailed);
+  const [openCount, setOpenCount] = useState(0);
+  const [startupPending, setStartupPending] = useState(true);
+  const receivedNotification = useRef(false);
+  const [, setNotified] = useState(false);
+
+  useEffect(
+    () =>
+      startRoot(services, tasks, {
+        receivedNotification: () => receivedNotification.current,
+        setReceivedNotification: () => {
+          receivedNotification.current = true;
+          setNotified(true);
+        },
+        setInitialized: () => setInitialized(true),
+        setInitError: () => setInitError(true),
+        setOpenCount,
+        setStartupDone: () => setStartupPending(false),
+      }),
+    [services, tasks],
+  );
+
+  return <SplashScreen initialized={initialized} initError={initError} openCount={openCount} startupPending={startupPending} />;
+}

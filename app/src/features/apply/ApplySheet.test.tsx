@@ -1,0 +1,138 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { CountKind } from '@/models/applyCountChange';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
+import { ServicesProvider } from '@/platform/servicesContext';
+import { ImageNotifier } from '@/state/ImageNotifier';
+import { NotifiersProvider } from '@/state/NotifiersProvider';
+import { getDocument, setDocument } from '@/remote/documents';
+
+import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { wallpaperRecord } from '../../../test/wallpaperRecord';
+import { ApplySheet } from './ApplySheet';
+import { ToastHost } from '@/ui/Toast';
+
+let backend: LocalBackend;
+let ids = 0;
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+const counters = { set_as_wallpaper: 3, downloads: 4 };
+
+async function seeded(live = false): Promise<Wallpaper> {
+  const id = `sheet-${(ids += 1)}`;
+  await setDocument(['wallpapers', id], counters);
+  return wallpaperRecord(id, {
+    rateCount: null,
+    rateStars: null,
+    views: null,
+    downloads: counters.downloads,
+    setAsWallpaper: counters.set_as_wallpaper,
+    live,
+    videoUrl: live ? `http://media.test/${id}.mp4` : null,
+  });
+}
+
+async function remoteCounters(id: string) {
+  const data = (await getDocument(['wallpapers', id])).data() ?? {};
+  return { set_as_wallpaper: data.set_as_wallpaper as number, downloads: data.downloads as number };
+}
+
+async function openSheet({ live = false } = {}) {
+  const wallpaper = await seeded(live);
+  const services: FakeServices = createFakeServices();
+  services.screenSize.size = { width: 360, height: 800 };
+  const notifier = new ImageNotifier(() => null);
+  const counts: [number, CountKind][] = [];
+  const onClose = jest.fn();
+  render(
+    <ServicesProvider services={services}>
+      <NotifiersProvider imageNotifier={notifier}>
+        <ToastHost>
+          <ApplySheet wallpaper={wallpaper} visible onClose={onClose} onCountChanged={(delta, kind) => counts.push([delta, kind])} />
+        </ToastHost>
+      </NotifiersProvider>
+    </ServicesProvider>,
+  );
+  return { wallpaper, services, notifier, counts, onClose };
+}
+
+describe('ApplySheet', () => {
+  it.each([
+    ['Set to home Screen', 1],
+    ['Set to lock Screen', 2],
+    ['Set to home & lock Screens', 3],
+  ] as const)('"%s" closes the sheet, crops to the screen and sets target %i, counting once', async (label, target) => {
+    const t = await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(t.onClose).toHaveBeenCalledTimes(1);
+    await screen.findByText('Wallpaper set');
+    expect(t.services.cropper.requests).toEqual([{ fileUri: expect.any(String), ratio: { x: 9, y: 20 } }]);
+    expect(t.services.wallpaperSetter.applied).toEqual([{ uri: t.services.cropper.result, target }]);
+    expect(t.counts).toEqual([[1, 3]]);
+    expect(t.notifier.busy).toBe(false);
+    await waitFor(async () => expect(await remoteCounters(t.wallpaper.id)).toEqual({ ...counters, set_as_wallpaper: 4 }));
+  });
+
+  it('"Download" saves the picture, tells so and counts a download', async () => {
+    const t = await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await screen.findByText('Wallpaper saved');
+    expect(t.services.gallery.saved).toEqual([{ uri: expect.any(String), name: `${t.wallpaper.id}.jpg` }]);
+    expect(t.counts).toEqual([[1, 2]]);
+    await waitFor(async () => expect(await remoteCounters(t.wallpaper.id)).toEqual({ ...counters, downloads: 5 }));
+  });
+
+  it('keeps the shared busy flag on while the wallpaper is being set', async () => {
+    const t = await openSheet();
+    let finish: () => void = () => undefined;
+    t.services.wallpaperSetter.setStill = () => new Promise<void>((resolve) => (finish = resolve));
+    fireEvent.press(screen.getByRole('button', { name: 'Set to home Screen' }));
+    await waitFor(() => expect(t.notifier.busy).toBe(true));
+    await act(async () => finish());
+    await screen.findByText('Wallpaper set');
+    expect(t.notifier.busy).toBe(false);
+  });
+
+  it.each([
+    ['the system refuses the picture', 'Set to home Screen', (s: FakeServices) => (s.wallpaperSetter.refuse = true), 'Failed to get wallpaper'],
+    ['the gallery does not save it', 'Download', (s: FakeServices) => (s.gallery.result = false), 'error: wallpaper not saved!'],
+  ])('shows the failure when %s', async (_name, entry, breakIt, message) => {
+    const t = await openSheet();
+    breakIt(t.services);
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    await screen.findByText(message);
+    expect(t.notifier.busy).toBe(false);
+  });
+
+  it('"Cancel" and backing out of the crop change nothing', async () => {
+    const t = await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    t.services.cropper.result = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Set to lock Screen' }));
+    await waitFor(() => expect(t.services.cropper.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(t.onClose).toHaveBeenCalledTimes(2);
+    expect([t.services.wallpaperSetter.applied, t.counts, t.notifier.busy]).toEqual([[], [], false]);
+    expect(await remoteCounters(t.wallpaper.id)).toEqual(counters);
+  });
+
+  it('installs a live wallpaper at once, with no choices shown and no toast', async () => {
+    const t = await openSheet({ live: true });
+    expect(screen.queryByRole('button', { name: 'Set to home Screen' })).toBeNull();
+    expect(t.onClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(t.counts).toEqual([[1, 3]]));
+    expect(t.services.cropper.requests).toEqual([]);
+    expect(t.services.wallpaperSetter.applied).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'live' }]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(async () => expect(await remoteCounters(t.wallpaper.id)).toEqual({ ...counters, set_as_wallpaper: 4 }));
+  });
+});

@@ -1,0 +1,118 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { config } from '@/config/config';
+import { GridList } from './GridList';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useServices } from '@/platform/servicesContext';
+import { useImageNotifier } from '@/state/useNotifier';
+import { accent } from '@/config/theme';
+import { delay } from '@/lib/delay';
+import { endsNearEnd } from '@/lib/distanceToEnd';
+import { useScrollEnd } from '@/lib/useScrollEnd';
+import { emptyStateTexts, ListEmptyState } from '@/ui/ListEmptyState';
+import { RowPoster } from './RowPoster';
+import { SeenSpinner } from '@/ui/SeenSpinner';
+
+export interface TemplateProps {
+  /** "date", "live", "views", "favorites", "downloads" or "tag". */
+  kind: string;
+  /** The tag of kind "tag". */
+  tag: string | null;
+  /** Height of an app bar laid over the grid; the first line starts below it. */
+  topInset?: number;
+}
+
+/** How long the pull-to-refresh indicator stays after the first page was asked for again. */
+export const REFRESH_HOLD_MS = 500;
+
+/** Pull to refresh: the list starts over; the indicator ends a little later. */
+export async function refreshGrid(list: Pick<GridList, 'refresh'>, wait: (ms: number) => Promise<void> = delay): Promise<void> {
+  list.refresh();
+  await wait(REFRESH_HOLD_MS);
+}
+
+const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index}`;
+
+/** A wallpaper list as lines of three thumbnails, paged as the user scrolls; a tap opens the viewer. */
+export const Template = memo(function Template({ kind, tag, topInset = 0 }: TemplateProps) {
+  const { crashReporter } = useServices();
+  const imageNotifier = useImageNotifier({ listen: false });
+  const navigation = useAppNavigation();
+  const [list] = useState(() =>
+    GridList.start({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, placeholderThumbnailUrl: config.placeholderThumbnailUrl }),
+  );
+  const version = useSyncExternalStore(list.subscribe, () => list.version);
+  // The list appends to its own arrays; the virtualised list needs a new one to see the change.
+  const rows = useMemo(() => [...list.rows], [list, version]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onOpen = useCallback(
+    (wallpaper: Wallpaper) => {
+      imageNotifier.updateImage(wallpaper.imageUrl ?? '');
+      navigation.push('WallpaperSwipe', { id: wallpaper.id, wallpapers: list.wallpapers, lastDocument: list.lastDocument, kind: list.kind, tag: list.tag });
+    },
+    [imageNotifier, navigation, list],
+  );
+
+  const onScroll = useScrollEnd((metrics) => {
+    if (list.hasMore && endsNearEnd(metrics)) list.fetchNext();
+  });
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void refreshGrid(list).then(() => setRefreshing(false));
+  }, [list]);
+
+  const renderItem: ListRenderItem<readonly Wallpaper[]> = useCallback(
+    ({ item, index }) => <RowPoster row={item} index={index} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  const empty = emptyStateTexts(list.kind);
+  return (
+    <View style={styles.fill}>
+      {empty && rows.length === 0 && !list.isLoading && (
+        <View style={{ paddingTop: topInset }}>
+          <ListEmptyState {...empty} />
+        </View>
+      )}
+      {list.firstPageLoading ? (
+        <View style={[styles.centred, { paddingTop: topInset }]}>
+          <SeenSpinner accessibilityLabel="Loading wallpapers" />
+        </View>
+      ) : (
+        <FlashList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          drawDistance={600}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#000000']} progressBackgroundColor={accent} />}
+          ListFooterComponent={list.hasMore ? <LoaderLine onPress={() => list.fetchNext()} /> : null}
+          contentContainerStyle={{ paddingTop: topInset }}
+          style={styles.fill}
+        />
+      )}
+    </View>
+  );
+});
+
+function LoaderLine({ onPress }: { onPress(): void }) {
+  return (
+    <View style={styles.loaderLine}>
+      <Pressable onPress={onPress} accessibilityRole="progressbar" accessibilityLabel="Load more wallpapers">
+        <SeenSpinner />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loaderLine: { paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
+});

@@ -1,0 +1,90 @@
+import { wallpaperFromPushData, type Wallpaper } from '@/models/Wallpaper';
+import { ImageNotifier } from '@/state/ImageNotifier';
+
+import { ViewerSession, type SessionList } from './ViewerSession';
+
+function wallpapers(count: number): Wallpaper[] {
+  return Array.from({ length: count }, (_, i) => wallpaperFromPushData({ id: `w${i}`, image_url: `https://media.test/w${i}.jpg` }));
+}
+
+function session(list: Wallpaper[], id: string, sharedIndex = 0) {
+  const notifier = new ImageNotifier(() => null);
+  notifier.updateIndex(sharedIndex);
+  const fakeList: SessionList & { fetchNext: jest.Mock; dispose: jest.Mock } = {
+    wallpapers: list,
+    hasMore: true,
+    fetchNext: jest.fn(),
+    dispose: jest.fn(),
+  };
+  const counted: string[] = [];
+  const preloaded: string[] = [];
+  const viewer = new ViewerSession({
+    id,
+    list: fakeList,
+    notifier,
+    preloadImage: (url) => preloaded.push(url),
+    countView: (wallpaperId) => counted.push(wallpaperId),
+  });
+  return { viewer, notifier, fakeList, counted, preloaded };
+}
+
+describe('ViewerSession', () => {
+  it('opens on the last wallpaper with the id and counts it once', () => {
+    const list = wallpapers(21);
+    list[7] = { ...list[2] };
+    const { viewer, counted } = session(list, 'w2');
+    viewer.open();
+    expect(viewer.currentIndex).toBe(7);
+    expect(viewer.lowestIndex).toBe(7);
+    expect(counted).toEqual(['w2']);
+  });
+
+  it('counts forward and above the opened page, never twice, and loads at five before the end once', () => {
+    const { viewer, notifier, fakeList, counted } = session(wallpapers(21), 'w2');
+    viewer.open();
+    viewer.onPageChanged(3);
+    expect(notifier.index).toBe(3);
+    viewer.onPageChanged(2);
+    viewer.onPageChanged(1);
+    expect(viewer.lowestIndex).toBe(1);
+    expect(notifier.index).toBe(3);
+    for (let page = 2; page <= 16; page += 1) viewer.onPageChanged(page);
+    viewer.onPageChanged(15);
+    viewer.onPageChanged(16);
+    expect(counted).toEqual(['w2', 'w3', 'w1', ...Array.from({ length: 13 }, (_, i) => `w${i + 4}`)]);
+    expect(fakeList.fetchNext).toHaveBeenCalledTimes(1);
+    expect(viewer.currentIndex).toBe(16);
+    expect(notifier.index).toBe(16);
+  });
+
+  it('starts from whatever the shared index holds', () => {
+    const { viewer, counted } = session(wallpapers(21), 'w2', 10);
+    viewer.onPageChanged(3);
+    viewer.onPageChanged(11);
+    expect(counted).toEqual(['w11']);
+  });
+
+  it('pre-loads the full image two ahead for pages it loaded itself', () => {
+    const list = wallpapers(21);
+    const { viewer, preloaded } = session(list, 'w20');
+    list.push(...wallpapers(30).slice(21));
+    viewer.onPageChanged(21);
+    viewer.onPageChanged(22);
+    expect(preloaded).toEqual(['https://media.test/w24.jpg']);
+  });
+
+  it('closes its list and resets the shared position and busy flag', () => {
+    const { viewer, notifier, fakeList } = session(wallpapers(21), 'w2');
+    notifier.isLive(true);
+    viewer.onPageChanged(5);
+    viewer.close();
+    expect(fakeList.dispose).toHaveBeenCalled();
+    expect(notifier).toMatchObject({ index: 0, busy: false });
+  });
+
+  it('opens an empty list without counting', () => {
+    const { viewer, counted } = session([], 'w0');
+    viewer.open();
+    expect(counted).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * The swipe viewer's position, view counting and page loading, apart from its screen.
+ *
+ *   const session = new ViewerSession({ id, list, notifier, preloadImage });
+ *   session.open();                    // once, counts the wallpaper opened on
+ *   session.onPageChanged(position);   // the pager's page-changed handler
+ *   session.close();                   // when the screen closes
+ *
+ * `currentIndex` and `lowestIndex` are readable at any time; subscribe for changes.
+ */
+import type { Wallpaper } from '@/models/Wallpaper';
+import { Observable } from '@/lib/Observable';
+import type { ImageNotifier } from '@/state/ImageNotifier';
+import { updateViews } from '@/remote/updateViews';
+import { whenIdle } from '@/lib/whenIdle';
+
+import { openingIndex } from './openingIndex';
+import { pageChangeRule } from './pageChangeRule';
+import type { WallpaperList } from './WallpaperList';
+
+export type SessionList = Pick<WallpaperList, 'wallpapers' | 'hasMore' | 'fetchNext' | 'dispose'>;
+export type SessionNotifier = Pick<ImageNotifier, 'index' | 'updateIndex' | 'updateImage' | 'isLive'>;
+
+export interface ViewerSessionOptions {
+  /** The wallpaper to open on. */
+  readonly id: string;
+  readonly list: SessionList;
+  readonly notifier: SessionNotifier;
+  /** Puts a full image into the in-memory image cache. */
+  readonly preloadImage: (url: string) => void;
+  /** Defaults to the remote view count. */
+  readonly countView?: (wallpaperId: string) => void;
+}
+
+export class ViewerSession extends Observable {
+  /** The length of the list when the viewer opened. */
+  readonly initialCount: number;
+  /** The page the viewer opened on. */
+  readonly openedIndex: number;
+  private current: number;
+  private lowest: number;
+  private readonly list: SessionList;
+  private readonly notifier: SessionNotifier;
+  private readonly preloadImage: (url: string) => void;
+  private readonly countView: (wallpaperId: string) => void;
+
+  constructor(options: ViewerSessionOptions) {
+    super();
+    this.list = options.list;
+    this.notifier = options.notifier;
+    this.preloadImage = options.preloadImage;
+    // Sent when the thread has a moment: the page change runs in the frame where the pager lands.
+    this.countView = options.countView ?? ((id) => whenIdle(() => void updateViews(id)));
+    this.initialCount = this.list.wallpapers.length;
+    this.openedIndex = openingIndex(this.list.wallpapers, options.id);
+    this.current = this.openedIndex;
+    this.lowest = this.current;
+  }
+
+  /** The page in view. */
+  get currentIndex(): number {
+    return this.current;
+  }
+
+  /** The lowest page reached since the viewer opened. */
+  get lowestIndex(): number {
+    return this.lowest;
+  }
+
+  get currentWallpaper(): Wallpaper | undefined {
+    return this.list.wallpapers[this.current];
+  }
+
+  /** Counts the wallpaper opened on. */
+  open(): void {
+    const opened = this.currentWallpaper;
+    if (opened) this.countView(opened.id);
+  }
+
+  onPageChanged(index: number): void {
+    const wallpapers = this.list.wallpapers;
+    const shown = wallpapers[index];
+    if (!shown) return;
+    this.current = index;
+    this.notifyListeners();
+    this.notifier.updateImage(shown.imageUrl ?? '');
+
+    const outcome = pageChangeRule({
+      index,
+      highest: this.notifier.index,
+      lowestIndex: this.lowest,
+      initialCount: this.initialCount,
+      hasMore: this.list.hasMore,
+      wallpapers,
+    });
+    if (outcome.count) this.countView(shown.id);
+    if (outcome.lowestIndex !== this.lowest) {
+      this.lowest = outcome.lowestIndex;
+      this.notifyListeners();
+    }
+    if (outcome.loadNext) this.list.fetchNext();
+    if (outcome.raiseHighest) this.notifier.updateIndex(index);
+    const ahead = wallpapers[index + 2];
+    if (outcome.preloadTwoAhead && ahead?.imageUrl) this.preloadImage(ahead.imageUrl);
+  }
+
+  /** The viewer closed: its list takes no more pages and the shared position starts over. */
+  close(): void {
+    this.list.dispose();
+    this.notifier.isLive(false);
+    this.notifier.updateIndex(0);
+  }
+}

@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cachedOrDownloaded } from '@/platform/fileCache/cachedOrDownloaded';
+import type { CachedFile } from '@/platform/fileCache/types';
+import { useServices } from '@/platform/servicesContext';
+import { useImageNotifier } from '@/state/useNotifier';
+
+import insta from '../../../assets/images/insta.gif';
+import { NetworkError } from '@/ui/NetworkError';
+import { usePageVisibility } from './pageVisibility';
+import { visibilityAction, volumeFor } from './playbackRules';
+
+export interface WallpaperPlayerProps {
+  videoUrl: string;
+}
+
+/**
+ * A live wallpaper, looped from the shared file cache. It plays while mostly on screen and follows
+ * the app-wide sound switch. Give it a key per wallpaper: a new wallpaper needs a new player.
+ */
+export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
+  const { fileCache: cache, screenSize } = useServices();
+  // Read once: the switch reaches the video through its own change reports.
+  const imageNotifier = useImageNotifier({ listen: false });
+  const visibility = usePageVisibility();
+  const [file, setFile] = useState<CachedFile | null>(null);
+  const [hasError, setHasError] = useState(false);
+  const [prepared, setPrepared] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    let held: CachedFile | null = null;
+    cachedOrDownloaded(cache, videoUrl).then(
+      (obtained) => {
+        if (!shown) return obtained.release();
+        held = obtained;
+        setFile(obtained);
+      },
+      () => {
+        if (shown) setHasError(true);
+      },
+    );
+    return () => {
+      shown = false;
+      held?.release();
+    };
+  }, [cache, videoUrl]);
+
+  const player = useVideoPlayer(file ? { uri: file.uri } : null, (created) => {
+    created.loop = true;
+    created.audioMixingMode = 'mixWithOthers';
+    created.staysActiveInBackground = false;
+    // Position reports every half second carry a change of the sound switch to a playing video.
+    created.timeUpdateEventInterval = 0.5;
+  });
+
+  useEffect(() => {
+    if (!file) return;
+    let started = false;
+    const applyVolume = () => {
+      const volume = volumeFor(imageNotifier.volume, player.volume);
+      if (volume !== null) player.volume = volume;
+    };
+    const onStatus = (status: string) => {
+      if (status !== 'readyToPlay' && status !== 'error') return;
+      setPrepared(true);
+      // Only the first time: a later "ready" after buffering must not undo a pause by visibility.
+      if (status === 'readyToPlay' && !started) {
+        started = true;
+        player.play();
+      }
+    };
+    const subscriptions = [
+      player.addListener('statusChange', ({ status }) => {
+        onStatus(status);
+        applyVolume();
+      }),
+      player.addListener('timeUpdate', applyVolume),
+      player.addListener('playingChange', applyVolume),
+      player.addListener('volumeChange', applyVolume),
+    ];
+    onStatus(player.status);
+    const unwatch = visibility.subscribe((fraction) => {
+      const action = visibilityAction(fraction, player.playing);
+      if (action === 'play') player.play();
+      else if (action === 'pause') player.pause();
+    });
+    return () => {
+      unwatch();
+      subscriptions.forEach((subscription) => subscription.remove());
+    };
+  }, [file, player, imageNotifier, visibility]);
+
+  const { width, height } = screenSize.get();
+  return (
+    <View style={styles.fill}>
+      {file && (
+        <View style={styles.frame}>
+          <VideoView player={player} style={{ width: '100%', aspectRatio: width / height }} contentFit="fill" nativeControls={false} accessibilityLabel="Live wallpaper" />
+        </View>
+      )}
+      {!prepared && (hasError ? <NetworkError /> : <Image source={insta} style={styles.fill} contentFit="cover" accessibilityLabel="Loading" />)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  frame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+});

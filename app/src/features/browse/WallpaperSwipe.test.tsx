@@ -1,0 +1,108 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import type { Wallpaper } from '@/models/Wallpaper';
+import { createFakeServices } from '@/platform/fakeServices';
+import { ServicesProvider } from '@/platform/servicesContext';
+import { ImageNotifier } from '@/state/ImageNotifier';
+import { NotifiersProvider } from '@/state/NotifiersProvider';
+import { getDocument, setDocument } from '@/remote/documents';
+
+import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { wallpaperRecord } from '../../../test/wallpaperRecord';
+import { WallpaperSwipe } from './WallpaperSwipe';
+
+jest.mock('expo-video', () => require('../../../test/mocks/expoVideo'));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
+}));
+
+const wallpaper = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wallpaperRecord(id, { thumbnail: `http://media.test/${id}.thumb.jpg`, ...extra });
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+
+async function views(id: string): Promise<number> {
+  return ((await getDocument(['wallpapers', id])).get('views') as number | undefined) ?? 0;
+}
+
+/** Waits up to a second for the views of `id` to leave `from`. */
+async function viewsAfter(id: string, from: number): Promise<number> {
+  await act(async () => {
+    for (let tries = 0; tries < 50 && (await views(id)) === from; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return views(id);
+}
+
+function open(list: Wallpaper[], id: string, notifier: ImageNotifier) {
+  return render(
+    <ServicesProvider services={createFakeServices()}>
+      <NotifiersProvider imageNotifier={notifier}>
+        <WallpaperSwipe id={id} wallpapers={list} lastDocument={null} kind="date" tag={null} />
+      </NotifiersProvider>
+    </ServicesProvider>,
+  );
+}
+
+describe('WallpaperSwipe', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('opens on the last wallpaper with the id, counts one view, and on close resets the shared position and busy flag', async () => {
+    for (const id of ['a', 'twice', 'b']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
+    // Same id twice: only the later record carries a link, so the button shows which one is in view.
+    const list = [wallpaper('a'), wallpaper('twice'), wallpaper('b'), wallpaper('twice', { hasLink: true, link: 'https://shop.test/x' })];
+    const notifier = new ImageNotifier(() => null);
+    notifier.updateIndex(0);
+    notifier.isLive(true);
+
+    const shown = open(list, 'twice', notifier);
+    expect(screen.getByRole('link', { name: 'Shop Now' })).toBeTruthy();
+    expect(await viewsAfter('twice', 10)).toBe(11);
+    expect(await views('a')).toBe(10);
+
+    notifier.updateIndex(3);
+    shown.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(notifier.index).toBe(0);
+    expect(notifier.busy).toBe(false);
+  });
+
+  test('a swipe counts the next wallpaper when the pager lands on it, not while it moves', async () => {
+    for (const id of ['first', 'next']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
+    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new ImageNotifier(() => null));
+    const page = 800;
+    await act(async () => {
+      fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
+    });
+    expect(await viewsAfter('first', 10)).toBe(11);
+
+    const scrollTo = (offset: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      });
+    await scrollTo(0.6 * page);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await views('next')).toBe(10);
+    await scrollTo(page);
+    expect(await viewsAfter('next', 10)).toBe(11);
+
+    shown.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  test('a wallpaper without a link shows no shop button', async () => {
+    const shown = open([wallpaper('a'), wallpaper('b')], 'b', new ImageNotifier(() => null));
+    expect(screen.queryByRole('link', { name: 'Shop Now' })).toBeNull();
+    shown.unmount();
+    // The close runs a frame later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+});

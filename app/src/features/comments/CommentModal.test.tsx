@@ -1,0 +1,194 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { applyCountChange } from '@/models/applyCountChange';
+import { DatabaseHelper } from '@/local/DatabaseHelper';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { createFakeServices } from '@/platform/fakeServices';
+import { ServicesProvider } from '@/platform/servicesContext';
+import { DBNotifier } from '@/state/DBNotifier';
+import { ImageNotifier } from '@/state/ImageNotifier';
+import { NotifiersProvider } from '@/state/NotifiersProvider';
+import type { Account } from '@/remote/currentUser';
+import { getDocument, readCollection } from '@/remote/documents';
+
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
+import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { commentedRecord, seedCommentedWallpaper } from '../../../test/commentedWallpaper';
+import { CommentModal } from './CommentModal';
+
+// One navigation object for the whole run, as a navigator gives.
+const mockNavigation = { push: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+}));
+
+const author: Account = {
+  uid: 'modal-author',
+  email: null,
+  photoURL: null,
+  displayName: null,
+  providerData: [{ providerId: 'google.com', displayName: 'Aki', photoURL: 'http://media.test/aki.png', email: null }],
+};
+const OTHER = 'modal-other';
+
+let backend: LocalBackend;
+let driver: BetterSqliteDriver;
+let database: DBNotifier;
+let wallpapers = 0;
+
+/** A wallpaper whose comments are written by `authors` in turn, oldest first: comment i says "text i". */
+function seedWallpaper(authors: string[]): Promise<Wallpaper> {
+  wallpapers += 1;
+  return seedCommentedWallpaper(`modal-w${wallpapers}`, authors);
+}
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  driver = createBetterSqliteDriver();
+  database = new DBNotifier(DatabaseHelper.withDriver(driver));
+  mockNavigation.push.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await database.database.close();
+  driver.dispose();
+  jest.restoreAllMocks();
+});
+
+
+function openModal(wallpaper: Wallpaper, user: Account | null) {
+  const services = createFakeServices();
+  const counts: [number, number][] = [];
+  render(
+    <ServicesProvider services={services}>
+      <NotifiersProvider imageNotifier={new ImageNotifier(() => user)} dbNotifier={database}>
+        <CommentModal
+          wallpaper={wallpaper}
+          visible
+          onClose={() => undefined}
+          onCountChanged={(delta, kind) => {
+            counts.push([delta, kind]);
+            applyCountChange(wallpaper, delta, kind);
+          }}
+        />
+      </NotifiersProvider>
+    </ServicesProvider>,
+  );
+  return { services, counts };
+}
+
+const timeout = { timeout: 5000 };
+
+async function longPress(text: string) {
+  const row = await screen.findByRole('button', { name: new RegExp(`: ${text}$`) }, timeout);
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 120, pageY: 400 } });
+  fireEvent(row, 'longPress');
+}
+
+describe('CommentModal', () => {
+  test('a post shows at the bottom as just written, and the header counts it', async () => {
+    const wallpaper = await seedWallpaper([OTHER, OTHER]);
+    const { counts, services } = openModal(wallpaper, author);
+    await screen.findByText('text 1', {}, timeout);
+    expect(screen.getByRole('header').props.children).toBe('Comments (2)');
+
+    fireEvent.changeText(screen.getByLabelText('Enter a comment'), 'fresh words');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+
+    await screen.findByText('fresh words', {}, timeout);
+    expect(screen.getByRole('header').props.children).toBe('Comments (3)');
+    expect(counts).toEqual([[1, 4]]);
+    expect(screen.getByLabelText('Enter a comment').props.value).toBe('');
+    expect(services.systemUi.immersiveCount).toBe(1);
+    // Lowest position, the newest: first in the inverted list.
+    const rows = screen.getAllByRole('button', { name: /^Comment by / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Comment by Aki: fresh words', 'Comment by Someone: text 1', 'Comment by Someone: text 0']);
+    expect(within(rows[0]).getByText('a moment ago')).toBeTruthy();
+
+    const posted = (await readCollection(['wallpapers', wallpaper.id, 'comments'])).find((doc) => doc.get('comment') === 'fresh words');
+    expect(posted?.get('userId')).toBe(author.uid);
+    expect((await getDocument(['wallpapers', wallpaper.id])).get('comment_count')).toBe(3);
+  });
+
+  test('a failed post shows the toast over the sheet and keeps the text to send again', async () => {
+    // No wallpaper document: the transaction's count update fails.
+    openModal(commentedRecord('modal-missing', 0), author);
+    await waitFor(() => expect(screen.queryByLabelText('Loading comments')).toBeNull(), timeout);
+    fireEvent.changeText(screen.getByLabelText('Enter a comment'), 'lost words');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+
+    await screen.findByText('network exception: retry again', {}, timeout);
+    const field = screen.getByLabelText('Enter a comment');
+    expect(field.props.value).toBe('lost words');
+    expect(field.props.editable).toBe(true);
+    expect(await readCollection(['wallpapers', 'modal-missing', 'comments'])).toHaveLength(0);
+  });
+
+  test('signed out, send opens the sign-in screen and posts nothing', async () => {
+    const wallpaper = await seedWallpaper([OTHER]);
+    openModal(wallpaper, null);
+    await screen.findByText('text 0', {}, timeout);
+    fireEvent.changeText(screen.getByLabelText('Enter a comment'), 'anonymous');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    expect(mockNavigation.push).toHaveBeenCalledWith('Login');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await readCollection(['wallpapers', wallpaper.id, 'comments'])).toHaveLength(1);
+  });
+
+  test.each([
+    ['another user’s comment, signed in', author, 'text 0'],
+    ['one’s own comment, signed out', null, 'text 1'],
+  ])('a long press on %s shows no menu', async (_, user, text) => {
+    openModal(await seedWallpaper([OTHER, author.uid]), user);
+    await longPress(text);
+    expect(screen.queryByRole('menuitem', { name: 'Delete' })).toBeNull();
+  });
+
+  test('"Delete" in the long-press menu of one’s own comment removes it and counts it off the header', async () => {
+    const wallpaper = await seedWallpaper([OTHER, author.uid]);
+    const { counts } = openModal(wallpaper, author);
+    await longPress('text 1');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Delete' }));
+    expect(screen.queryByRole('menuitem', { name: 'Delete' })).toBeNull();
+
+    await act(async () => {
+      for (let tries = 0; tries < 50 && screen.queryByText('text 1'); tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByText('text 1')).toBeNull();
+    expect(screen.getByText('text 0')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe('Comments (1)');
+    expect(counts).toEqual([[-1, 4]]);
+    expect((await readCollection(['wallpapers', wallpaper.id, 'comments'])).map((doc) => doc.id)).toEqual(['c0']);
+  });
+
+  test('after a post every row shows the liked state of the comment it now holds', async () => {
+    const wallpaper = await seedWallpaper([OTHER, OTHER]);
+    await database.insertComment({ CommentId: 'c1', wpId: wallpaper.id, uid: author.uid });
+    openModal(wallpaper, author);
+    // Hearts top to bottom of the render, which is the rows newest first.
+    const hearts = () => screen.getAllByRole('button', { name: /^(Un)?like comment$/i }).map((heart) => heart.props.accessibilityLabel);
+    await screen.findByRole('button', { name: 'Unlike comment' }, timeout);
+    expect(hearts()).toEqual(['Unlike comment', 'Like comment']);
+
+    fireEvent.changeText(screen.getByLabelText('Enter a comment'), 'newest');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await screen.findByText('newest', {}, timeout);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(screen.getAllByRole('button', { name: /^Comment by / }).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Comment by Aki: newest',
+      'Comment by Someone: text 1',
+      'Comment by Someone: text 0',
+    ]);
+    expect(hearts()).toEqual(['Like comment', 'Unlike comment', 'Like comment']);
+  });
+});

@@ -1,0 +1,204 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { OnCountChanged } from '@/models/applyCountChange';
+import { taskStarter, type StartTask } from '@/lib/taskStarter';
+import { CommentSheet } from './CommentSheet';
+import type { SheetItem } from './sheetItems';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useServices } from '@/platform/servicesContext';
+import { useImageNotifier } from '@/state/useNotifier';
+import { accent, inkColor, phoneColumnMaxWidth } from '@/config/theme';
+
+import { CommentWidget, type TouchPoint } from './CommentWidget';
+import { CommentInput } from './CommentInput';
+import { DeleteMenu } from './DeleteMenu';
+import { showToast, ToastHost } from '@/ui/Toast';
+
+export interface CommentModalProps {
+  wallpaper: Wallpaper;
+  visible: boolean;
+  onClose(): void;
+  onCountChanged: OnCountChanged;
+}
+
+interface OpenMenu {
+  commentId: string;
+  at: TouchPoint;
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * The comments of one wallpaper in a sheet along the bottom: newest lowest, older pages above,
+ * the field for a new comment under them. Each opening starts with a fresh first page.
+ */
+export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: CommentModalProps) {
+  const { height } = useWindowDimensions();
+  // The sign-in screen opens on top of the viewer: the sheet waits hidden until it is back.
+  const focused = useIsFocused();
+  const { crashReporter } = useServices();
+  const startTask = useMemo<StartTask>(() => taskStarter((error) => crashReporter.recordError(error)), [crashReporter]);
+  const sheet = useCommentSheet(wallpaper, visible, onCountChanged, startTask);
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+
+  useEffect(() => {
+    if (!visible) setMenu(null);
+  }, [visible]);
+
+  if (!sheet) return null;
+
+  const openMenu = (index: number, at: TouchPoint) => {
+    const comment = sheet.comments[index];
+    if (comment && sheet.canDelete(index)) setMenu({ commentId: comment.id, at });
+  };
+  const deleteChosen = () => {
+    if (!menu) return;
+    setMenu(null);
+    // By id: a post that landed while the menu was open has moved the comment up one position.
+    const index = sheet.comments.findIndex((comment) => comment.id === menu.commentId);
+    if (index >= 0) startTask(sheet.deleteComment(index));
+  };
+  const setLikes = (delta: number, index: number) => sheet.setLikes(delta, index);
+
+  const renderItem = ({ item }: { item: SheetItem }) => {
+    switch (item.kind) {
+      case 'comment':
+        return (
+          <CommentWidget
+            comment={item.comment}
+            wallpaperId={wallpaper.id}
+            setLikes={setLikes}
+            index={item.index}
+            onLongPress={(at) => openMenu(item.index, at)}
+          />
+        );
+      case 'viewMore':
+        return (
+          <Pressable style={styles.more} onPress={() => startTask(sheet.viewMore())} accessibilityRole="button" accessibilityLabel="View more Comments">
+            <Text style={styles.moreText}>View more Comments</Text>
+          </Pressable>
+        );
+      case 'loadingMore':
+        return (
+          <View style={styles.more}>
+            <ActivityIndicator color={accent} accessibilityLabel="Loading more comments" />
+          </View>
+        );
+      case 'nothing':
+        return null;
+    }
+  };
+
+  const shown = visible && focused;
+  return (
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose}>
+      {/* The modal covers the app's toasts; its own host takes them only while the sheet is shown. */}
+      {shown && (
+        <ToastHost>
+          <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+            <Pressable style={styles.above} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close comments" />
+            <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
+              <View style={styles.header}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {sheet.header}
+                </Text>
+                <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" android_ripple={{ color: inkColor, borderless: true }}>
+                  <MaterialIcons name="close" size={24} color={accent} />
+                </Pressable>
+              </View>
+              <View style={styles.body}>
+                {sheet.isLoading ? (
+                  <View style={styles.centre}>
+                    <ActivityIndicator color={accent} size="large" accessibilityLabel="Loading comments" />
+                  </View>
+                ) : (
+                  <FlatList
+                    inverted
+                    data={sheet.items}
+                    keyExtractor={(_, index) => String(index)}
+                    renderItem={renderItem}
+                    keyboardShouldPersistTaps="handled"
+                    accessibilityRole="list"
+                    accessibilityLabel="Comments"
+                  />
+                )}
+              </View>
+              <CommentInput
+                text={sheet.fieldText}
+                enabled={sheet.canSend}
+                onChangeText={(text) => sheet.onTextChanged(text)}
+                onSend={() => startTask(sheet.send())}
+              />
+            </View>
+          </KeyboardAvoidingView>
+          {menu && <DeleteMenu at={menu.at} onDelete={deleteChosen} onDismiss={() => setMenu(null)} />}
+        </ToastHost>
+      )}
+    </Modal>
+  );
+}
+
+/** A sheet for each opening, loading its first page at once; closed when hidden or gone. */
+function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged: OnCountChanged, startTask: StartTask): CommentSheet | null {
+  const imageNotifier = useImageNotifier({ listen: false });
+  const { systemUi } = useServices();
+  const navigation = useAppNavigation();
+  const latestOnCountChanged = useRef(onCountChanged);
+  latestOnCountChanged.current = onCountChanged;
+  const [sheet, setSheet] = useState<CommentSheet | null>(null);
+
+  useEffect(() => {
+    if (!visible) {
+      setSheet(null);
+      return;
+    }
+    const opened = new CommentSheet({
+      wallpaper,
+      onCountChanged: (delta, kind) => latestOnCountChanged.current(delta, kind),
+      currentUser: () => imageNotifier.currentUser,
+      showToast: (message) => showToast(message, { long: true }),
+      openSignIn: () => navigation.push('Login'),
+      enterImmersive: () => systemUi.enterImmersive(),
+    });
+    setSheet(opened);
+    startTask(opened.open());
+    return () => opened.close();
+  }, [visible, wallpaper, imageNotifier, systemUi, navigation, startTask]);
+
+  useSyncExternalStore(sheet?.subscribe ?? noSubscription, () => sheet?.version ?? 0);
+  return sheet;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  above: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    width: '100%',
+    maxWidth: phoneColumnMaxWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    overflow: 'hidden',
+  },
+  header: { height: 48, justifyContent: 'center', alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  close: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  more: { paddingVertical: 12, alignItems: 'center' },
+  moreText: { color: accent, fontWeight: 'bold', fontSize: 14 },
+});

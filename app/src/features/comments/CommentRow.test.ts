@@ -1,0 +1,269 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { Timestamp } from 'firebase/firestore/lite';
+
+import { DatabaseHelper } from '@/local/DatabaseHelper';
+import type { Comment } from '@/models/Comment';
+import { DBNotifier } from '@/state/DBNotifier';
+import type { Account } from '@/remote/currentUser';
+import { getDocument, setDocument } from '@/remote/documents';
+
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
+import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+
+import { CommentRow } from './CommentRow';
+import { holdsAnotherComment } from './holdsAnotherComment';
+
+let backend: LocalBackend;
+let driver: BetterSqliteDriver;
+let database: DBNotifier;
+
+const user: Account = { uid: 'row-u1', email: null, photoURL: null, displayName: null, providerData: [] };
+const WALLPAPER = 'row-w1';
+let commentCount = 0;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  driver = createBetterSqliteDriver();
+  database = new DBNotifier(DatabaseHelper.withDriver(driver));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await database.database.close();
+  driver.dispose();
+  jest.restoreAllMocks();
+});
+
+function comment(id: string, likes: number, seconds = 0): Comment {
+  return {
+    id,
+    comment: 'hi',
+    date: Timestamp.fromMillis(Date.parse('2024-01-01T00:00:00Z') + seconds * 1000),
+    userId: 'row-author',
+    name: 'Aki',
+    avatar: 'http://media.test/a.png',
+    likes,
+  };
+}
+
+/** A comment document with `likes`, and its record. */
+async function seedComment(likes: number): Promise<Comment> {
+  commentCount += 1;
+  const record = comment(`row-c${commentCount}`, likes, commentCount);
+  const { id, ...fields } = record;
+  await setDocument(['wallpapers', WALLPAPER, 'comments', id], fields);
+  return record;
+}
+
+async function localRows() {
+  const connection = await database.database.database;
+  return connection.all('SELECT CommentId, wpId, uid FROM comment ORDER BY CommentId');
+}
+
+async function remoteLike(commentId: string) {
+  const likes: unknown = (await getDocument(['wallpapers', WALLPAPER, 'comments', commentId])).get('likes');
+  const record = await getDocument(['users', user.uid, 'comments', commentId]);
+  return { likes, record: record.exists() ? record.data() : null };
+}
+
+function openRow(record: Comment, account: Account | null = user, index = 0) {
+  const setLikes: [number, number][] = [];
+  const signIns: number[] = [];
+  const row = CommentRow.open(
+    {
+      wallpaperId: WALLPAPER,
+      database,
+      currentUser: () => account,
+      setLikes: (delta, at) => setLikes.push([delta, at]),
+      openSignIn: () => signIns.push(1),
+    },
+    record,
+    index,
+  );
+  return { row, setLikes, signIns };
+}
+
+describe('the liked state', () => {
+  it.each([
+    ['a local row for the user', user.uid, true],
+    ['a local row for another uid', 'row-someone-else', false],
+    ['no local row', null, false],
+  ])('with %s', async (_label, rowUid, liked) => {
+    const record = await seedComment(0);
+    if (rowUid) await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: rowUid });
+    const { row } = openRow(record);
+    expect(row.isLoading).toBe(true);
+    await row.read;
+    expect([row.isLoading, row.isLiked]).toEqual([false, liked]);
+  });
+
+  it('shows the heart at once, not liked, when signed out, and a tap opens the sign-in screen', async () => {
+    const record = await seedComment(3);
+    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
+    const { row, signIns, setLikes } = openRow(record, null);
+    expect([row.isLoading, row.isLiked]).toEqual([false, false]);
+    await row.heartTapped();
+    expect(signIns).toHaveLength(1);
+    expect(setLikes).toEqual([]);
+    expect(await remoteLike(record.id)).toEqual({ likes: 3, record: null });
+  });
+});
+
+describe('liking and unliking', () => {
+  it('writes a like and its removal in all three places and in the sheet', async () => {
+    const record = await seedComment(2);
+    const { row, setLikes } = openRow(record, user, 5);
+    await row.read;
+
+    await row.heartTapped();
+    expect(row.isLiked).toBe(true);
+    expect(await remoteLike(record.id)).toEqual({ likes: 3, record: { wallpaperId: WALLPAPER } });
+    expect(await localRows()).toEqual([{ CommentId: record.id, wpId: WALLPAPER, uid: user.uid }]);
+
+    await row.heartTapped();
+    expect(row.isLiked).toBe(false);
+    expect(await remoteLike(record.id)).toEqual({ likes: 2, record: null });
+    expect(await localRows()).toEqual([]);
+    expect(setLikes).toEqual([
+      [1, 5],
+      [-1, 5],
+    ]);
+  });
+
+  it('unliking removes the local row of the comment even when it was written for another uid', async () => {
+    const record = await seedComment(1);
+    await setDocument(['users', user.uid, 'comments', record.id], { wallpaperId: WALLPAPER });
+    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
+    const { row } = openRow(record);
+    await row.read;
+    await row.delete();
+    expect(await localRows()).toEqual([]);
+    expect(await remoteLike(record.id)).toEqual({ likes: 0, record: null });
+    expect(row.isLiked).toBe(false);
+  });
+
+  it("liking keeps another uid's local row in place and still fills the heart and counts", async () => {
+    const record = await seedComment(0);
+    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
+    const { row, setLikes } = openRow(record);
+    await row.read;
+    await row.heartTapped();
+    expect(await localRows()).toEqual([{ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' }]);
+    expect(row.isLiked).toBe(true);
+    expect(setLikes).toEqual([[1, 0]]);
+    expect(await remoteLike(record.id)).toEqual({ likes: 1, record: { wallpaperId: WALLPAPER } });
+  });
+
+  it('stops silently at a failed remote step: no record, no local row, no count', async () => {
+    // No such comment document, so the count's update is refused.
+    const { row, setLikes } = openRow(comment('row-missing', 0));
+    await row.read;
+    await expect(row.heartTapped()).resolves.toBeUndefined();
+    expect(row.isLiked).toBe(false);
+    expect(setLikes).toEqual([]);
+    expect(await localRows()).toEqual([]);
+    expect((await getDocument(['users', user.uid, 'comments', 'row-missing'])).exists()).toBe(false);
+  });
+
+  it('ignores a second tap while a like is being written', async () => {
+    const record = await seedComment(0);
+    const { row, setLikes } = openRow(record);
+    await row.read;
+    await Promise.all([row.heartTapped(), row.heartTapped()]);
+    expect(await remoteLike(record.id)).toEqual({ likes: 1, record: { wallpaperId: WALLPAPER } });
+    expect(setLikes).toEqual([[1, 0]]);
+  });
+});
+
+describe('a row given another comment', () => {
+  it.each([
+    ['the same comment with another count', comment('a', 0, 1), comment('a', 4, 1), false],
+    ['another comment', comment('a', 0, 1), comment('b', 0, 2), true],
+    ['another date', comment('a', 0, 1), comment('a', 0, 2), true],
+    ['another comment at the same date', comment('a', 0, 1), comment('b', 0, 1), true],
+  ])('%s', (_label, previous, next, expected) => {
+    expect(holdsAnotherComment(previous, next)).toBe(expected);
+  });
+
+  it('shows the liked state of the comment the position now holds', async () => {
+    const older = await seedComment(0);
+    const newer = await seedComment(0);
+    await database.insertComment({ CommentId: older.id, wpId: WALLPAPER, uid: user.uid });
+    const { row, setLikes } = openRow(older, user, 0);
+    await row.read;
+    expect(row.isLiked).toBe(true);
+
+    // A post moved `older` up; position 0 holds `newer` now.
+    row.receive(newer, 0);
+    expect(row.isLoading).toBe(true);
+    await row.read;
+    expect([row.isLoading, row.isLiked]).toEqual([false, false]);
+
+    // A count change of the same comment is no reason to read again.
+    await database.insertComment({ CommentId: newer.id, wpId: WALLPAPER, uid: user.uid });
+    row.receive({ ...newer, likes: 1 }, 0);
+    expect(row.isLoading).toBe(false);
+    expect(row.isLiked).toBe(false);
+
+    await row.heartTapped();
+    expect(setLikes).toEqual([[1, 0]]);
+  });
+
+  it('drops a read that a later comment made stale', async () => {
+    const liked = await seedComment(0);
+    const notLiked = await seedComment(0);
+    await database.insertComment({ CommentId: liked.id, wpId: WALLPAPER, uid: user.uid });
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const row = CommentRow.open(
+      {
+        wallpaperId: WALLPAPER,
+        database: {
+          insertComment: (row) => database.insertComment(row),
+          deleteComment: (id) => database.deleteComment(id),
+          // The first comment's answer arrives last.
+          findComment: async (wpId, commentId, uid) => {
+            if (commentId === liked.id) await firstHeld;
+            return database.findComment(wpId, commentId, uid);
+          },
+        },
+        currentUser: () => user,
+        setLikes: () => undefined,
+        openSignIn: () => undefined,
+      },
+      liked,
+      0,
+    );
+    const firstRead = row.read;
+    row.receive(notLiked, 0);
+    await row.read;
+    releaseFirst();
+    await firstRead;
+    expect([row.isLoading, row.isLiked]).toEqual([false, false]);
+  });
+
+  it('reads as not liked when signed out', async () => {
+    const record = await seedComment(0);
+    let account: Account | null = user;
+    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
+    const row = CommentRow.open(
+      { wallpaperId: WALLPAPER, database, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined },
+      record,
+      0,
+    );
+    await row.read;
+    expect(row.isLiked).toBe(true);
+    account = null;
+    row.receive({ ...record, likes: 1 }, 0);
+    expect(row.isLiked).toBe(false);
+  });
+});

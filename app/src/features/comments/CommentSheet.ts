@@ -1,0 +1,231 @@
+import { Timestamp, type QueryDocumentSnapshot } from 'firebase/firestore/lite';
+
+import type { OnCountChanged } from '@/models/applyCountChange';
+import type { Comment } from '@/models/Comment';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { Observable } from '@/lib/Observable';
+import type { Account } from '@/remote/currentUser';
+
+import { acceptedText } from './acceptedText';
+import { commentAuthor } from './commentAuthor';
+import { commentsHeader } from './commentsHeader';
+import { isOwnComment } from './isOwnComment';
+import { newCommentId } from './newCommentId';
+import { postComment } from './postComment';
+import { COMMENT_PAGE_SIZE, readCommentPage } from './readCommentPage';
+import { removeComment } from './removeComment';
+import { sheetItems, type SheetItem } from './sheetItems';
+
+export const NETWORK_EXCEPTION = 'network exception: retry again';
+
+export interface CommentSheetDeps {
+  /** The record in view; the opener keeps its `commentCount` up to date through onCountChanged. */
+  readonly wallpaper: Wallpaper;
+  readonly onCountChanged: OnCountChanged;
+  /** The shared state's signed-in account, read at each use. */
+  currentUser(): Account | null;
+  showToast(message: string): void;
+  openSignIn(): void;
+  enterImmersive(): void;
+}
+
+/**
+ * The comment sheet of one wallpaper: its pages of comments, the text being typed, posting and
+ * deleting. Listeners are told of every change; nothing changes any more once `close` was called.
+ */
+export class CommentSheet extends Observable {
+  private loaded: Comment[] = [];
+  private loadingFirstPage = true;
+  private loadingMore = false;
+  private sendEnabled = true;
+  private more: boolean;
+  private text = '';
+  private field = '';
+  private cursor: QueryDocumentSnapshot | null = null;
+  private shown = true;
+
+  constructor(private readonly deps: CommentSheetDeps) {
+    super();
+    // Up to one page of comments needs no "View more Comments" row, not even before it arrives.
+    this.more = (deps.wallpaper.commentCount ?? 0) >= COMMENT_PAGE_SIZE + 1;
+  }
+
+  /** Loaded comments, newest first; a new array after every change. */
+  get comments(): readonly Comment[] {
+    return this.loaded;
+  }
+
+  get isLoading(): boolean {
+    return this.loadingFirstPage;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.loadingMore;
+  }
+
+  /** The input is enabled; false while a post is in flight. */
+  get canSend(): boolean {
+    return this.sendEnabled;
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  /** The last accepted input: what a send posts. */
+  get commentText(): string {
+    return this.text;
+  }
+
+  /** What the field shows, which may be longer than `commentText`. */
+  get fieldText(): string {
+    return this.field;
+  }
+
+  get header(): string {
+    return commentsHeader(this.deps.wallpaper.commentCount);
+  }
+
+  /** The list's positions from the bottom up. */
+  get items(): SheetItem[] {
+    return sheetItems(this.loaded, this.more, this.loadingMore);
+  }
+
+  /** Loads the first page. A failed read leaves the progress indicator up and rejects. */
+  open(): Promise<void> {
+    return this.getComments(false);
+  }
+
+  /** Drops every later update. */
+  close(): void {
+    this.shown = false;
+  }
+
+  /** The "View more Comments" row: loads the next page; ignored while one is loading. */
+  async viewMore(): Promise<void> {
+    if (!this.shown || this.loadingMore || this.loadingFirstPage || !this.more) return;
+    this.update(() => {
+      this.loadingMore = true;
+    });
+    try {
+      await this.getComments(true);
+    } finally {
+      this.update(() => {
+        this.loadingMore = false;
+      });
+    }
+  }
+
+  onTextChanged(next: string): void {
+    this.update(() => {
+      this.field = next;
+      this.text = acceptedText(this.text, next);
+    });
+  }
+
+  /** The send button (after the keyboard was closed). Signed out, it opens the sign-in screen. */
+  async send(): Promise<void> {
+    if (this.deps.currentUser() === null) {
+      this.deps.openSignIn();
+      return;
+    }
+    if (this.sendEnabled && this.text !== '') await this.addComment();
+  }
+
+  /** Posts `commentText`; a failure re-enables the input, keeps the text and shows a toast. */
+  async addComment(): Promise<void> {
+    const commentId = newCommentId();
+    this.deps.enterImmersive();
+    const text = this.text;
+    const user = this.deps.currentUser();
+    if (!this.sendEnabled || user === null) return;
+    this.update(() => {
+      this.sendEnabled = false;
+    });
+    const author = commentAuthor(user);
+    const wallpaperId = this.deps.wallpaper.id;
+    try {
+      await postComment({ wallpaperId, commentId, text, author });
+      const posted: Comment = { id: commentId, comment: text, date: Timestamp.now(), ...author, likes: 0 };
+      this.update(() => {
+        this.text = '';
+        this.loaded = [posted, ...this.loaded];
+      });
+      this.updateCommentCount(1);
+      this.update(() => {
+        this.field = '';
+        this.sendEnabled = true;
+      });
+    } catch {
+      this.update(() => {
+        this.sendEnabled = true;
+      });
+      this.deps.showToast(NETWORK_EXCEPTION);
+    }
+  }
+
+  /** Whether a long press on the row at `index` offers "Delete". */
+  canDelete(index: number): boolean {
+    const comment = this.loaded[index];
+    return comment !== undefined && isOwnComment(comment, this.deps.currentUser());
+  }
+
+  /**
+   * "Delete" chosen for the row at `index`. Each step waits for the one before; a failed remote
+   * step rejects and leaves the row and the count as they were.
+   */
+  async deleteComment(index: number): Promise<void> {
+    const comment = this.loaded[index];
+    const user = this.deps.currentUser();
+    if (comment === undefined || !isOwnComment(comment, user)) return;
+    await removeComment({
+      wallpaperId: this.deps.wallpaper.id,
+      commentId: comment.id,
+      uid: user.uid,
+      commentCount: this.deps.wallpaper.commentCount,
+    });
+    // By id: a comment posted meanwhile has moved the row away from `index`.
+    this.update(() => {
+      this.loaded = this.loaded.filter((loaded) => loaded.id !== comment.id);
+    });
+    this.updateCommentCount(-1);
+  }
+
+  /** A row's like or unlike: the likes count of the comment at `index` grows by `delta`. */
+  setLikes(delta: number, index: number): void {
+    const comment = this.loaded[index];
+    if (comment === undefined) return;
+    this.update(() => {
+      this.loaded = this.loaded.map((loaded, at) =>
+        at === index ? { ...comment, likes: (comment.likes ?? 0) + delta } : loaded,
+      );
+    });
+  }
+
+  private updateCommentCount(delta: number): void {
+    this.deps.onCountChanged(delta, 4);
+    // The header shows the record's count, which the opener has just changed.
+    if (this.shown) this.notifyListeners();
+  }
+
+  private async getComments(viewMore: boolean): Promise<void> {
+    if (!viewMore) {
+      this.update(() => {
+        this.loadingFirstPage = true;
+      });
+    }
+    const page = await readCommentPage(this.deps.wallpaper.id, this.cursor);
+    this.update(() => {
+      this.loaded = [...this.loaded, ...page.comments];
+      if (page.next) this.cursor = page.next;
+      else this.more = false;
+      this.loadingFirstPage = false;
+    });
+  }
+
+  private update(change: () => void): void {
+    if (!this.shown) return;
+    change();
+    this.notifyListeners();
+  }
+}

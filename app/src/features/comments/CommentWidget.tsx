@@ -1,0 +1,125 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { taskStarter } from '@/lib/taskStarter';
+import { CommentRow } from './CommentRow';
+import type { Comment } from '@/models/Comment';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useServices } from '@/platform/servicesContext';
+import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { accent, inkColor } from '@/config/theme';
+import { relativeTime } from '@/lib/relativeTime';
+
+export interface TouchPoint {
+  x: number;
+  y: number;
+}
+
+export interface CommentWidgetProps {
+  comment: Comment;
+  wallpaperId: string;
+  /** The sheet's setLikes. */
+  setLikes(delta: number, index: number): void;
+  index: number;
+  /** A long press on the row, at the window position of its touch-down. */
+  onLongPress(at: TouchPoint): void;
+}
+
+const noSubscription = () => () => undefined;
+
+/** One comment: the author's picture and name, the text, its age, and the heart with the like count. */
+export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPress }: CommentWidgetProps) {
+  const row = useCommentRow(comment, wallpaperId, setLikes, index);
+  const { crashReporter } = useServices();
+  const startTask = useMemo(() => taskStarter((error) => crashReporter.recordError(error)), [crashReporter]);
+  const touchDown = useRef<TouchPoint>({ x: 0, y: 0 });
+  const author = comment.name ?? '';
+  const text = comment.comment ?? '';
+
+  const storePosition = (event: GestureResponderEvent) => {
+    touchDown.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.body}
+        onPressIn={storePosition}
+        onLongPress={() => onLongPress(touchDown.current)}
+        accessibilityRole="button"
+        accessibilityLabel={`Comment by ${author}: ${text}`}
+        accessibilityHint="Long press for options"
+      >
+        <Image source={comment.avatar ? { uri: comment.avatar } : null} style={styles.avatar} />
+        <View style={styles.texts}>
+          <Text style={styles.name}>{author}</Text>
+          <Text style={styles.text}>{text}</Text>
+          {comment.date && <Text style={styles.time}>{relativeTime(comment.date.toDate())}</Text>}
+        </View>
+      </Pressable>
+      {row && !row.isLoading && (
+        <View style={styles.like}>
+          <Pressable
+            onPress={() => startTask(row.heartTapped())}
+            accessibilityRole="button"
+            accessibilityLabel={row.isLiked ? 'Unlike comment' : 'Like comment'}
+            accessibilityState={{ selected: row.isLiked }}
+            hitSlop={8}
+            android_ripple={{ color: inkColor, borderless: true }}
+          >
+            <MaterialIcons name={row.isLiked ? 'favorite' : 'favorite-border'} size={18} color={row.isLiked ? accent : '#FFFFFF'} />
+          </Pressable>
+          <Text style={styles.likes}>{comment.likes ?? 0}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The row's liked state, kept while the sheet shows a row at this position and told of each new comment there. */
+function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentWidgetProps['setLikes'], index: number): CommentRow | null {
+  const database = useDBNotifier({ listen: false });
+  const imageNotifier = useImageNotifier({ listen: false });
+  const navigation = useAppNavigation();
+  const latestSetLikes = useRef(setLikes);
+  latestSetLikes.current = setLikes;
+  const opening = useRef({ comment, index });
+  const [row, setRow] = useState<CommentRow | null>(null);
+
+  useEffect(() => {
+    const opened = CommentRow.open(
+      {
+        wallpaperId,
+        database,
+        currentUser: () => imageNotifier.currentUser,
+        setLikes: (delta, at) => latestSetLikes.current(delta, at),
+        openSignIn: () => navigation.push('Login'),
+      },
+      opening.current.comment,
+      opening.current.index,
+    );
+    setRow(opened);
+    return () => opened.close();
+  }, [wallpaperId, database, imageNotifier, navigation]);
+
+  useEffect(() => {
+    row?.receive(comment, index);
+  }, [row, comment, index]);
+
+  useSyncExternalStore(row?.subscribe ?? noSubscription, () => row?.version ?? 0);
+  return row;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 8 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#000000', overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { color: '#9E9E9E', fontSize: 12 },
+  text: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', marginVertical: 2 },
+  time: { color: '#9E9E9E', fontSize: 11 },
+  like: { alignItems: 'center', marginLeft: 8, minWidth: 28 },
+  likes: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+});

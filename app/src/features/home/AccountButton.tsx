@@ -1,0 +1,34 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { inkColor } from '@/config/theme';
+
+export interface AccountButtonProps {
+  signedIn: boolean;
+  /** The photo of the account's first linked profile; without one the person icon stands in. */
+  photoUrl: string | null | undefined;
+  onPress: () => void;
+}
+
+/** A person icon when signed out, else the account's photo in a small white circle. */
+export const AccountButton = memo(function AccountButton({ signedIn, photoUrl, onPress }: AccountButtonProps) {
+  if (!signedIn || !photoUrl) {
+    return (
+      <Pressable onPress={onPress} style={styles.icon} accessibilityRole="button" accessibilityLabel={signedIn ? 'Profile' : 'Sign in'} android_ripple={{ color: inkColor, borderless: true }}>
+        <MaterialIcons name="person" size={24} color="#FFFFFF" />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} style={styles.avatarTarget} accessibilityRole="button" accessibilityLabel="Profile" android_ripple={{ color: inkColor, borderless: true }}>
+      <Image source={{ uri: photoUrl }} style={styles.avatar} contentFit="contain" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  icon: { padding: 12 },
+  avatarTarget: { paddingVertical: 12, paddingLeft: 8, marginRight: 10 },
+  avatar: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useServices } from '@/platform/servicesContext';
+import { animateTabSwitch } from '@/platform/tabSwitch';
+import type { ImageNotifier } from '@/state/ImageNotifier';
+import { useDBNotifier, useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
+import { getComments } from '@/state/getComments';
+import { getLikes } from '@/state/getLikes';
+import { fontFamily, inkColor } from '@/config/theme';
+import { AccountButton } from './AccountButton';
+import { HomeTabBar } from './HomeTabBar';
+import { TabShownContext } from '@/ui/SeenSpinner';
+import { SideDrawer } from '@/ui/SideDrawer';
+import { homeTabs, NEIGHBOUR_BUILD_DELAY_MS, type HomeTab } from './homeTabs';
+import { Template } from '@/features/browse/Template';
+
+export interface HomeProps {
+  /** The tab to show after start, 0 to 4. */
+  initialTab: number;
+}
+
+type TabRoute = HomeTab;
+const routes: TabRoute[] = [...homeTabs];
+
+const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
+const selectPhoto = (notifier: ImageNotifier) => notifier.currentUser?.providerData[0]?.photoURL;
+
+function withNeighbours(built: ReadonlySet<string>, index: number): ReadonlySet<string> {
+  const keys = [index - 1, index + 1].flatMap((at) => (homeTabs[at] ? [homeTabs[at].key] : []));
+  if (keys.every((key) => built.has(key))) return built;
+  return new Set([...built, ...keys]);
+}
+
+/** Height of the title row and the tab row; the tab views start under it. */
+export const homeAppBarHeight = 56 + 48;
+
+/** The main screen: app bar with title, search and account, five swipeable icon tabs, the drawer. */
+export function Home({ initialTab }: HomeProps) {
+  const { systemUi, crashReporter } = useServices();
+  const navigation = useAppNavigation();
+  const imageNotifier = useImageNotifier({ listen: false });
+  // The account button follows sign-in and sign-out; the viewer's other notifications pass by.
+  const currentUser = useImageNotifierValue(selectAccount);
+  const photoUrl = useImageNotifierValue(selectPhoto);
+  const database = useDBNotifier({ listen: false });
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+
+  // Once a tab has been shown for a moment, its neighbours are built too, so the next tab the user
+  // swipes or taps to is already drawn instead of building while it slides in.
+  useEffect(() => {
+    const timer = setTimeout(() => setBuilt((was) => withNeighbours(was, index)), NEIGHBOUR_BUILD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [index]);
+
+  // Any dialog or keyboard may have brought the system bars back.
+  useEffect(() => systemUi.enterImmersive());
+
+  useEffect(() => {
+    let shown = true;
+    const account = () => imageNotifier.currentUser;
+    const record = (error: unknown) => crashReporter.recordError(error);
+    // A failed read is recorded, not shown; the local tables stay as they were.
+    getLikes({ database, currentUser: account, isShown: () => shown }).catch(record);
+    getComments({ database, currentUser: account }).catch(record);
+    setIndex(Math.max(0, Math.min(homeTabs.length - 1, initialTab)));
+    return () => {
+      shown = false;
+    };
+    // Once per start of the screen: a later change of initialTab does not copy again.
+  }, []);
+
+  // Signed in, the account button stays without a target until the profile exists.
+  const openAccount = useCallback(() => {
+    if (currentUser === null) navigation.push('Login');
+  }, [currentUser, navigation]);
+
+  const openMenu = useCallback(() => setDrawerOpen(true), []);
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+    <View style={styles.appBar}>
+      <TitleRow signedIn={currentUser !== null} photoUrl={photoUrl} onOpenMenu={openMenu} onOpenAccount={openAccount} />
+      {/* Through the tab view, which moves its pages in the same build as the selection. */}
+      <HomeTabBar tabs={homeTabs} index={props.navigationState.index} onSelect={props.jumpTo} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={({ route }) =>
+          route.gridKind ? (
+            <TabShownContext.Provider value={route.key === routes[index]?.key}>
+              <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} />
+            </TabShownContext.Provider>
+          ) : null
+        }
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        // A view is built when its tab is first shown or a neighbour has settled, and then kept.
+        lazy={({ route }) => !built.has(route.key)}
+        animationEnabled={animateTabSwitch}
+        initialLayout={{ width: layout.width }}
+        style={styles.body}
+      />
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </View>
+  );
+}
+
+interface TitleRowProps {
+  signedIn: boolean;
+  photoUrl: string | null | undefined;
+  onOpenMenu(): void;
+  onOpenAccount(): void;
+}
+
+// Kept when a tab changes: only the tab row below it follows the selection.
+const TitleRow = memo(function TitleRow({ signedIn, photoUrl, onOpenMenu, onOpenAccount }: TitleRowProps) {
+  return (
+    <View style={styles.titleRow}>
+      <Pressable onPress={onOpenMenu} style={styles.action} accessibilityRole="button" accessibilityLabel="Open navigation menu" android_ripple={{ color: inkColor, borderless: true }}>
+        <MaterialIcons name="menu" size={24} color="#FFFFFF" />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        Brindlex
+      </Text>
+      <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
+        <MaterialIcons name="search" size={24} color="#FFFFFF" />
+      </Pressable>
+      <AccountButton signedIn={signedIn} photoUrl={photoUrl} onPress={onOpenAccount} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: 'transparent' },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 24, fontWeight: '700', fontFamily, marginLeft: 16 },
+  action: { padding: 12 },
+});

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { taskStarter } from '@/lib/taskStarter';
+import { config } from '@/config/config';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useServices } from '@/platform/servicesContext';
+import type { SignInProvider } from '@/platform/signIn/types';
+import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { getFirebaseAuth } from '@/remote/auth';
+import { loginActions } from './loginActions';
+import { accent, fontFamily, inkColor } from '@/config/theme';
+import { LoginButton } from './LoginButton';
+import { showToast } from '@/ui/Toast';
+
+import illustration from '../../../assets/images/welcome.png';
+
+/** The sign-in screen: Google or Facebook; it closes itself once an account is signed in. */
+export function Login() {
+  const services = useServices();
+  const navigation = useAppNavigation();
+  // Listening: the buttons give way to a progress indicator while a sign-in runs.
+  const imageNotifier = useImageNotifier({ listen: true });
+  const database = useDBNotifier({ listen: false });
+  const shown = useRef(true);
+
+  const [actions] = useState(() =>
+    loginActions({
+      auth: getFirebaseAuth(),
+      signIn: services.signIn,
+      imageNotifier,
+      database,
+      geolocationUrl: config.geolocationUrl,
+      getToken: () => services.pushMessaging.getToken(),
+      start: taskStarter((error) => services.crashReporter.recordError(error)),
+      showToast: (message) => showToast(message, { long: true }),
+      isShown: () => shown.current,
+      close: () => navigation.goBack(),
+    }),
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      // No progress indicator may outlive the screen.
+      requestAnimationFrame(() => imageNotifier.isLive(false));
+    };
+  }, [imageNotifier]);
+
+  const press = (kind: SignInProvider) => {
+    actions.press(kind).catch((error: unknown) => services.crashReporter.recordError(error));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Sing in
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
+        {imageNotifier.busy ? (
+          <ActivityIndicator color={accent} size="large" accessibilityLabel="Signing in" />
+        ) : (
+          <View style={styles.buttons}>
+            <LoginButton kind="google" onPress={press} />
+            <LoginButton kind="facebook" onPress={press} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 4, top: 4, padding: 12 },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', fontFamily },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, paddingBottom: 56 },
+  illustration: { width: 250, height: 250 },
+  buttons: { gap: 16, alignItems: 'center' },
+});

@@ -1,0 +1,39 @@
+import type { Auth } from 'firebase/auth';
+
+import type { SignIn } from '@/platform/signIn/types';
+import type { DBNotifier } from '@/state/DBNotifier';
+import type { ImageNotifier } from '@/state/ImageNotifier';
+import { getLikes } from '@/state/getLikes';
+
+import type { AddUserDeps } from './addUser';
+import { passedFunction } from './passedFunction';
+import { pressSignInButton } from './pressSignInButton';
+
+export interface LoginDeps extends AddUserDeps {
+  auth: Auth;
+  signIn: SignIn;
+  imageNotifier: ImageNotifier;
+  database: DBNotifier;
+  /** Shows the message as a long toast. */
+  showToast(message: string): void;
+  /** Whether the sign-in screen is still shown. */
+  isShown(): boolean;
+  /** Closes the sign-in screen, back to the screen that opened it. */
+  close(): void;
+}
+
+export interface LoginActions {
+  /** The press of the button of that kind ("google" or "facebook"). */
+  press(kind: string): Promise<boolean>;
+}
+
+/** The sign-in screen's operations, wired to its notifiers, services and lifetime. */
+export function loginActions(deps: LoginDeps): LoginActions {
+  const { imageNotifier, database, isShown } = deps;
+  // The copy runs on after the screen has closed: its rows belong to the account just signed in,
+  // and without them the hearts would stay empty until the next start.
+  const copyLikes = () => getLikes({ database, currentUser: () => imageNotifier.currentUser, isShown: () => true });
+  const onDone = (options: { redirect?: boolean }) =>
+    passedFunction(options, { imageNotifier, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
+  return { press: (kind) => pressSignInButton(kind, { ...deps, onDone }) };
+}

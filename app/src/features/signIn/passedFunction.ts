@@ -1,0 +1,29 @@
+import type { StartTask } from '@/lib/taskStarter';
+import type { ImageNotifier } from '@/state/ImageNotifier';
+
+export interface PassedOptions {
+  /** An account was signed in: publish it, copy its likes and close the sign-in screen. */
+  redirect?: boolean;
+}
+
+export interface PassedFunctionDeps {
+  imageNotifier: Pick<ImageNotifier, 'isLive' | 'setCurrentUser'>;
+  /** Whether the sign-in screen is still shown. */
+  isShown(): boolean;
+  /** Copies the user's remote likes into the local table. */
+  getLikes(): Promise<unknown>;
+  start: StartTask;
+  /** Closes the sign-in screen. */
+  close(): void;
+}
+
+/** The sign-in screen's completion callback: runs once inside a sign-in, then with its result. */
+export function passedFunction({ redirect = false }: PassedOptions, deps: PassedFunctionDeps): void {
+  if (deps.isShown()) deps.imageNotifier.isLive(false);
+  if (!redirect) return;
+  const shown = deps.isShown();
+  if (shown) deps.imageNotifier.setCurrentUser();
+  deps.start(deps.getLikes());
+  // Once the screen has gone, closing it again would close the screen that had opened it.
+  if (shown) deps.close();
+}

@@ -1,0 +1,279 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+
+import { TaskRecorder } from '@/lib/TaskRecorder';
+import { DatabaseHelper } from '@/local/DatabaseHelper';
+import { AccountChooser, type DemoAccount } from '@/platform/signIn/AccountChooser';
+import { chooserTokens } from '@/platform/signIn/chooserTokens';
+import { facebookAccessToken, googleIdToken } from '@/platform/signIn/fakeTokens';
+import { tokenSignIn, type TokenSource } from '@/platform/signIn/tokenSignIn';
+import type { ProviderTokens, SignInProvider } from '@/platform/signIn/types';
+import { DBNotifier } from '@/state/DBNotifier';
+import { ImageNotifier } from '@/state/ImageNotifier';
+import type { Account } from '@/remote/currentUser';
+import { getDocument, setDocument } from '@/remote/documents';
+
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
+
+import { addUser, type AddUserDeps } from './addUser';
+import { loginActions, type LoginDeps } from './loginActions';
+import { startSignInTestBed, type SignInTestBed } from '../../../test/signInTestBed';
+
+const COUNTRY = process.env.BRINDLEX_COUNTRY ?? 'Localland';
+
+let bed: SignInTestBed;
+let driver: BetterSqliteDriver;
+let database: DBNotifier;
+let tasks: TaskRecorder;
+
+beforeAll(async () => {
+  bed = await startSignInTestBed();
+}, 60000);
+
+afterAll(async () => {
+  await bed.close();
+});
+
+beforeEach(async () => {
+  driver = createBetterSqliteDriver();
+  database = new DBNotifier(DatabaseHelper.withDriver(driver));
+  await database.database.insertUser({ openCount: 1 });
+  tasks = new TaskRecorder();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await signOut(bed.auth);
+  await database.database.close();
+  driver.dispose();
+  jest.restoreAllMocks();
+});
+
+const google = (sub: string, email: string, verified = true): ProviderTokens => ({
+  provider: 'google',
+  idToken: googleIdToken({ sub, email, email_verified: verified }),
+  accessToken: null,
+});
+const facebook = (sub: string, email: string): ProviderTokens => ({ provider: 'facebook', accessToken: facebookAccessToken({ sub, email }) });
+
+/** The providers' dialogs answering in turn; each records which provider asked. */
+function scripted(...answers: ProviderTokens[]) {
+  const asked: SignInProvider[] = [];
+  const source: TokenSource = async (provider) => {
+    asked.push(provider);
+    return answers.shift() ?? null;
+  };
+  return { asked, source };
+}
+
+/** The account chooser with a user who always picks `account`. */
+function choosing(account: DemoAccount): TokenSource {
+  const chooser = new AccountChooser();
+  chooser.subscribe(() => {
+    if (chooser.pending) chooser.choose(account);
+  });
+  return chooserTokens(chooser);
+}
+
+async function register(tokens: ProviderTokens): Promise<string> {
+  const result = await tokenSignIn(async () => tokens).signIn(tokens.provider, bed.auth);
+  await signOut(bed.auth);
+  if (!result) throw new Error('registration cancelled');
+  return result.user.uid;
+}
+
+function openLogin(tokens: TokenSource, overrides: Partial<LoginDeps> = {}) {
+  const imageNotifier = new ImageNotifier(() => bed.auth.currentUser);
+  const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], imageNotifier };
+  const isLive = imageNotifier.isLive.bind(imageNotifier);
+  imageNotifier.isLive = (value) => {
+    screen.busy.push(value);
+    isLive(value);
+  };
+  const actions = loginActions({
+    auth: bed.auth,
+    signIn: tokenSignIn(tokens),
+    imageNotifier,
+    database,
+    geolocationUrl: `${bed.origin}/json`,
+    getToken: async () => 'push-token-1',
+    start: tasks.start,
+    showToast: (message) => screen.toasts.push(message),
+    isShown: () => screen.shown,
+    close: () => {
+      screen.closed += 1;
+      screen.shown = false;
+    },
+    ...overrides,
+  });
+  return { screen, press: (kind: string) => actions.press(kind) };
+}
+
+async function localRows() {
+  const connection = await database.database.database;
+  return {
+    user: await connection.all('SELECT uid, openCount FROM user'),
+    setting: await connection.all('SELECT uid, autoChange, screen, character FROM setting'),
+    wallpapers: await connection.all('SELECT wpId, uid, image FROM wallpapers'),
+  };
+}
+
+describe('signing in through the account chooser', () => {
+  it.each<[SignInProvider, string]>([
+    ['google', 'google.com'],
+    ['facebook', 'facebook.com'],
+  ])('with %s writes the user, the token and the local rows, and a later sign-in copies the likes', async (kind, method) => {
+    const account = { name: `Ann ${kind}`, email: `ann.${kind}@example.com` };
+    const { screen, press } = openLogin(choosing(account));
+
+    await expect(press(kind)).resolves.toBe(true);
+    const uid = bed.auth.currentUser?.uid ?? '';
+    expect(screen.imageNotifier.currentUser?.uid).toBe(uid);
+    expect(screen).toMatchObject({ closed: 1, toasts: [], busy: [true, false, false] });
+    await tasks.settled();
+    expect(tasks.errors).toEqual([]);
+    expect((await getDocument(['users', uid])).data()).toEqual({
+      country: COUNTRY,
+      email: account.email,
+      photoUrl: null,
+      name: account.name,
+      signed_with: method,
+      tokens: ['push-token-1'],
+    });
+    const setting = [{ uid, autoChange: 0, screen: 'Home Screen', character: 'All' }];
+    expect(await localRows()).toEqual({ user: [{ uid, openCount: 1 }], setting, wallpapers: [] });
+
+    await setDocument(['users', uid, 'favorites', 'w1'], { image: 'http://media.test/w1.jpg', date: new Date() });
+    await signOut(bed.auth);
+    await expect(openLogin(choosing(account)).press(kind)).resolves.toBe(true);
+    await tasks.settled();
+    expect(await localRows()).toEqual({
+      user: [{ uid, openCount: 1 }],
+      setting,
+      wallpapers: [{ wpId: 'w1', uid, image: 'http://media.test/w1.jpg' }],
+    });
+  });
+
+  it('leaves everything as it was when the dialog is cancelled', async () => {
+    const chooser = new AccountChooser();
+    chooser.subscribe(() => {
+      if (chooser.pending) chooser.cancel();
+    });
+    const { screen, press } = openLogin(chooserTokens(chooser));
+    await expect(press('google')).resolves.toBe(false);
+    await tasks.settled();
+    expect(bed.auth.currentUser).toBeNull();
+    expect(screen).toMatchObject({ closed: 0, toasts: [], busy: [true, false, false] });
+    expect((await localRows()).setting).toEqual([]);
+  });
+
+  it('closes nothing when the screen has gone before the sign-in ended', async () => {
+    const dialogs = scripted(google('g-gone', 'gone@example.com'));
+    const { screen, press } = openLogin(async (provider) => {
+      screen.shown = false;
+      return dialogs.source(provider);
+    });
+    await expect(press('google')).resolves.toBe(true);
+    expect(screen).toMatchObject({ closed: 0, busy: [true] });
+    await tasks.settled();
+    expect(bed.auth.currentUser?.email).toBe('gone@example.com');
+    expect(await localRows()).toMatchObject({ setting: [{ uid: bed.auth.currentUser?.uid }] });
+  });
+
+  it('shows the failure of the authentication service as a toast and stays open', async () => {
+    const { screen, press } = openLogin(scripted({ provider: 'google', idToken: 'not a token', accessToken: null }).source);
+    await expect(press('google')).resolves.toBe(false);
+    expect(bed.auth.currentUser).toBeNull();
+    expect(screen.toasts).toHaveLength(1);
+    expect(screen.toasts[0]).toMatch(/auth\//);
+    expect(screen).toMatchObject({ closed: 0, busy: [true, false, false] });
+  });
+});
+
+describe('an address registered through the other provider', () => {
+  it('continues from Google with Facebook, and the reverse', async () => {
+    const uidA = await register(facebook('fb-a', 'a@fall.test'));
+    const toFacebook = scripted(google('g-a', 'a@fall.test', false), facebook('fb-a', 'a@fall.test'));
+    await expect(openLogin(toFacebook.source).press('google')).resolves.toBe(true);
+    expect(toFacebook.asked).toEqual(['google', 'facebook']);
+    expect(bed.auth.currentUser?.uid).toBe(uidA);
+    await signOut(bed.auth);
+
+    const uidB = await register(google('g-b', 'b@fall.test'));
+    const toGoogle = scripted(facebook('fb-b', 'b@fall.test'), google('g-b', 'b@fall.test'));
+    await expect(openLogin(toGoogle.source).press('facebook')).resolves.toBe(true);
+    expect(toGoogle.asked).toEqual(['facebook', 'google']);
+    expect(bed.auth.currentUser?.uid).toBe(uidB);
+
+    await tasks.settled();
+    expect((await getDocument(['users', uidA])).get('signed_with')).toBe('facebook.com');
+    expect((await getDocument(['users', uidB])).get('signed_with')).toBe('google.com');
+  });
+
+  it('falls back once per press, even when the second provider points back', async () => {
+    await register(google('g-c', 'c@fall.test'));
+    await register(facebook('fb-d', 'd@fall.test'));
+    // Google for d@ (a Facebook address), then in the Facebook dialog an identity for c@ (a Google address).
+    const dialogs = scripted(google('g-d', 'd@fall.test', false), facebook('fb-c', 'c@fall.test'), google('g-x', 'x@fall.test'));
+    const { screen, press } = openLogin(dialogs.source);
+    await expect(press('google')).resolves.toBe(false);
+    expect(dialogs.asked).toEqual(['google', 'facebook']);
+    expect(bed.auth.currentUser).toBeNull();
+    expect(screen).toMatchObject({ closed: 0, toasts: [], busy: [true, false, false] });
+  });
+
+  it('ends without a message when the address was registered another way', async () => {
+    await createUserWithEmailAndPassword(bed.auth, 'e@fall.test', 'secret-password');
+    await signOut(bed.auth);
+    const dialogs = scripted(facebook('fb-e', 'e@fall.test'));
+    const { screen, press } = openLogin(dialogs.source);
+    await expect(press('facebook')).resolves.toBe(false);
+    expect(dialogs.asked).toEqual(['facebook']);
+    expect(screen).toMatchObject({ closed: 0, toasts: [] });
+  });
+});
+
+describe('addUser', () => {
+  const user: Account = { uid: 'add-u1', email: 'add@example.com', photoURL: 'http://media.test/a.png', displayName: 'Add', providerData: [] };
+  const deps = (overrides: Partial<AddUserDeps>): AddUserDeps => ({
+    database,
+    geolocationUrl: `${bed.origin}/json`,
+    getToken: async () => 'push-token-2',
+    start: tasks.start,
+    ...overrides,
+  });
+
+  it.each([
+    ['the endpoint cannot be reached', 'http://127.0.0.1:1/json'],
+    ['the endpoint answers with an error', '/no-such-endpoint'],
+  ])('stores "Anonymous" when %s', async (_case, address) => {
+    const url = address.startsWith('/') ? bed.origin + address : address;
+    await addUser({ user, providerId: 'google.com' }, deps({ geolocationUrl: url }));
+    expect((await getDocument(['users', user.uid])).get('country')).toBe('Anonymous');
+  });
+
+  it.each([null, undefined, ''])('writes no token when the device has none (%j)', async (token) => {
+    const uid = `add-token-${String(token)}`;
+    await addUser({ user: { ...user, uid }, providerId: 'facebook.com' }, deps({ getToken: async () => token }));
+    await tasks.settled();
+    expect(tasks.errors).toEqual([]);
+    expect((await getDocument(['users', uid])).data()).toEqual({
+      country: COUNTRY,
+      email: user.email,
+      photoUrl: user.photoURL,
+      name: user.displayName,
+      signed_with: 'facebook.com',
+    });
+  });
+
+  it('creates no settings row when the device has no launch record, and reports why', async () => {
+    const connection = await database.database.database;
+    await connection.run('DELETE FROM user');
+    await addUser({ user, providerId: 'google.com' }, deps({}));
+    await tasks.settled();
+    expect(tasks.errors).toEqual([expect.objectContaining({ message: expect.stringMatching(/launch record/) })]);
+    expect((await localRows()).setting).toEqual([]);
+  });
+});

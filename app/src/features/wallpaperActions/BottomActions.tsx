@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { type CSSStyle } from 'react-native-reanimated';
+
+import { actionBarMargins } from './actionBarMargins';
+import { createLikeAction } from './createLikeAction';
+import { getRating } from './getRating';
+import { rateWallpaper } from './rateWallpaper';
+import { taskStarter } from '@/lib/taskStarter';
+import { submitReport } from './submitReport';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useServices } from '@/platform/servicesContext';
+import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { compactNumber } from '@/lib/compactNumber';
+
+import { ActionButton, ActionColumn } from './ActionButton';
+import type { ActionBarProps } from './actionBar';
+import { ApplySheet } from '@/features/apply/ApplySheet';
+import { CommentModal } from '@/features/comments/CommentModal';
+import { LikeButton } from './LikeButton';
+import { RatingDialog } from './RatingDialog';
+import { ReportDialog } from './ReportDialog';
+import { ShareSheet } from '@/features/share/ShareSheet';
+import { showToast } from '@/ui/Toast';
+
+type Sheet = 'comments' | 'apply' | 'share';
+
+const ROTATION_MS = 2000;
+
+/** The buttons over a full-screen wallpaper: link, like, comments, apply/download, share and more. */
+export function BottomActions({ wallpaper, live, horizontal, onCountChanged, openComments }: ActionBarProps) {
+  const services = useServices();
+  const navigation = useAppNavigation();
+  const imageNotifier = useImageNotifier({ listen: false });
+  const database = useDBNotifier({ listen: false });
+  const [liked, setLiked] = useState(false);
+  const [sheet, setSheetState] = useState<Sheet | null>(null);
+  // A sheet or dialog is built when first opened and then kept for its closing animation;
+  // until then the bar's rebuild at every page skips it.
+  const [built, setBuilt] = useState<ReadonlySet<Sheet | 'rating' | 'report'>>(() => new Set());
+  const build = useCallback((what: Sheet | 'rating' | 'report') => setBuilt((was) => (was.has(what) ? was : new Set(was).add(what))), []);
+  const setSheet = useCallback(
+    (next: Sheet | null) => {
+      if (next) build(next);
+      setSheetState(next);
+    },
+    [build],
+  );
+  // Stable, so the buttons are not rebuilt with the bar at every page.
+  const openCommentSheet = useCallback(() => setSheet('comments'), [setSheet]);
+  const openApplySheet = useCallback(() => setSheet('apply'), [setSheet]);
+  const openShareSheet = useCallback(() => setSheet('share'), [setSheet]);
+  const [rating, setRating] = useState<{ previous: number } | null>(null);
+  const [reporting, setReporting] = useState(false);
+  const [reportReason, setReportReason] = useState('');
+
+  const shown = useRef(true);
+  const latest = useRef({ wallpaper, onCountChanged, liked });
+  latest.current = { wallpaper, onCountChanged, liked };
+  const [start] = useState(() => taskStarter((error) => services.crashReporter.recordError(error)));
+  const openSignIn = () => navigation.push('Login');
+  const toast = (message: string) => showToast(message, { long: true });
+
+  const [likeAction] = useState(() =>
+    createLikeAction({
+      wallpaper: () => latest.current.wallpaper,
+      liked: () => latest.current.liked,
+      setLiked: (value) => {
+        if (shown.current) setLiked(value);
+      },
+      currentUser: () => imageNotifier.currentUser,
+      database,
+      analytics: services.analytics,
+      onCountChanged: (delta, kind) => latest.current.onCountChanged(delta, kind),
+      showToast: toast,
+      openSignIn,
+      start,
+    }),
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const user = imageNotifier.currentUser;
+    if (!user) {
+      setLiked(false);
+      return;
+    }
+    const id = wallpaper.id;
+    // The heart keeps its colour until the local table has answered; a failed lookup leaves it.
+    database.find(id, user.uid).then(
+      (rows) => {
+        console.log(rows);
+        if (shown.current && latest.current.wallpaper.id === id) setLiked(rows.length > 0);
+      },
+      (error: unknown) => console.log('Failed to read the like: ' + String(error)),
+    );
+  }, [wallpaper.id]);
+
+  useEffect(() => {
+    if (!openComments) return;
+    const frame = requestAnimationFrame(() => setSheet('comments'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const closeSheet = () => setSheet(null);
+
+  const openRating = async () => {
+    const user = imageNotifier.currentUser;
+    const previous = shown.current && user ? await getRating(user, wallpaper.id) : 0;
+    if (!shown.current) return;
+    build('rating');
+    setRating({ previous });
+  };
+  const rate = (chosen: number) => {
+    if (!rating) return;
+    rateWallpaper(
+      { chosen, previous: rating.previous, wallpaper, user: imageNotifier.currentUser, barShown: shown.current },
+      {
+        showToast: toast,
+        // A dialog is drawn above every screen: it closes so that the sign-in screen can be seen.
+        openSignIn: () => {
+          setRating(null);
+          openSignIn();
+        },
+        closeDialog: () => setRating(null),
+        start,
+      },
+    );
+  };
+
+  const openReport = () => {
+    setSheet(null);
+    build('report');
+    setReporting(true);
+  };
+  const report = () =>
+    submitReport(
+      { reason: reportReason, wallpaperId: wallpaper.id, user: imageNotifier.currentUser },
+      {
+        enterImmersive: () => services.systemUi.enterImmersive(),
+        setReason: setReportReason,
+        openSignIn: () => {
+          setReporting(false);
+          openSignIn();
+        },
+        closeDialog: () => setReporting(false),
+        showToast: toast,
+        start,
+      },
+    );
+  const cancelReport = () => {
+    setReportReason('');
+    services.systemUi.enterImmersive();
+    setReporting(false);
+  };
+
+  const blank = horizontal ? '' : null;
+  const margins = actionBarMargins(horizontal, wallpaper.hasLink);
+  return (
+    <View style={[horizontal ? styles.row : styles.column, { marginRight: margins.right, marginBottom: margins.bottom }]}>
+      {wallpaper.hasLink && (
+        <ActionColumn caption={blank}>
+          <TurningGlobe key={wallpaper.id}>
+            <ActionButton icon="web" label="Open link" onPress={() => navigation.push('WebView', { url: wallpaper.link })} />
+          </TurningGlobe>
+        </ActionColumn>
+      )}
+      <ActionColumn caption={compactNumber(wallpaper.likes)}>
+        <LikeButton liked={liked} onTap={likeAction.onLikeButtonTapped} />
+      </ActionColumn>
+      <ActionColumn caption={compactNumber(wallpaper.commentCount)}>
+        <ActionButton icon="comment-outline" label="Comments" onPress={openCommentSheet} />
+      </ActionColumn>
+      <ActionColumn caption={compactNumber((wallpaper.setAsWallpaper ?? 0) + (wallpaper.downloads ?? 0))}>
+        <ActionButton icon="arrow-down-circle-outline" label={live ? 'Set as live wallpaper' : 'Apply or download'} onPress={openApplySheet} />
+      </ActionColumn>
+      <ActionColumn caption={blank}>
+        <ActionButton icon="share" label="Share" onPress={openShareSheet} />
+      </ActionColumn>
+
+      {built.has('comments') && <CommentModal wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />}
+      {built.has('apply') && <ApplySheet wallpaper={wallpaper} visible={sheet === 'apply'} onClose={closeSheet} onCountChanged={onCountChanged} />}
+      {built.has('share') && (
+        <ShareSheet
+          wallpaper={wallpaper}
+          visible={sheet === 'share'}
+          onClose={closeSheet}
+          onCountChanged={onCountChanged}
+          onRate={() => void openRating()}
+          onReport={openReport}
+        />
+      )}
+      {built.has('rating') && <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />}
+      {built.has('report') && (
+        <ReportDialog visible={reporting} reason={reportReason} onChoose={setReportReason} onReport={report} onCancel={cancelReport} onDismiss={() => setReporting(false)} />
+      )}
+    </View>
+  );
+}
+
+const turning: CSSStyle = {
+  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
+  animationDuration: ROTATION_MS,
+  animationTimingFunction: 'linear',
+};
+
+/**
+ * One turn over two seconds when a wallpaper with a link comes into view; only then is it animated.
+ * A keyframe animation turns it off the JavaScript thread, so a swipe begun while it turns keeps its frames.
+ */
+function TurningGlobe({ children }: { children: ReactNode }) {
+  return <Animated.View style={turning}>{children}</Animated.View>;
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end', justifyContent: 'space-evenly', gap: 10 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'flex-end' },
+});

@@ -1,0 +1,100 @@
+import type { Wallpaper } from '@/models/Wallpaper';
+import type { Analytics } from '@/platform/analytics/types';
+import type { DBNotifier } from '@/state/DBNotifier';
+import type { Account } from '@/remote/currentUser';
+import { deleteDocument, incrementBy, setDocument } from '@/remote/documents';
+
+import type { OnCountChanged } from '@/models/applyCountChange';
+import type { StartTask } from '@/lib/taskStarter';
+import { updateWallpaper } from '@/remote/updateWallpaper';
+
+export const SIGN_IN_TO_LIKE = 'Please Sign In To Like This Wallpaper.';
+
+export interface LikeDeps {
+  /** The record in view; the opener changes its counts through onCountChanged. */
+  wallpaper(): Wallpaper;
+  /** The bar's `liked`, as the local table says. */
+  liked(): boolean;
+  /** Called once the local write is done; the bar applies it while it is shown. */
+  setLiked(liked: boolean): void;
+  currentUser(): Account | null;
+  database: Pick<DBNotifier, 'insert' | 'delete'>;
+  analytics: Analytics;
+  onCountChanged: OnCountChanged;
+  showToast(message: string): void;
+  openSignIn(): void;
+  start: StartTask;
+  now?(): Date;
+}
+
+export interface LikeAction {
+  /** The like button's tap: likes or unlikes, and yields the button's new state. */
+  onLikeButtonTapped(isLiked: boolean): Promise<boolean>;
+  /** Settles when the writes of the last like or unlike have settled. */
+  settled(): Promise<void>;
+}
+
+/**
+ * Like and unlike of one action bar. While the writes of one are in flight a further tap is
+ * ignored: before the local row exists the bar still reads as not liked, so a second tap would
+ * count the same like again.
+ */
+export function createLikeAction(deps: LikeDeps): LikeAction {
+  let writing: Promise<void> | null = null;
+  const now = deps.now ?? (() => new Date());
+
+  function like(wallpaper: Wallpaper, uid: string): Promise<unknown>[] {
+    const local = deps.database.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid });
+    const favorite = local.then(async (rowId) => {
+      const write = setDocument(['users', uid, 'favorites', wallpaper.id], { image: wallpaper.imageUrl, date: now() });
+      deps.setLiked(true);
+      console.log('inserted row id: ' + rowId);
+      await write;
+    });
+    const count = updateWallpaper(wallpaper.id, { likes: incrementBy(1) });
+    deps.onCountChanged(1, 1);
+    return [favorite, count];
+  }
+
+  function unlike(wallpaper: Wallpaper, uid: string): Promise<unknown>[] {
+    const local = deps.database.delete(wallpaper.id, uid);
+    const favorite = local.then(async (rows) => {
+      const write = deleteDocument(['users', uid, 'favorites', wallpaper.id]);
+      deps.setLiked(false);
+      console.log(`deleted ${rows} row(s): row ${wallpaper.id}`);
+      await write;
+    });
+    // A record that shows no likes writes 0, so a stale count cannot drive the field below 0.
+    const likes = (wallpaper.likes ?? 0) > 0 ? incrementBy(-1) : 0;
+    const count = updateWallpaper(wallpaper.id, { likes });
+    deps.onCountChanged(-1, 1);
+    return [favorite, count];
+  }
+
+  return {
+    async onLikeButtonTapped(isLiked) {
+      const user = deps.currentUser();
+      if (!user) {
+        deps.showToast(SIGN_IN_TO_LIKE);
+        deps.openSignIn();
+        return !isLiked;
+      }
+      if (writing) return isLiked;
+      const wallpaper = deps.wallpaper();
+      const liking = !deps.liked();
+      const writes = liking ? like(wallpaper, user.uid) : unlike(wallpaper, user.uid);
+      const event = liking ? deps.analytics.logSelectItem(wallpaper.id) : null;
+      if (event) writes.push(event);
+      writes.forEach(deps.start);
+      const current = Promise.allSettled(writes).then(() => {
+        if (writing === current) writing = null;
+      });
+      writing = current;
+      if (event) await event.catch(() => undefined);
+      return !isLiked;
+    },
+    async settled() {
+      await writing;
+    },
+  };
+}

@@ -1,0 +1,165 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import type { Account } from '@/remote/currentUser';
+import { getDocument, readCollection, setDocument } from '@/remote/documents';
+
+import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+
+import { getRating } from './getRating';
+import { rateWallpaper } from './rateWallpaper';
+import { submitReport } from './submitReport';
+import { TaskRecorder } from '@/lib/TaskRecorder';
+
+let backend: LocalBackend;
+let tasks: TaskRecorder;
+
+const user: Account = { uid: 'rate-u1', email: null, photoURL: null, displayName: null, providerData: [] };
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  tasks = new TaskRecorder();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function dialog() {
+  const screen = { toasts: [] as string[], signInOpened: 0, closed: 0 };
+  const deps = {
+    showToast: (message: string) => screen.toasts.push(message),
+    openSignIn: () => {
+      screen.signInOpened += 1;
+    },
+    closeDialog: () => {
+      screen.closed += 1;
+    },
+    start: tasks.start,
+  };
+  return { screen, deps };
+}
+
+const wallpaperFields = async (id: string) => (await getDocument(['wallpapers', id])).data();
+
+describe('rating', () => {
+  it('counts a first rating, and replaces it when the same user rates again', async () => {
+    await setDocument(['wallpapers', 'w-rate'], { rate_count: 2, rate_stars: 7, rating: 3.5 });
+    const wallpaper = { id: 'w-rate', rateCount: 2, rateStars: 7 };
+    const rate = async (chosen: number) => {
+      const { screen, deps } = dialog();
+      const previous = await getRating(user, wallpaper.id);
+      expect(rateWallpaper({ chosen, previous, wallpaper, user, barShown: true }, deps)).toBe('rated');
+      expect(screen).toEqual({ toasts: ['Wallpaper Rated'], signInOpened: 0, closed: 1 });
+      await tasks.settled();
+      return previous;
+    };
+
+    expect(await rate(4)).toBe(0);
+    expect(await wallpaperFields('w-rate')).toEqual({ rate_count: 3, rate_stars: 11, rating: 11 / 3 });
+    expect(await getRating(user, 'w-rate')).toBe(4);
+
+    expect(await rate(2)).toBe(4);
+    expect(await wallpaperFields('w-rate')).toEqual({ rate_count: 3, rate_stars: 9, rating: 5 / 2 });
+    expect(await getRating(user, 'w-rate')).toBe(2);
+    expect(tasks.errors).toEqual([]);
+  });
+
+  // The document starts with an average of 4.5; a non-finite one must never replace it.
+  it.each<[string, number, number, number | null, number | null, object]>([
+    ['a first rating on null counts', 3, 0, null, null, { rate_count: 1, rate_stars: 3, rating: 3 }],
+    ['a changed rating on a count of 0', 2, 4, 0, 0, { rate_count: 0, rate_stars: -2, rating: 4.5 }],
+    ['a changed rating on null counts', 5, 1, null, null, { rate_stars: 4, rating: 4.5 }],
+  ])('writes only a finite average: %s', async (name, chosen, previous, rateCount, rateStars, expected) => {
+    const id = `w-${name.replace(/\W+/g, '-')}`;
+    const counts = rateCount === null ? {} : { rate_count: rateCount, rate_stars: rateStars };
+    await setDocument(['wallpapers', id], { ...counts, rating: 4.5 });
+    rateWallpaper({ chosen, previous, wallpaper: { id, rateCount, rateStars }, user, barShown: true }, dialog().deps);
+    await tasks.settled();
+    expect(await wallpaperFields(id)).toEqual(expected);
+  });
+
+  it.each([
+    ['nobody is signed in', null, true],
+    ['the action bar has gone', user, false],
+  ])('asks for a sign-in and writes nothing when %s', async (_case, who, barShown) => {
+    await setDocument(['wallpapers', 'w-refuse'], { rate_count: 1, rate_stars: 5 });
+    const { screen, deps } = dialog();
+    const wallpaper = { id: 'w-refuse', rateCount: 1, rateStars: 5 };
+    expect(rateWallpaper({ chosen: 3, previous: 0, wallpaper, user: who, barShown }, deps)).toBe('signIn');
+    await tasks.settled();
+    expect(screen).toEqual({ toasts: ['Please Sign In To Rate This Wallpaper'], signInOpened: 1, closed: 0 });
+    expect(await wallpaperFields('w-refuse')).toEqual({ rate_count: 1, rate_stars: 5 });
+  });
+
+  it('refuses a rating of no stars and keeps the dialog open', async () => {
+    await setDocument(['wallpapers', 'w-none'], { rate_count: 1, rate_stars: 5 });
+    const { screen, deps } = dialog();
+    const wallpaper = { id: 'w-none', rateCount: 1, rateStars: 5 };
+    expect(rateWallpaper({ chosen: 0, previous: 0, wallpaper, user, barShown: true }, deps)).toBe('refused');
+    await tasks.settled();
+    expect(screen).toEqual({ toasts: ['rating must be greater than 0.'], signInOpened: 0, closed: 0 });
+    expect(await wallpaperFields('w-none')).toEqual({ rate_count: 1, rate_stars: 5 });
+    expect((await getDocument(['users', user.uid, 'rating', 'w-none'])).exists()).toBe(false);
+  });
+
+  it('gives 0 for a wallpaper never rated and for nobody signed in', async () => {
+    await setDocument(['users', user.uid, 'rating', 'w-once'], { rating: 3 });
+    await expect(getRating(user, 'w-never')).resolves.toBe(0);
+    await expect(getRating(null, 'w-once')).resolves.toBe(0);
+  });
+});
+
+describe('reporting', () => {
+  function reportDialog(reason: string) {
+    const screen = { reason, toasts: [] as string[], signInOpened: 0, closed: 0, immersive: 0 };
+    const deps = {
+      enterImmersive: () => {
+        screen.immersive += 1;
+      },
+      setReason: (next: string) => {
+        screen.reason = next;
+      },
+      openSignIn: () => {
+        screen.signInOpened += 1;
+      },
+      closeDialog: () => {
+        screen.closed += 1;
+      },
+      showToast: (message: string) => screen.toasts.push(message),
+      start: tasks.start,
+    };
+    return { screen, deps };
+  }
+
+  const reportsOf = async (wallpaperId: string) =>
+    (await readCollection(['reporting'])).map((document) => document.data()).filter((data) => data.wallpaperId === wallpaperId);
+
+  it('does nothing without a reason, and adds one report once "Offensive" is ticked', async () => {
+    const idle = reportDialog('');
+    expect(submitReport({ reason: '', wallpaperId: 'w-report', user }, idle.deps)).toBe('none');
+    expect(idle.screen).toMatchObject({ closed: 0, toasts: [], immersive: 1 });
+
+    const { screen, deps } = reportDialog('Offensive');
+    expect(submitReport({ reason: 'Offensive', wallpaperId: 'w-report', user }, deps)).toBe('reported');
+    expect(screen).toEqual({ reason: '', toasts: ['wallpaper reported'], signInOpened: 0, closed: 1, immersive: 1 });
+    await tasks.settled();
+    expect(await reportsOf('w-report')).toEqual([{ userId: user.uid, wallpaperId: 'w-report', body: 'Offensive', seen: false }]);
+  });
+
+  it('writes nothing while signed out, clears the reason and asks for a sign-in over the open dialog', async () => {
+    const { screen, deps } = reportDialog('Copyrighted');
+    expect(submitReport({ reason: 'Copyrighted', wallpaperId: 'w-report-out', user: null }, deps)).toBe('signIn');
+    await tasks.settled();
+    expect(screen).toEqual({ reason: '', toasts: [], signInOpened: 1, closed: 0, immersive: 1 });
+    expect(await reportsOf('w-report-out')).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+import type { Wallpaper } from '@/models/Wallpaper';
+import type { Account } from '@/remote/currentUser';
+
+import { ratingChanges } from './ratingChanges';
+import type { StartTask } from '@/lib/taskStarter';
+import { updateRating } from './updateRating';
+import { updateWallpaper } from '@/remote/updateWallpaper';
+
+export const SIGN_IN_TO_RATE = 'Please Sign In To Rate This Wallpaper';
+export const RATING_REFUSED = 'rating must be greater than 0.';
+export const RATED = 'Wallpaper Rated';
+
+export interface RateInput {
+  /** The dialog's current value. */
+  chosen: number;
+  /** The user's rating when the dialog opened, 0 for none. */
+  previous: number;
+  wallpaper: Pick<Wallpaper, 'id' | 'rateCount' | 'rateStars'>;
+  user: Account | null;
+  /** Whether the action bar that opened the dialog is still shown. */
+  barShown: boolean;
+}
+
+export interface RateDeps {
+  showToast(message: string): void;
+  openSignIn(): void;
+  closeDialog(): void;
+  start: StartTask;
+}
+
+export type RateOutcome = 'signIn' | 'refused' | 'rated';
+
+/** The rating dialog's "Rate". The writes are started, not awaited. */
+export function rateWallpaper(input: RateInput, deps: RateDeps): RateOutcome {
+  const { chosen, previous, wallpaper, user } = input;
+  if (!input.barShown || !user) {
+    deps.showToast(SIGN_IN_TO_RATE);
+    deps.openSignIn();
+    return 'signIn';
+  }
+  if (!(chosen > 0)) {
+    deps.showToast(RATING_REFUSED);
+    return 'refused';
+  }
+  deps.start(updateWallpaper(wallpaper.id, ratingChanges(chosen, previous, wallpaper)));
+  deps.start(updateRating(user.uid, wallpaper.id, chosen));
+  deps.closeDialog();
+  deps.showToast(RATED);
+  return 'rated';
+}

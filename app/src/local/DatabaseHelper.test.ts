@@ -1,0 +1,160 @@
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
+
+import { DatabaseHelper } from './DatabaseHelper';
+
+let driver: BetterSqliteDriver;
+let db: DatabaseHelper;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  driver = createBetterSqliteDriver();
+  db = DatabaseHelper.withDriver(driver);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await db.close();
+  log.mockRestore();
+  driver.dispose();
+});
+
+describe('schema', () => {
+  it('creates the four tables in order with version 1, once', async () => {
+    const connection = await db.database;
+    const tables = await connection.all("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(tables.map((t) => t.name)).toEqual(['wallpapers', 'comment', 'setting', 'user']);
+    expect(tables[2].sql).toBe(
+      "CREATE TABLE setting (id INTEGER PRIMARY KEY, uid TEXT NOT NULL UNIQUE, autoChange INTEGER DEFAULT 0, screen TEXT DEFAULT 'Home Screen', character TEXT DEFAULT 'All')",
+    );
+    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+
+    await db.insert({ image: 'i', wpId: 'w', uid: 'u' });
+    await db.close();
+    expect(await db.find('w', 'u')).toHaveLength(1);
+  });
+
+  it('shares one handle between callers that open at the same time', async () => {
+    const open = jest.spyOn(driver, 'open');
+    const [a, b] = await Promise.all([db.database, db.database]);
+    expect(a).toBe(b);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('wallpaper likes', () => {
+  it('finds a like only for its own user and deletes it', async () => {
+    const id = await db.insert({ image: 'img', wpId: 'w1', uid: 'u1' });
+    expect(id).toBeGreaterThan(0);
+    expect(await db.find('w1', 'u1')).toEqual([{ id, wpId: 'w1', uid: 'u1', image: 'img' }]);
+    expect(await db.find('w1', 'u2')).toEqual([]);
+    expect(await db.delete('w1', 'u2')).toBe(0);
+    expect(await db.delete('w1', 'u1')).toBe(1);
+    expect(await db.find('w1', 'u1')).toEqual([]);
+  });
+
+  it.each([
+    ['the same wpId for another user', { image: 'other', wpId: 'w1', uid: 'u2' }],
+    ['a missing NOT NULL column', { wpId: 'w2', uid: 'u1' }],
+    ['an unknown column', { image: 'x', wpId: 'w3', uid: 'u1', 'uid) VALUES (1); --': 'x' }],
+  ])('yields -1 for %s and keeps the table', async (_case, row) => {
+    await db.insert({ image: 'img', wpId: 'w1', uid: 'u1' });
+    expect(await db.insert(row)).toBe(-1);
+    const connection = await db.database;
+    expect(await connection.all('SELECT wpId, uid, image FROM wallpapers')).toEqual([
+      { wpId: 'w1', uid: 'u1', image: 'img' },
+    ]);
+  });
+
+  it('yields -1 when the file cannot be opened', async () => {
+    const broken = DatabaseHelper.withDriver({ open: () => Promise.reject(new Error('no file')) });
+    expect(await broken.insert({ image: 'i', wpId: 'w', uid: 'u' })).toBe(-1);
+    expect(await broken.insertComment({ CommentId: 'c', wpId: 'w', uid: 'u' })).toBe(-1);
+    await expect(broken.find('w', 'u')).rejects.toThrow('no file');
+  });
+
+  it('keeps values with quotes and SQL text as plain data', async () => {
+    const wpId = "w'); DROP TABLE wallpapers; --";
+    await db.insert({ image: 'a"b', wpId, uid: 'u' });
+    expect(await db.find(wpId, 'u')).toEqual([expect.objectContaining({ wpId, image: 'a"b' })]);
+  });
+});
+
+describe('comment likes', () => {
+  it('matches wpId, CommentId and uid together', async () => {
+    await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u1' });
+    expect(await db.findComment('w1', 'c1', 'u1')).toHaveLength(1);
+    expect(await db.findComment('w2', 'c1', 'u1')).toEqual([]);
+    expect(await db.findComment('w1', 'c1', 'u2')).toEqual([]);
+  });
+
+  it('rejects a second like of the same comment by anyone', async () => {
+    await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u1' });
+    expect(await db.insertComment({ CommentId: 'c1', wpId: 'w9', uid: 'u2' })).toBe(-1);
+    expect(await db.findComment('w1', 'c1', 'u1')).toHaveLength(1);
+  });
+
+  it('deletes a comment row whatever its uid', async () => {
+    await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u1' });
+    expect(await db.deleteComment('c1')).toBe(1);
+    expect(await db.deleteComment('c1')).toBe(0);
+  });
+});
+
+describe('settings', () => {
+  it('fills the defaults and updates by id', async () => {
+    const id = await db.insertIntoSetting({ uid: 'u1' });
+    expect(await db.findInSetting('u1')).toEqual([
+      { id, uid: 'u1', autoChange: 0, screen: 'Home Screen', character: 'All' },
+    ]);
+    expect(await db.updateSetting({ id, autoChange: 1, character: 'Sorvik' })).toBe(1);
+    expect(await db.findInSetting('u1')).toEqual([
+      { id, uid: 'u1', autoChange: 1, screen: 'Home Screen', character: 'Sorvik' },
+    ]);
+  });
+
+  it.each([
+    ['a duplicate uid', { uid: 'u1' }],
+    ['an unknown column', { uid: 'u2', 'screen = 1; --': 1 }],
+  ])('passes the failure of %s to the caller', async (_case, row) => {
+    await db.insertIntoSetting({ uid: 'u1' });
+    await expect(db.insertIntoSetting(row)).rejects.toThrow();
+  });
+
+  it('rejects an update with an unknown column or without an id', async () => {
+    const id = await db.insertIntoSetting({ uid: 'u1' });
+    await expect(db.updateSetting({ id, 'uid = uid WHERE 1 OR uid': 'x' } as object)).rejects.toThrow('unknown column');
+    await expect(db.updateSetting({ autoChange: 1 })).rejects.toThrow('no id');
+    expect(await db.findInSetting('u1')).toEqual([expect.objectContaining({ autoChange: 0 })]);
+  });
+});
+
+describe('launch record', () => {
+  it('counts 0 on an empty table, then one row with its defaults', async () => {
+    expect(await db.queryUsers()).toBe(0);
+    const id = await db.insertUser({ openCount: 1 });
+    expect(await db.queryUsers()).toBe(1);
+    expect(await db.queryAllUsers()).toEqual([
+      { id, uid: null, openCount: 1, width: 0, height: 0, adClicked: 0, receivedNotification: 0 },
+    ]);
+    expect(await db.updateUser({ id, openCount: 2, width: 390.5, height: 844 })).toBe(1);
+    expect(await db.queryAllUsers()).toEqual([expect.objectContaining({ openCount: 2, width: 390.5, height: 844 })]);
+  });
+});
+
+describe('open and close', () => {
+  it('opens on close without a handle, prints "db closed" and reopens on the next operation', async () => {
+    const open = jest.spyOn(driver, 'open');
+    await db.close();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('db closed');
+    await db.insertUser({ openCount: 1 });
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(await db.queryUsers()).toBe(1);
+  });
+
+  it('fails a statement issued on a handle that was closed under it', async () => {
+    const held = await db.database;
+    await db.close();
+    await expect(held.all('SELECT 1')).rejects.toThrow();
+  });
+});

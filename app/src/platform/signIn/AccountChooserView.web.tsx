@@ -1,0 +1,92 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { accountChooser } from '.';
+import type { AccountChooser, DemoAccount } from './AccountChooser';
+import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
+
+const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook' } as const;
+
+/** The local stand-in for the providers' sign-in dialogs; mount once, above every screen. */
+export function AccountChooserView() {
+  return accountChooser ? <ChooserDialog chooser={accountChooser} /> : null;
+}
+
+function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
+  useSyncExternalStore(chooser.subscribe, () => chooser.version);
+  const request = chooser.pending;
+  const [typing, setTyping] = useState(false);
+  const [typed, setTyped] = useState<DemoAccount>({ name: '', email: '' });
+  const [refused, setRefused] = useState(false);
+
+  const finish = () => {
+    setTyping(false);
+    setTyped({ name: '', email: '' });
+    setRefused(false);
+  };
+  const choose = (account: DemoAccount) => {
+    if (chooser.choose(account)) finish();
+    else setRefused(true);
+  };
+  const cancel = () => {
+    chooser.cancel();
+    finish();
+  };
+
+  return (
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={cancel}>
+      <View style={styles.scrim}>
+        {request && (
+          <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel="Choose an account">
+            <Text style={styles.title} accessibilityRole="header">
+              Choose an account
+            </Text>
+            <Text style={styles.subtitle}>to continue with {PROVIDER_NAMES[request.provider]}</Text>
+            {typing ? (
+              <View style={styles.form}>
+                <TextInput value={typed.name} onChangeText={(name) => setTyped({ ...typed, name })} placeholder="Name" placeholderTextColor="#9E9E9E" style={styles.input} accessibilityLabel="Name" autoComplete="name" />
+                <TextInput value={typed.email} onChangeText={(email) => setTyped({ ...typed, email })} placeholder="E-mail" placeholderTextColor="#9E9E9E" style={styles.input} accessibilityLabel="E-mail" autoComplete="email" keyboardType="email-address" autoCapitalize="none" />
+                {refused && <Text style={styles.refused}>Enter a name and an e-mail address.</Text>}
+                <Choice label="Continue" onPress={() => choose(typed)} />
+              </View>
+            ) : (
+              <>
+                {request.accounts.map((account) => (
+                  <Pressable key={account.email} onPress={() => choose(account)} style={styles.account} accessibilityRole="button" accessibilityLabel={account.name} android_ripple={{ color: inkColor }}>
+                    <Text style={styles.name}>{account.name}</Text>
+                    <Text style={styles.email}>{account.email}</Text>
+                  </Pressable>
+                ))}
+                <Choice label="Use another account" onPress={() => setTyping(true)} />
+              </>
+            )}
+            <Choice label="Cancel" onPress={cancel} />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function Choice({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.choice} accessibilityRole="button" accessibilityLabel={label} android_ripple={{ color: inkColor }}>
+      <Text style={styles.choiceText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: dialogBackground, borderColor: '#424242', borderWidth: 1, borderRadius: 8, padding: 20, gap: 4 },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', fontFamily },
+  subtitle: { color: '#BDBDBD', fontSize: 14, fontFamily, marginBottom: 12 },
+  account: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#424242' },
+  name: { color: '#FFFFFF', fontSize: 16, fontFamily },
+  email: { color: '#BDBDBD', fontSize: 13, fontFamily },
+  form: { gap: 10 },
+  input: { color: '#FFFFFF', borderColor: '#757575', borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16, fontFamily },
+  refused: { color: '#FF8A80', fontSize: 13, fontFamily },
+  choice: { paddingVertical: 12 },
+  choiceText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', fontFamily },
+});

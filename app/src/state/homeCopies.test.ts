@@ -1,0 +1,108 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { DatabaseHelper } from '@/local/DatabaseHelper';
+import { DBNotifier } from './DBNotifier';
+import type { Account } from '@/remote/currentUser';
+import { deleteDocument, setDocument } from '@/remote/documents';
+
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
+import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+
+import { getComments } from './getComments';
+import { getLikes } from './getLikes';
+
+let backend: LocalBackend;
+let driver: BetterSqliteDriver;
+let database: DBNotifier;
+
+const user: Account = { uid: 'home-u1', email: null, photoURL: null, displayName: null, providerData: [] };
+const signedIn = () => user;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  for (const id of ['w1', 'w2', 'w3']) {
+    await setDocument(['users', user.uid, 'favorites', id], { image: `http://media.test/${id}.jpg`, date: new Date() });
+  }
+  for (const [id, wallpaperId] of [['c1', 'w1'], ['c2', 'w2']]) {
+    await setDocument(['users', user.uid, 'comments', id], { wallpaperId });
+  }
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  driver = createBetterSqliteDriver();
+  database = new DBNotifier(DatabaseHelper.withDriver(driver));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await database.database.close();
+  driver.dispose();
+  jest.restoreAllMocks();
+});
+
+async function localRows() {
+  const connection = await database.database.database;
+  return {
+    wallpapers: await connection.all('SELECT wpId, uid, image FROM wallpapers ORDER BY wpId'),
+    comments: await connection.all('SELECT CommentId, wpId, uid FROM comment ORDER BY CommentId'),
+  };
+}
+
+const start = () =>
+  Promise.all([getLikes({ database, currentUser: signedIn, isShown: () => true }), getComments({ database, currentUser: signedIn })]);
+
+describe('the home screen start-up copies', () => {
+  it('copies the remote likes and comment likes, and a second start inserts nothing new', async () => {
+    const [likes, comments] = await start();
+    expect(likes.every((id) => id > 0)).toBe(true);
+    expect(comments.every((id) => id > 0)).toBe(true);
+    const first = await localRows();
+    expect(first.wallpapers).toEqual(
+      ['w1', 'w2', 'w3'].map((wpId) => ({ wpId, uid: 'home-u1', image: `http://media.test/${wpId}.jpg` })),
+    );
+    expect(first.comments).toEqual([
+      { CommentId: 'c1', wpId: 'w1', uid: 'home-u1' },
+      { CommentId: 'c2', wpId: 'w2', uid: 'home-u1' },
+    ]);
+
+    expect(await start()).toEqual([
+      [-1, -1, -1],
+      [-1, -1],
+    ]);
+    expect(await localRows()).toEqual(first);
+  });
+
+  it('keeps a local like whose remote like was removed elsewhere', async () => {
+    await start();
+    await deleteDocument(['users', user.uid, 'favorites', 'w3']);
+    await start();
+    expect((await localRows()).wallpapers.map((row) => row.wpId)).toEqual(['w1', 'w2', 'w3']);
+    await setDocument(['users', user.uid, 'favorites', 'w3'], { image: 'http://media.test/w3.jpg', date: new Date() });
+  });
+
+  it.each([
+    ['nobody is signed in', () => null, true],
+    ['the screen is gone', signedIn, false],
+  ])('reads nothing remote when %s', async (_case, currentUser, shown) => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const [likes, comments] = await Promise.all([
+      getLikes({ database, currentUser, isShown: () => shown }),
+      shown ? getComments({ database, currentUser }) : Promise.resolve([]),
+    ]);
+    expect([likes, comments]).toEqual([[], []]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('writes no like once the screen has gone before the documents arrive', async () => {
+    let shown = true;
+    const copy = getLikes({ database, currentUser: signedIn, isShown: () => shown });
+    shown = false;
+    expect(await copy).toEqual([-1, -1, -1]);
+    expect((await localRows()).wallpapers).toEqual([]);
+  });
+});

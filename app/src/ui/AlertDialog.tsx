@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
+
+export interface DialogAction {
+  label: string;
+  onPress(): void;
+}
+
+export interface AlertDialogProps {
+  visible: boolean;
+  title: string;
+  /** The system back key; a tap outside the dialog closes it only when `dismissible`. */
+  onRequestClose(): void;
+  dismissible: boolean;
+  actions: readonly DialogAction[];
+  children: ReactNode;
+}
+
+/** A black dialog with a white title, its content and white text buttons. */
+export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, children }: AlertDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? onRequestClose : undefined}
+          disabled={!dismissible}
+          accessibilityRole="button"
+          accessibilityLabel={`Close ${title}`}
+        />
+        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {children}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={action.label} android_ripple={{ color: inkColor }}>
+                <Text style={styles.actionText}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', alignItems: 'center', padding: 40 },
+  dialog: { backgroundColor: dialogBackground, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 400, elevation: 24 },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', fontFamily },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  actionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', fontFamily },
+});

@@ -1,0 +1,25 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useImageNotifierValue } from '@/state/useNotifier';
+import type { ImageNotifier } from '@/state/ImageNotifier';
+import { accent } from '@/config/theme';
+
+import { LinearProgress } from './LinearProgress';
+
+const selectBusy = (notifier: ImageNotifier) => notifier.busy;
+
+/** The thin bar across the top of a full-screen page while a long action runs; it follows the busy flag alone. */
+export const BusyBar = memo(function BusyBar() {
+  const busy = useImageNotifierValue(selectBusy);
+  if (!busy) return null;
+  return (
+    <View style={styles.top}>
+      <LinearProgress color={accent} trackColor="#FFFFFF" height={5} accessibilityLabel="Working" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
