@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/platform/servicesContext';
-import { SplashScreen } from '@/features/intro/SplashScreen';
+import { SplashScreen } from '@/features/intro';
 import { startRoot, type RootTasks } from './rootStart';
 
 export interface MyAppProps {

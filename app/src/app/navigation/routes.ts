@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { WallpaperSwipeParams } from '@/features/browse/WallpaperSwipe';
+import type { WallpaperSwipeParams } from '@/features/browse';
 
 /** Screens of the one stack; later screens push on top of the root. */
 export type RootStackParamList = {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Wallpaper } from '@/models/Wallpaper';
 
 import insta from '../../../assets/images/insta.gif';
-import { BusyBar } from '@/ui/BusyBar';
+import { BusyBar } from './BusyBar';
 import { NetworkError } from '@/ui/NetworkError';
 import { TagChips } from './TagChips';
 import { WallpaperPlayer } from './WallpaperPlayer';

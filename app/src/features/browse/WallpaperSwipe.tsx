@@ -14,7 +14,7 @@ import { useImageNotifier } from '@/state/useNotifier';
 import { Signal } from '@/lib/Observable';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { accent, inkColor } from '@/config/theme';
-import type { ActionBar } from '@/features/wallpaperActions/actionBar';
+import type { ActionBar } from '@/features/wallpaperActions';
 import { PageVisibilityContext, PagerPosition } from './pageVisibility';
 import { VerticalPager } from '@/ui/VerticalPager';
 import { WallpaperPage } from './WallpaperPage';

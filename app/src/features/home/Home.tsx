@@ -15,7 +15,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { TabShownContext } from '@/ui/SeenSpinner';
 import { SideDrawer } from '@/ui/SideDrawer';
 import { homeTabs, NEIGHBOUR_BUILD_DELAY_MS, type HomeTab } from './homeTabs';
-import { Template } from '@/features/browse/Template';
+import { Template } from '@/features/browse';
 
 export interface HomeProps {
   /** The tab to show after start, 0 to 4. */

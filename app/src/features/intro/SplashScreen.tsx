@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { accent, fontFamily } from '@/config/theme';
 import { GettingStarted } from './GettingStarted';
-import { Home } from '@/features/home/Home';
+import { Home } from '@/features/home';
 import { splashChoice } from './splashChoice';
 import productImage from '../../../assets/images/Brindlex.png';
 

@@ -15,12 +15,12 @@ import { compactNumber } from '@/lib/compactNumber';
 
 import { ActionButton, ActionColumn } from './ActionButton';
 import type { ActionBarProps } from './actionBar';
-import { ApplySheet } from '@/features/apply/ApplySheet';
-import { CommentModal } from '@/features/comments/CommentModal';
+import { ApplySheet } from '@/features/apply';
+import { CommentModal } from '@/features/comments';
 import { LikeButton } from './LikeButton';
 import { RatingDialog } from './RatingDialog';
 import { ReportDialog } from './ReportDialog';
-import { ShareSheet } from '@/features/share/ShareSheet';
+import { ShareSheet } from '@/features/share';
 import { showToast } from '@/ui/Toast';
 
 type Sheet = 'comments' | 'apply' | 'share';

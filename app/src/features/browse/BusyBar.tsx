@@ -5,7 +5,7 @@ import { useImageNotifierValue } from '@/state/useNotifier';
 import type { ImageNotifier } from '@/state/ImageNotifier';
 import { accent } from '@/config/theme';
 
-import { LinearProgress } from './LinearProgress';
+import { LinearProgress } from '@/ui/LinearProgress';
 
 const selectBusy = (notifier: ImageNotifier) => notifier.busy;
 

@@ -1,0 +1,1 @@
+export { ApplySheet } from './ApplySheet';

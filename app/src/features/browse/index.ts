@@ -1,0 +1,3 @@
+export { Template } from './Template';
+export { TagsPage } from './TagsPage';
+export { WallpaperSwipe, type WallpaperSwipeParams } from './WallpaperSwipe';
