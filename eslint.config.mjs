@@ -1,5 +1,51 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The app's layers and what each may import (ARCHITECTURE.md). Cross-folder imports use the `@/`
+// alias, so a folder's allowed neighbours can be checked from the import text alone.
+const layers = ['app', 'features', 'ui', 'lib', 'state', 'local', 'remote', 'models', 'platform', 'config'];
+const mayImport = {
+  app: layers,
+  features: ['features', 'ui', 'lib', 'state', 'local', 'remote', 'models', 'platform', 'config'],
+  ui: ['ui', 'lib', 'config', 'platform'],
+  lib: ['lib', 'config'],
+  state: ['state', 'lib', 'local', 'remote', 'models', 'platform', 'config'],
+  local: ['local', 'lib', 'platform', 'config'],
+  remote: ['remote', 'lib', 'models', 'config'],
+  models: ['models'],
+  platform: ['platform', 'lib', 'config', 'models'],
+  config: ['config'],
+};
+
+const noBackend = { regex: '^(@brindlex/backend|(\\.\\./)+backend/)', message: 'The app reaches the backend over HTTP only.' };
+const noFirebase = {
+  regex: '^(firebase|@firebase)(/|$)',
+  message: 'Only remote/ talks to Firebase; use its collection modules.',
+};
+// A relative import stays inside its folder; only assets, native modules and tests are reached upwards.
+const noEscape = {
+  regex: '^\\.\\./(?!.*(/assets/|/modules/|/test/))',
+  message: 'Import another folder through the @/ alias.',
+};
+
+function layerRules(layer) {
+  const forbidden = layers.filter((other) => !mayImport[layer].includes(other) && !(layer === 'features' && other === 'app'));
+  const patterns = [noBackend, noEscape];
+  if (forbidden.length) {
+    patterns.push({ regex: `^@/(${forbidden.join('|')})(/|$)`, message: `${layer}/ may import ${mayImport[layer].join(', ')}.` });
+  }
+  // Of the shell, features see only the screen list and the navigation hook.
+  if (layer === 'features') {
+    patterns.push({ regex: '^@/app(?!/navigation/routes$)(/|$)', message: 'features/ may import only @/app/navigation/routes of the shell.' });
+  }
+  // Another feature is reached only through its index.
+  if (layer === 'features' || layer === 'app') {
+    patterns.push({ regex: '^@/features/[^/]+/.+', message: 'Import a feature through its index: @/features/<name>.' });
+  }
+  if (layer !== 'remote') patterns.push(noFirebase);
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'app/android/**', '.data/**', 'artifacts/**', '**/*.js', '**/*.mjs', '**/*.cjs'] },
@@ -12,8 +58,41 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+    },
+  },
+  ...layers.map((layer) => ({
+    files: [`app/src/${layer}/**/*.ts`, `app/src/${layer}/**/*.tsx`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: layerRules(layer),
+  })),
+  {
+    // Tests may reach the harness in app/test, never the backend's sources around it.
+    files: ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+backend/', message: 'Use @brindlex/backend/testing.' }] }] },
+  },
+  {
+    // The one module that holds the app's console lines.
+    files: ['app/src/lib/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)app/src(/|$)', message: 'Browser tests and benchmarks drive the build over HTTP; they import no app source.' }] },
+      ],
+    },
+  },
+  {
     // jest.mock factories are hoisted above imports, so they have to require.
     files: ['**/test/**/*.ts', '**/test/**/*.tsx', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'no-console': 'off' },
   },
 );
