@@ -11,7 +11,10 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A modal sheet along the bottom edge, on black at 80 %; a tap above it or the back button closes it. */
+/**
+ * A modal sheet along the bottom edge, on black at 80 %, over a scrim that dims the whole page as a
+ * modal sheet does; a tap above it or the back button closes it.
+ */
 export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -20,7 +23,8 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
       {visible && (
         <View style={styles.fill} accessibilityViewIsModal>
           <ToastHost>
-            <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={`Close ${label}`} />
+            <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel={`Close ${label}`} />
+            <View style={styles.fill} pointerEvents="none" />
             <View style={styles.sheet} accessibilityLabel={label}>
               {children}
             </View>
@@ -33,5 +37,7 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Under the sheet as well, so what the page draws there (counts, tag chips) does not read through it.
+  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingVertical: 8 },
 });
