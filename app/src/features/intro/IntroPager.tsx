@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { accent, fontFamily } from '@/config/theme';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { accent, fontFamily, phoneColumnMaxWidth } from '@/config/theme';
 
 export const pageAnimationMs = 350;
 
@@ -14,7 +14,10 @@ export interface IntroPagerProps {
 /** A paged introduction: swipe or "Skip" / next arrow between pages, "Done" on the last one. */
 export function IntroPager({ pages, onChange, onDone }: IntroPagerProps) {
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  // The pager fills the phone column; starting from that width keeps the first page from jumping
+  // into place when the layout is measured.
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(() => Math.min(screen.width, phoneColumnMaxWidth));
   const offset = useRef(new Animated.Value(0)).current;
   const last = pages.length - 1;
 
@@ -107,7 +110,8 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
   side: { flex: 1, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 10, minWidth: 48, alignItems: 'center' },
+  // A fixed height, so the bar keeps its size while the icon font loads.
+  button: { paddingHorizontal: 16, height: 44, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily },
   done: { fontWeight: '600' },
   dots: { flexDirection: 'row', alignItems: 'center' },
