@@ -19,5 +19,5 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'characters', label: 'Characters', icon: 'groups' },
 ];
 
-/** How long a tab is shown before its neighbours are built. */
+/** How long a tab is shown before its neighbours are built; bench/browse.ts keeps a copy. */
 export const NEIGHBOUR_BUILD_DELAY_MS = 1000;
