@@ -1,13 +1,15 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import type { ListKind } from '@/features/browse';
+
 export interface HomeTab {
   key: string;
   /** Spoken name of the icon-only tab. */
   label: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   /** The list kind of a tab that shows a wallpaper grid. */
-  gridKind?: string;
+  gridKind?: ListKind;
 }
 
 /** The five browsing views of the home screen, in order. */
