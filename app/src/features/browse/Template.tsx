@@ -45,7 +45,7 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
   const [list] = useState(() =>
     GridList.start({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, placeholderThumbnailUrl: config.placeholderThumbnailUrl }),
   );
-  // The viewer finds the list by this key and continues it, so the grid keeps the pages it loads.
+  // The viewer finds the list by this key and continues it: the pages it loads land in this list.
   const [listKey] = useState(() => sharedLists.newKey(list.kind));
   useEffect(() => sharedLists.keep(listKey, list), [listKey, list]);
   const version = useSyncExternalStore(list.subscribe, () => list.version);
