@@ -6,7 +6,6 @@ import { newestWallpapers } from '../e2e/backendDocuments';
 import { openHome, openGridTab } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
-import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/features/home/homeTabs';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
@@ -14,6 +13,9 @@ const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 const cpuSlowdown = Number(process.env.BROWSE_CPU_SLOWDOWN ?? 4);
 const framedSwipes = 100;
 const heapSwipes = [10, 300] as const;
+// How long the home screen waits before it builds a tab's neighbours: keep it equal to
+// NEIGHBOUR_BUILD_DELAY_MS in app/src/features/home/homeTabs.ts.
+const NEIGHBOUR_BUILD_DELAY_MS = 1000;
 
 async function reads(origin: string): Promise<number> {
   return ((await (await fetch(`${origin}/status/firestore`)).json()) as { reads: number }).reads;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-/** What a spec gets: a fresh browser profile (so its first load is a first launch) at a phone viewport. */
-export interface SpecContext {
+/** What a scenario gets: a fresh browser profile (so its first load is a first launch) at a phone viewport. */
+export interface ScenarioContext {
   page: Page;
   /** The backend's origin, which also serves the app. */
   origin: string;
@@ -9,13 +9,13 @@ export interface SpecContext {
   screenshot(name: string): Promise<void>;
 }
 
-export interface Spec {
+export interface Scenario {
   name: string;
-  run(context: SpecContext): Promise<void>;
+  run(context: ScenarioContext): Promise<void>;
 }
 
-export class SpecFailure extends Error {}
+export class ScenarioFailure extends Error {}
 
 export function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new SpecFailure(message);
+  if (!condition) throw new ScenarioFailure(message);
 }

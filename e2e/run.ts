@@ -3,17 +3,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { DEFAULT_AUTH_EMULATOR_URL } from '../app/src/config/appSettings';
 import { startAuthEmulator, createBackend, ensureMedia } from '@brindlex/backend';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 import { findChromium } from './findChromium';
-import type { Spec } from './harness';
+import type { Scenario } from './harness';
 import { e2eProjectId, seedDemo } from './seedDemo';
 
 const repo = path.resolve(__dirname, '..');
 const artifacts = path.join(repo, 'artifacts', 'e2e');
 const mediaDir = path.join(repo, '.data', 'e2e', 'media');
-const specTimeoutMs = 90_000;
+const scenarioTimeoutMs = 90_000;
+
+// The Auth emulator address a web build is made with when BRINDLEX_AUTH_EMULATOR_URL is unset:
+// keep it equal to DEFAULT_AUTH_EMULATOR_URL in app/src/config/appSettings.ts.
+const BUILT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
 
 const chromiumFlags = [
   '--headless',
@@ -25,11 +28,11 @@ const chromiumFlags = [
   '--disable-sync',
 ];
 
-async function loadSpecs(filter: string | undefined): Promise<Spec[]> {
-  const dir = path.join(__dirname, 'specs');
+async function loadScenarios(filter: string | undefined): Promise<Scenario[]> {
+  const dir = path.join(__dirname, 'scenarios');
   const files = fs.readdirSync(dir).filter((file) => file.endsWith('.ts')).sort();
-  const specs = await Promise.all(files.map(async (file) => ((await import(path.join(dir, file))) as { spec: Spec }).spec));
-  return specs.filter((spec) => !filter || spec.name.includes(filter));
+  const scenarios = await Promise.all(files.map(async (file) => ((await import(path.join(dir, file))) as { scenario: Scenario }).scenario));
+  return scenarios.filter((scenario) => !filter || scenario.name.includes(filter));
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -45,13 +48,13 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
  * one, so that runs side by side do not meet. The browser's calls are carried over to it.
  */
 async function reachAuthEmulator(context: BrowserContext, authOrigin: string): Promise<void> {
-  await context.route(`${DEFAULT_AUTH_EMULATOR_URL}/**`, (route) => {
+  await context.route(`${BUILT_AUTH_EMULATOR_URL}/**`, (route) => {
     const url = new URL(route.request().url());
     return route.continue({ url: `${authOrigin}${url.pathname}${url.search}` });
   });
 }
 
-async function runSpec(browser: Browser, origin: string, authOrigin: string, spec: Spec, index: number): Promise<boolean> {
+async function runScenario(browser: Browser, origin: string, authOrigin: string, scenario: Scenario, index: number): Promise<boolean> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   await reachAuthEmulator(context, authOrigin);
   const page = await context.newPage();
@@ -62,11 +65,11 @@ async function runSpec(browser: Browser, origin: string, authOrigin: string, spe
     await page.screenshot({ path: path.join(artifacts, `${prefix}${name}.png`) });
   };
   try {
-    await withTimeout(spec.run({ page, origin, screenshot }), specTimeoutMs);
-    console.log(`ok ${spec.name}`);
+    await withTimeout(scenario.run({ page, origin, screenshot }), scenarioTimeoutMs);
+    console.log(`ok ${scenario.name}`);
     return true;
   } catch (error) {
-    console.log(`FAILED ${spec.name}\n  ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`FAILED ${scenario.name}\n  ${error instanceof Error ? error.message : String(error)}`);
     if (errors.length) console.log(`  page errors:\n    ${errors.join('\n    ')}`);
     await screenshot('failure').catch(() => undefined);
     return false;
@@ -81,7 +84,7 @@ async function main(): Promise<number> {
     console.error('The browser tests need Chromium: install it with `apt-get install chromium`, or set CHROMIUM_PATH to a Chromium executable.');
     return 1;
   }
-  const specs = await loadSpecs(process.argv[2]);
+  const scenarios = await loadScenarios(process.argv[2]);
   ensureWebBuild();
   await ensureMedia(mediaDir);
   // Screenshots of earlier runs would pass for this run's.
@@ -96,16 +99,16 @@ async function main(): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   let passed = 0;
   try {
-    for (const [index, spec] of specs.entries()) {
-      if (await runSpec(browser, backend.origin, auth.origin, spec, index)) passed += 1;
+    for (const [index, scenario] of scenarios.entries()) {
+      if (await runScenario(browser, backend.origin, auth.origin, scenario, index)) passed += 1;
     }
   } finally {
     await browser.close();
     await Promise.all([backend.close(), auth.stop()]);
   }
   console.log(`Screenshots in ${path.relative(process.cwd(), artifacts) || '.'}`);
-  console.log(`${passed} passed, ${specs.length - passed} failed`);
-  return passed === specs.length ? 0 : 1;
+  console.log(`${passed} passed, ${scenarios.length - passed} failed`);
+  return passed === scenarios.length ? 0 : 1;
 }
 
 main().then(

@@ -13,8 +13,8 @@ const headers = { 'content-type': 'application/json', authorization: 'Bearer own
 
 /**
  * On the open sign-in screen: Google, then "another account" typed into the local account
- * chooser; waits until the screen has closed. An account of its own keeps a spec's likes and
- * ratings apart from other specs'.
+ * chooser; waits until the screen has closed. An account of its own keeps a scenario's likes and
+ * ratings apart from other scenarios'.
  */
 export async function signInOnLoginScreen(page: Page, account: TypedAccount): Promise<void> {
   await page.getByRole('button', { name: 'Sign in with Google' }).click();

@@ -6,14 +6,14 @@ const record = (counts: Partial<Wallpaper>) => ({ likes: 0, downloads: 0, setAsW
 
 describe('applyCountChange', () => {
   it.each<[string, Partial<Wallpaper>, number, CountKind, Partial<Wallpaper>]>([
-    ['a like', { likes: 2 }, 1, 1, { likes: 3 }],
-    ['an unlike', { likes: 2 }, -1, 1, { likes: 1 }],
-    ['an unlike at 0', { likes: 0 }, -1, 1, { likes: 0 }],
-    ['a like on no count', { likes: null }, 1, 1, { likes: 1 }],
-    ['a download', { downloads: 4 }, 1, 2, { downloads: 5 }],
-    ['an application', { setAsWallpaper: null }, 1, 3, { setAsWallpaper: 1 }],
-    ['a deleted comment at 0', { commentCount: 0 }, -1, 4, { commentCount: 0 }],
-    ['a comment added', { commentCount: 7 }, 1, 4, { commentCount: 8 }],
+    ['a like', { likes: 2 }, 1, 'likes', { likes: 3 }],
+    ['an unlike', { likes: 2 }, -1, 'likes', { likes: 1 }],
+    ['an unlike at 0', { likes: 0 }, -1, 'likes', { likes: 0 }],
+    ['a like on no count', { likes: null }, 1, 'likes', { likes: 1 }],
+    ['a download', { downloads: 4 }, 1, 'downloads', { downloads: 5 }],
+    ['an application', { setAsWallpaper: null }, 1, 'setAsWallpaper', { setAsWallpaper: 1 }],
+    ['a deleted comment at 0', { commentCount: 0 }, -1, 'commentCount', { commentCount: 0 }],
+    ['a comment added', { commentCount: 7 }, 1, 'commentCount', { commentCount: 8 }],
   ])('%s', (_case, before, delta, kind, after) => {
     const wallpaper = record(before);
     applyCountChange(wallpaper, delta, kind);

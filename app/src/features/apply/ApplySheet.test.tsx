@@ -67,17 +67,17 @@ async function openSheet({ live = false } = {}) {
 
 describe('ApplySheet', () => {
   it.each([
-    ['Set to home Screen', 1],
-    ['Set to lock Screen', 2],
-    ['Set to home & lock Screens', 3],
-  ] as const)('"%s" closes the sheet, crops to the screen and sets target %i, counting once', async (label, target) => {
+    ['Set to home Screen', 'home'],
+    ['Set to lock Screen', 'lock'],
+    ['Set to home & lock Screens', 'both'],
+  ] as const)('"%s" closes the sheet, crops to the screen and sets it on %s, counting once', async (label, target) => {
     const t = await openSheet();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(t.onClose).toHaveBeenCalledTimes(1);
     await screen.findByText('Wallpaper set');
     expect(t.services.cropper.requests).toEqual([{ fileUri: expect.any(String), ratio: { x: 9, y: 20 } }]);
     expect(t.services.wallpaperSetter.applied).toEqual([{ uri: t.services.cropper.result, target }]);
-    expect(t.counts).toEqual([[1, 3]]);
+    expect(t.counts).toEqual([[1, 'setAsWallpaper']]);
     expect(t.notifier.busy).toBe(false);
     await waitFor(async () => expect(await remoteCounters(t.wallpaper.id)).toEqual({ ...counters, set_as_wallpaper: 4 }));
   });
@@ -87,7 +87,7 @@ describe('ApplySheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await screen.findByText('Wallpaper saved');
     expect(t.services.gallery.saved).toEqual([{ uri: expect.any(String), name: `${t.wallpaper.id}.jpg` }]);
-    expect(t.counts).toEqual([[1, 2]]);
+    expect(t.counts).toEqual([[1, 'downloads']]);
     await waitFor(async () => expect(await remoteCounters(t.wallpaper.id)).toEqual({ ...counters, downloads: 5 }));
   });
 
@@ -129,7 +129,7 @@ describe('ApplySheet', () => {
     const t = await openSheet({ live: true });
     expect(screen.queryByRole('button', { name: 'Set to home Screen' })).toBeNull();
     expect(t.onClose).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(t.counts).toEqual([[1, 3]]));
+    await waitFor(() => expect(t.counts).toEqual([[1, 'setAsWallpaper']]));
     expect(t.services.cropper.requests).toEqual([]);
     expect(t.services.wallpaperSetter.applied).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'live' }]);
     expect(screen.queryByRole('alert')).toBeNull();

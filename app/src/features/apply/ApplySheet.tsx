@@ -64,7 +64,7 @@ export function ApplySheet({ wallpaper, visible, onClose, onCountChanged }: Appl
   useEffect(() => {
     if (!installLive) return;
     onClose();
-    void actions.setWallpaper(wallpaper.videoUrl, 1, true);
+    void actions.setWallpaper(wallpaper.videoUrl, 'home', true);
     // Only the opening installs; a new record or callback while open must not install twice.
   }, [installLive]);
 

@@ -18,30 +18,30 @@ describe('SetAsWallpaper.setWallpaper', () => {
 
   it('sets the cached file, uncropped, on the target', async () => {
     const s = services();
-    await SetAsWallpaper.setWallpaper(address, 2, s);
-    expect(s.wallpaperSetter.applied).toEqual([{ uri: `file:///cache/${encodeURIComponent(address)}`, target: 2 }]);
+    await SetAsWallpaper.setWallpaper(address, 'lock', s);
+    expect(s.wallpaperSetter.applied).toEqual([{ uri: `file:///cache/${encodeURIComponent(address)}`, target: 'lock' }]);
   });
 
   it('only logs a refusal of the system', async () => {
     const s = services();
     s.wallpaperSetter.refuse = true;
-    await expect(SetAsWallpaper.setWallpaper(address, 1, s)).resolves.toBeUndefined();
+    await expect(SetAsWallpaper.setWallpaper(address, 'home', s)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('error in setting wallpaper');
   });
 
   it('passes on a failed download and any other failure', async () => {
     const failingDownload = services();
     failingDownload.fileCache.failing.add(address);
-    await expect(SetAsWallpaper.setWallpaper(address, 1, failingDownload)).rejects.toThrow('download failed');
+    await expect(SetAsWallpaper.setWallpaper(address, 'home', failingDownload)).rejects.toThrow('download failed');
 
     const failingSetter = services();
     failingSetter.wallpaperSetter.failWith = new TypeError('no bitmap');
-    await expect(SetAsWallpaper.setWallpaper(address, 1, failingSetter)).rejects.toThrow('no bitmap');
+    await expect(SetAsWallpaper.setWallpaper(address, 'home', failingSetter)).rejects.toThrow('no bitmap');
   });
 
   it('does nothing without an address', async () => {
     const s = services();
-    await SetAsWallpaper.setWallpaper(null, 1, s);
+    await SetAsWallpaper.setWallpaper(null, 'home', s);
     expect(s.wallpaperSetter.applied).toEqual([]);
   });
 });

@@ -13,9 +13,9 @@ export interface ApplySheetEntry {
 
 /** The apply sheet of a still wallpaper, top to bottom; the sheet closes before a choice runs. */
 export const applySheetEntries: readonly ApplySheetEntry[] = [
-  { label: 'Set to home Screen', icon: 'home', choice: { kind: 'apply', target: 1 } },
-  { label: 'Set to lock Screen', icon: 'lock', choice: { kind: 'apply', target: 2 } },
-  { label: 'Set to home & lock Screens', icon: 'cellphone-lock', choice: { kind: 'apply', target: 3 } },
+  { label: 'Set to home Screen', icon: 'home', choice: { kind: 'apply', target: 'home' } },
+  { label: 'Set to lock Screen', icon: 'lock', choice: { kind: 'apply', target: 'lock' } },
+  { label: 'Set to home & lock Screens', icon: 'cellphone-lock', choice: { kind: 'apply', target: 'both' } },
   { label: 'Download', icon: 'download', choice: { kind: 'download' } },
   { label: 'Cancel', icon: 'cancel', choice: { kind: 'cancel' } },
 ];

@@ -4,6 +4,7 @@
 import { Timestamp } from 'firebase/firestore/lite';
 
 import { TaskRecorder } from '@/lib/TaskRecorder';
+import type { CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { callNames, type CallLog } from '@/platform/callLog';
 import { FakeCropper } from '@/platform/cropper/fake';
@@ -78,7 +79,7 @@ async function bar({ live = false, signedIn = true } = {}) {
     gallery: new FakeGallery(log),
   };
   const toasts: string[] = [];
-  const counts: [number, number][] = [];
+  const counts: [number, CountKind][] = [];
   const busy: boolean[] = [];
   const tasks = new TaskRecorder();
   const state = { shown: true };
@@ -105,9 +106,9 @@ async function bar({ live = false, signedIn = true } = {}) {
 
 describe('applying a still wallpaper', () => {
   it.each<[string, WallpaperTarget]>([
-    ['home screen', 1],
-    ['lock screen', 2],
-    ['both screens', 3],
+    ['home screen', 'home'],
+    ['lock screen', 'lock'],
+    ['both screens', 'both'],
   ])('to the %s crops to the screen shape, sets the crop and counts once', async (_name, target) => {
     const t = await bar();
     await t.actions.setWallpaper(t.wallpaper.imageUrl, target, false);
@@ -116,7 +117,7 @@ describe('applying a still wallpaper', () => {
     expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target }]);
     expect(await t.remote()).toEqual({ ...counters, image_url: t.wallpaper.imageUrl, set_as_wallpaper: 3 });
     expect(t.toasts).toEqual([applyMessages.wallpaperSet]);
-    expect(t.counts).toEqual([[1, 3]]);
+    expect(t.counts).toEqual([[1, 'setAsWallpaper']]);
     expect(t.busy).toEqual([true, false]);
     expect(callNames(t.log)).toEqual(['fileCache.lookup', 'fileCache.download', 'cropper.crop', 'wallpaperSetter.setStill']);
   });
@@ -124,7 +125,7 @@ describe('applying a still wallpaper', () => {
   it('takes an image already in the cache without downloading it again', async () => {
     const t = await bar();
     t.fileCache.cached.set(t.wallpaper.imageUrl ?? '', 'file:///cache/shown.jpg');
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 1, false);
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
     expect(t.cropper.requests[0].fileUri).toBe('file:///cache/shown.jpg');
     expect(callNames(t.log)).not.toContain('fileCache.download');
   });
@@ -132,7 +133,7 @@ describe('applying a still wallpaper', () => {
   it('does nothing at all when the user backs out of the cropper', async () => {
     const t = await bar();
     t.cropper.result = null;
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 2, false);
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
 
     expect(t.wallpaperSetter.applied).toEqual([]);
     expect(await t.remote()).toMatchObject(counters);
@@ -142,7 +143,7 @@ describe('applying a still wallpaper', () => {
   it('shows the refusal of the system and writes nothing', async () => {
     const t = await bar();
     t.wallpaperSetter.refuse = true;
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 1, false);
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
 
     expect(t.toasts).toEqual(['Failed to get wallpaper']);
     expect(await t.remote()).toMatchObject(counters);
@@ -157,7 +158,7 @@ describe('applying a still wallpaper', () => {
   ])('clears the busy flag silently when %s fails', async (_name, breakIt) => {
     const t = await bar();
     breakIt(t);
-    await expect(t.actions.setWallpaper(t.wallpaper.imageUrl, 1, false)).resolves.toBeUndefined();
+    await expect(t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false)).resolves.toBeUndefined();
 
     expect(t.busy[t.busy.length - 1]).toBe(false);
     expect([t.toasts, t.counts, t.wallpaperSetter.applied]).toEqual([[], [], []]);
@@ -172,14 +173,14 @@ describe('applying a still wallpaper', () => {
       t.state.shown = false;
       return result;
     };
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 1, false);
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
     expect(t.busy).toEqual([true]);
     expect(t.toasts).toEqual([applyMessages.wallpaperSet]);
   });
 
   it('ignores an absent address', async () => {
     const t = await bar();
-    await t.actions.setWallpaper(null, 1, false);
+    await t.actions.setWallpaper(null, 'home', false);
     expect(t.log).toEqual([]);
   });
 });
@@ -187,18 +188,18 @@ describe('applying a still wallpaper', () => {
 describe('applying a live wallpaper', () => {
   it('hands the cached video over without cropping and counts it without a toast', async () => {
     const t = await bar({ live: true });
-    await t.actions.setWallpaper(t.wallpaper.videoUrl, 1, true);
+    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
 
     expect(t.cropper.requests).toEqual([]);
     expect(t.wallpaperSetter.applied).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'live' }]);
     expect(await t.remote()).toMatchObject({ set_as_wallpaper: 3 });
-    expect([t.toasts, t.counts, t.busy]).toEqual([[], [[1, 3]], [true, false]]);
+    expect([t.toasts, t.counts, t.busy]).toEqual([[], [[1, 'setAsWallpaper']], [true, false]]);
   });
 
   it('shows the refusal with a full stop and writes nothing', async () => {
     const t = await bar({ live: true });
     t.wallpaperSetter.refuse = true;
-    await t.actions.setWallpaper(t.wallpaper.videoUrl, 1, true);
+    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
 
     expect(t.toasts).toEqual(['Failed to get wallpaper.']);
     expect(await t.remote()).toMatchObject(counters);
@@ -215,7 +216,7 @@ describe('downloading', () => {
     expect(t.toasts).toEqual(['Wallpaper saved']);
     expect(await t.remote()).toMatchObject({ downloads: 6, set_as_wallpaper: 2 });
     expect(await t.downloadRecord()).toEqual({ image: t.wallpaper.imageUrl, date: Timestamp.fromDate(t.now) });
-    expect([t.counts, t.busy]).toEqual([[[1, 2]], [true, false]]);
+    expect([t.counts, t.busy]).toEqual([[[1, 'downloads']], [true, false]]);
   });
 
   it('still counts a picture the gallery did not save', async () => {
@@ -226,7 +227,7 @@ describe('downloading', () => {
     expect(t.toasts).toEqual(['error: wallpaper not saved!']);
     expect(await t.remote()).toMatchObject({ downloads: 6 });
     expect(await t.downloadRecord()).toMatchObject({ image: t.wallpaper.imageUrl });
-    expect(t.counts).toEqual([[1, 2]]);
+    expect(t.counts).toEqual([[1, 'downloads']]);
   });
 
   it.each([

@@ -70,7 +70,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
       await deps.wallpaperSetter.setStill(cropped, target);
       counted('set_as_wallpaper');
       deps.showToast(applyMessages.wallpaperSet);
-      deps.onCountChanged(1, 3);
+      deps.onCountChanged(1, 'setAsWallpaper');
     } catch (error) {
       if (!(error instanceof WallpaperRefusedError)) throw error;
       deps.showToast(applyMessages.stillRefused);
@@ -83,7 +83,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     try {
       await deps.wallpaperSetter.setLive(uri);
       counted('set_as_wallpaper');
-      deps.onCountChanged(1, 3);
+      deps.onCountChanged(1, 'setAsWallpaper');
     } catch (error) {
       if (!(error instanceof WallpaperRefusedError)) throw error;
       deps.showToast(applyMessages.liveRefused);
@@ -116,7 +116,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
         counted('downloads');
         deps.showToast(saved ? applyMessages.saved : applyMessages.notSaved);
         deps.start(actions.addToDownloads());
-        deps.onCountChanged(1, 2);
+        deps.onCountChanged(1, 'downloads');
       } catch (error) {
         console.log(error instanceof Error ? error.message : String(error));
         deps.isLive(false);

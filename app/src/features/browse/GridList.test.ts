@@ -14,6 +14,7 @@ import { startLocalBackend, type LocalBackend } from '../../../test/localBackend
 import { LIVE, STILL, USER_LISTS, seedCatalogue } from '../../../test/fixtures/catalogue';
 import { recordingQuery, type RecordingQuery } from '../../../test/fixtures/recordingQuery';
 import { GridList } from './GridList';
+import type { ListKind } from './listKind';
 import { SkippedWallpaperError } from './SkippedWallpaperError';
 
 const PLACEHOLDER = 'https://media.test/placeholder.jpg';
@@ -35,7 +36,7 @@ interface Started {
   crashReporter: FakeCrashReporter;
 }
 
-async function startGrid(kind: string, options: { tag?: string; uid?: string | null } = {}): Promise<Started> {
+async function startGrid(kind: ListKind, options: { tag?: string; uid?: string | null } = {}): Promise<Started> {
   const query = recordingQuery();
   const crashReporter = new FakeCrashReporter();
   const uid = options.uid === undefined ? 'u0' : options.uid;
@@ -62,7 +63,7 @@ const newest = (items: readonly { id: string; date: number }[]) => [...items].so
 const largest = (key: 'v_views' | 'rating') => [...STILL, ...LIVE].sort((a, b) => b[key] - a[key]).map((w) => w.id);
 
 describe('list kinds', () => {
-  it.each([
+  it.each<[ListKind, string | undefined, string[]]>([
     ['date', undefined, newest(STILL).slice(0, 21)],
     ['live', undefined, newest(LIVE)],
     ['views', undefined, largest('v_views').slice(0, 21)],
@@ -82,8 +83,8 @@ describe('list kinds', () => {
     expect(list.pageSize).toBe(21);
   });
 
-  it('loads nothing for a kind without a query', async () => {
-    const { list, query } = await startGrid('shuffle');
+  it('loads nothing for a kind without a query, such as one from a link', async () => {
+    const { list, query } = await startGrid('shuffle' as ListKind);
     expect(query.calls).toEqual([]);
     expect(list.wallpapers).toEqual([]);
     expect(list.firstPageLoading).toBe(true);
@@ -259,7 +260,7 @@ describe('failures', () => {
     return port;
   }
 
-  it.each([
+  it.each<[ListKind, string]>([
     ['date', 'u0'],
     ['favorites', 'u9'],
   ])('a failed %s query is recorded, clears loading and can be asked again', async (kind, uid) => {

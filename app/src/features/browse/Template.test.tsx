@@ -1,29 +1,34 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '@/platform/fakeServices';
 import { ServicesProvider } from '@/platform/servicesContext';
 import { ImageNotifier } from '@/state/ImageNotifier';
 import { NotifiersProvider } from '@/state/NotifiersProvider';
 
+import { seedCatalogue } from '../../../test/fixtures/catalogue';
 import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import type { ListKind } from './listKind';
+import { sharedLists } from './sharedLists';
 import { Template } from './Template';
 
+const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: jest.fn() }),
+  useNavigation: () => ({ push: mockPush }),
   useIsFocused: () => true,
 }));
 
 let backend: LocalBackend;
 beforeAll(async () => {
   backend = await startLocalBackend();
+  await seedCatalogue(backend.db);
 });
 afterAll(() => backend.close());
 
-function grid(kind: string) {
+function grid(kind: ListKind) {
   return render(
     <ServicesProvider services={createFakeServices()}>
       <NotifiersProvider imageNotifier={new ImageNotifier(() => null)}>
@@ -34,7 +39,7 @@ function grid(kind: string) {
 }
 
 describe('Template', () => {
-  test.each([
+  test.each<[ListKind, string]>([
     ['favorites', 'No Likes Yet!'],
     ['downloads', 'No Downloads Yet!'],
   ])('signed out, %s shows its empty state over the first-page indicator, which stays', async (kind, title) => {
@@ -42,4 +47,22 @@ describe('Template', () => {
     expect(screen.getByRole('header').props.children).toBe(title);
     expect(screen.getByLabelText('Loading wallpapers')).toBeTruthy();
   });
+
+  test('a tap opens the viewer with params that can be written down, whose key finds the grid\'s own list until the grid closes', async () => {
+    mockPush.mockClear();
+    const shown = grid('views');
+    const posters = await screen.findAllByRole('button', { name: /^Wallpaper, / });
+    fireEvent.press(posters[1]);
+    const [route, params] = mockPush.mock.calls[0] as [string, { id: string; listKey: string }];
+    expect(route).toBe('WallpaperSwipe');
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(params).toMatchObject({ kind: 'v_views', tag: 'Filter' });
+    const list = sharedLists.get(params.listKey);
+    expect(list?.wallpapers[1]?.id).toBe(params.id);
+    expect(list?.wallpapers).toHaveLength(21);
+
+    shown.unmount();
+    expect(sharedLists.get(params.listKey)).toBeUndefined();
+  });
 });
+

@@ -1,9 +1,11 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config/config';
 import { GridList } from './GridList';
+import type { ListKind } from './listKind';
+import { sharedLists } from './sharedLists';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
@@ -17,8 +19,7 @@ import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
 export interface TemplateProps {
-  /** "date", "live", "views", "favorites", "downloads" or "tag". */
-  kind: string;
+  kind: ListKind;
   /** The tag of kind "tag". */
   tag: string | null;
   /** Height of an app bar laid over the grid; the first line starts below it. */
@@ -44,6 +45,9 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
   const [list] = useState(() =>
     GridList.start({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, placeholderThumbnailUrl: config.placeholderThumbnailUrl }),
   );
+  // The viewer finds the list by this key and continues it: the pages it loads land in this list.
+  const [listKey] = useState(() => sharedLists.newKey(list.kind));
+  useEffect(() => sharedLists.keep(listKey, list), [listKey, list]);
   const version = useSyncExternalStore(list.subscribe, () => list.version);
   // The list appends to its own arrays; the virtualised list needs a new one to see the change.
   const rows = useMemo(() => [...list.rows], [list, version]);
@@ -52,9 +56,9 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
   const onOpen = useCallback(
     (wallpaper: Wallpaper) => {
       imageNotifier.updateImage(wallpaper.imageUrl ?? '');
-      navigation.push('WallpaperSwipe', { id: wallpaper.id, wallpapers: list.wallpapers, lastDocument: list.lastDocument, kind: list.kind, tag: list.tag });
+      navigation.push('WallpaperSwipe', { id: wallpaper.id, listKey, kind: list.kind, tag: list.tag });
     },
-    [imageNotifier, navigation, list],
+    [imageNotifier, navigation, list, listKey],
   );
 
   const onScroll = useScrollEnd((metrics) => {

@@ -8,7 +8,10 @@ import { startLocalBackend, type LocalBackend } from '../../../test/localBackend
 import { LIVE, STILL, seedCatalogue } from '../../../test/fixtures/catalogue';
 import { recordingQuery } from '../../../test/fixtures/recordingQuery';
 import { GridList } from './GridList';
+import type { ListKind } from './listKind';
 import { ViewerList, type ViewerListOptions } from './ViewerList';
+import { viewerListFor } from './viewerListFor';
+import type { RunQuery } from './runQuery';
 
 let backend: LocalBackend;
 
@@ -23,7 +26,7 @@ afterAll(async () => {
 
 const newest = (items: readonly { id: string; date: number }[]) => [...items].sort((a, b) => b.date - a.date).map((w) => w.id);
 
-async function gridOf(kind: string, tag: string | null = null) {
+async function gridOf(kind: ListKind, tag: string | null = null) {
   const query = recordingQuery();
   const grid = GridList.start({
     kind,
@@ -114,3 +117,47 @@ describe('viewer pages', () => {
     expect(list.lastDocument).toBe(grid.lastDocument);
   });
 });
+
+describe('the viewer\'s list for its route', () => {
+  const options = (query: ReturnType<typeof recordingQuery>, kind: ListKind, uid: string | null = null) => ({
+    kind,
+    tag: null,
+    currentUser: uid === null ? null : { uid },
+    crashReporter: new FakeCrashReporter(),
+    runQuery: query.run,
+  });
+
+  it('continues the opener\'s own array, kind and tag rather than the route\'s', async () => {
+    const grid = await gridOf('tag', 'still');
+    const query = recordingQuery();
+    const list = viewerListFor(grid, options(query, 'date'));
+    expect(list.wallpapers).toBe(grid.wallpapers);
+    expect([list.kind, list.tag, list.firstPageLoading]).toEqual(['tag', 'still', false]);
+    list.fetchNext();
+    await query.idle();
+    expect(grid.wallpapers.map((w) => w.id)).toEqual(newest(STILL));
+  });
+
+  it('without the opener\'s list, starts the route\'s kind from its first page', async () => {
+    const query = recordingQuery();
+    const list = viewerListFor(undefined, options(query, 'views'));
+    expect(list.firstPageLoading).toBe(true);
+    await query.idle();
+    expect(list.firstPageLoading).toBe(false);
+    expect(list.wallpapers.map((w) => w.id)).toEqual([...STILL, ...LIVE].sort((a, b) => b.v_views - a.v_views).slice(0, 21).map((w) => w.id));
+    expect(list.hasMore).toBe(true);
+  });
+
+  it.each<[string, ListKind, RunQuery | undefined]>([
+    ['a signed-out user\'s likes, which cannot load', 'favorites', undefined],
+    ['a first page that failed', 'date', () => Promise.reject(new Error('offline'))],
+  ])('without the opener\'s list, waits no longer than its first query: %s', async (_case, kind, runQuery) => {
+    const query = recordingQuery();
+    const list = viewerListFor(undefined, { ...options(query, kind), ...(runQuery ? { runQuery } : {}) });
+    await query.idle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(list.firstPageLoading).toBe(false);
+    expect(list.wallpapers).toEqual([]);
+  });
+});
+

@@ -23,7 +23,7 @@ import { Observable } from '@/lib/Observable';
 import type { Account } from '@/remote/currentUser';
 import { queryDocuments } from '@/remote/queryDocuments';
 
-import { isUserListKind, pageSizeFor, storedKind } from './listKind';
+import { isUserListKind, pageSizeFor, storedKind, type ListKind, type StoredListKind } from './listKind';
 import { listQuery, type ListQuery } from './listQuery';
 import { readWallpapersById } from './readWallpapersById';
 import type { RunQuery } from './runQuery';
@@ -34,7 +34,7 @@ export type PageCursor = QueryDocumentSnapshot;
 
 export interface WallpaperListOptions {
   /** The opener's kind; "views" is stored as "v_views". */
-  readonly kind: string;
+  readonly kind: ListKind;
   /** The tag of kind "tag". */
   readonly tag: string | null;
   /** Whose likes and downloads are listed. */
@@ -45,7 +45,7 @@ export interface WallpaperListOptions {
 }
 
 export abstract class WallpaperList extends Observable {
-  readonly kind: string;
+  readonly kind: StoredListKind;
   readonly tag: string | null;
   readonly pageSize: number;
   readonly currentUser: Pick<Account, 'uid'> | null;

@@ -11,14 +11,17 @@ import { ImageNotifier } from '@/state/ImageNotifier';
 import { NotifiersProvider } from '@/state/NotifiersProvider';
 import { getDocument, setDocument } from '@/remote/documents';
 
+import { seedCatalogue } from '../../../test/fixtures/catalogue';
 import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
 import { wallpaperRecord } from '../../../test/wallpaperRecord';
-import { WallpaperSwipe } from './WallpaperSwipe';
+import { sharedLists } from './sharedLists';
+import { WallpaperSwipe, type WallpaperSwipeParams } from './WallpaperSwipe';
 
 jest.mock('expo-video', () => require('../../../test/mocks/expoVideo'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
+  useIsFocused: () => true,
 }));
 
 const wallpaper = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wallpaperRecord(id, { thumbnail: `http://media.test/${id}.thumb.jpg`, ...extra });
@@ -26,6 +29,7 @@ const wallpaper = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wal
 let backend: LocalBackend;
 beforeAll(async () => {
   backend = await startLocalBackend();
+  await seedCatalogue(backend.db);
 });
 afterAll(() => backend.close());
 
@@ -41,19 +45,34 @@ async function viewsAfter(id: string, from: number): Promise<number> {
   return views(id);
 }
 
-function open(list: Wallpaper[], id: string, notifier: ImageNotifier) {
+function openWith(params: WallpaperSwipeParams, notifier: ImageNotifier) {
   return render(
     <ServicesProvider services={createFakeServices()}>
       <NotifiersProvider imageNotifier={notifier}>
-        <WallpaperSwipe id={id} wallpapers={list} lastDocument={null} kind="date" tag={null} />
+        <WallpaperSwipe {...params} />
       </NotifiersProvider>
     </ServicesProvider>,
   );
 }
 
+const openerReleases: (() => void)[] = [];
+
+/** Opens the viewer on `list` kept under a key, as a grid keeps its own. */
+function open(list: Wallpaper[], id: string, notifier: ImageNotifier) {
+  const listKey = sharedLists.newKey('date');
+  openerReleases.push(sharedLists.keep(listKey, { kind: 'date', tag: null, wallpapers: list, lastDocument: null }));
+  return openWith({ id, listKey, kind: 'date', tag: null }, notifier);
+}
+
+/** The close runs a frame after the screen goes. */
+const afterClose = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 describe('WallpaperSwipe', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    openerReleases.splice(0).forEach((release) => release());
+  });
 
   test('opens on the last wallpaper with the id, counts one view, and on close resets the shared position and busy flag', async () => {
     for (const id of ['a', 'twice', 'b']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
@@ -104,5 +123,31 @@ describe('WallpaperSwipe', () => {
     shown.unmount();
     // The close runs a frame later.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  test('keeps the opener\'s key while open, even after the opener let go, and releases it on close', async () => {
+    const listKey = sharedLists.newKey('date');
+    const releaseOpener = sharedLists.keep(listKey, { kind: 'date', tag: null, wallpapers: [wallpaper('a')], lastDocument: null });
+    const shown = openWith({ id: 'a', listKey, kind: 'date', tag: null }, new ImageNotifier(() => null));
+    releaseOpener();
+    expect(sharedLists.get(listKey)?.wallpapers.map((kept) => kept.id)).toEqual(['a']);
+    shown.unmount();
+    expect(sharedLists.get(listKey)).toBeUndefined();
+    await afterClose();
+  });
+
+  test.each<[string, Partial<WallpaperSwipeParams>]>([
+    ['a key nobody keeps', { listKey: 'date-gone' }],
+    ['no key', {}],
+  ])('with %s, loads the list of its kind afresh and opens on the wallpaper', async (_case, key) => {
+    // s20 is the sixth newest still wallpaper, s25 the newest.
+    const before = { opened: await views('s20'), newest: await views('s25') };
+    const shown = openWith({ id: 's20', kind: 'date', tag: null, ...key }, new ImageNotifier(() => null));
+    expect(screen.getByLabelText('Loading wallpapers')).toBeTruthy();
+    expect(await viewsAfter('s20', before.opened)).toBe(before.opened + 1);
+    expect(screen.queryByLabelText('Loading wallpapers')).toBeNull();
+    expect(await views('s25')).toBe(before.newest);
+    shown.unmount();
+    await afterClose();
   });
 });

@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { applyCountChange, type CountKind } from '@/models/applyCountChange';
-import { ViewerList } from './ViewerList';
+import type { ListKind } from './listKind';
+import { sharedLists } from './sharedLists';
+import type { ViewerList } from './ViewerList';
+import { viewerListFor } from './viewerListFor';
 import { ViewerSession } from './ViewerSession';
-import type { PageCursor } from './WallpaperList';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
@@ -15,16 +17,19 @@ import { Signal } from '@/lib/Observable';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { accent, inkColor } from '@/config/theme';
 import type { ActionBar } from '@/features/wallpaperActions';
+import { SeenSpinner } from '@/ui/SeenSpinner';
 import { PageVisibilityContext, PagerPosition } from './pageVisibility';
 import { VerticalPager } from '@/ui/VerticalPager';
 import { WallpaperPage } from './WallpaperPage';
 
-/** What a grid hands the viewer: its own list object, cursor and kind. */
+/** What opens the viewer: the wallpaper, and the opener's list by its key in `sharedLists`. */
 export interface WallpaperSwipeParams {
+  /** The wallpaper to open on. */
   id: string;
-  wallpapers: Wallpaper[];
-  lastDocument: PageCursor | null;
-  kind: string;
+  /** The opener's list, continued while it is kept. */
+  listKey?: string;
+  /** The list started afresh when there is no key or it is no longer kept. */
+  kind: ListKind;
   tag: string | null;
 }
 
@@ -36,15 +41,37 @@ export interface WallpaperSwipeProps extends WallpaperSwipeParams {
 const pageKey = (wallpaper: Wallpaper, index: number) => `${index} ${wallpaper.id}`;
 const preloadImage = (url: string) => void Image.prefetch(url, 'memory');
 
-/** The grid's wallpapers one per screen in a vertical pager, continuing its list and counting views. */
-export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, actionBar: Actions }: WallpaperSwipeProps) {
+/** The opener's wallpapers one per screen in a vertical pager, continuing its list and counting views. */
+export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperSwipeProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
+  const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
+  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter }));
+  // The key stays while the viewer is open, even should its opener close first.
+  useEffect(() => (listKey !== undefined && shared ? sharedLists.keep(listKey, shared) : undefined), [listKey, shared]);
+  const firstPageLoading = useSyncExternalStore(list.subscribe, () => list.firstPageLoading);
+  if (firstPageLoading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <SeenSpinner accessibilityLabel="Loading wallpapers" />
+        <BackButton />
+      </View>
+    );
+  }
+  return <SwipeViewer id={id} list={list} actionBar={actionBar} />;
+}
+
+interface SwipeViewerProps {
+  id: string;
+  list: ViewerList;
+  actionBar?: ActionBar;
+}
+
+function SwipeViewer({ id, list, actionBar: Actions }: SwipeViewerProps) {
+  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
-  const [{ list, session }] = useState(() => {
-    const viewerList = new ViewerList({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, wallpapers, lastDocument });
-    return { list: viewerList, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage }) };
-  });
+  const [session] = useState(() => new ViewerSession({ id, list, notifier: imageNotifier, preloadImage }));
+  const wallpapers = list.wallpapers;
   // The grid may append to the same list while the viewer is open; any rebuild picks that up. A page
   // arriving mid-swipe is added once the swipe's frames allow.
   const listVersion = useValueInTransition(list, list.readVersion);
@@ -83,11 +110,18 @@ export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, action
       {pageLength > 0 && (
         <VerticalPager data={pages} pageLength={pageLength} initialIndex={session.openedIndex} renderPage={renderPage} pageKey={pageKey} onScroll={onScroll} onRest={onRest} />
       )}
-      <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <BackButton />
       <ShownActions session={session} rested={rested} actionBar={Actions} onOpenLink={(url) => navigation.push('WebView', { url })} />
     </View>
+  );
+}
+
+function BackButton() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+    </Pressable>
   );
 }
 
@@ -147,6 +181,7 @@ function ShownActions({ session, rested, actionBar: Actions, onOpenLink }: Shown
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', top: 8, left: 4, padding: 12 },
   actions: { position: 'absolute', right: 0, bottom: 16, alignItems: 'flex-end' },
   shop: { backgroundColor: accent, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10, elevation: 4, alignSelf: 'flex-start' },

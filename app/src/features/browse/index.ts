@@ -1,3 +1,4 @@
 export { Template } from './Template';
 export { TagsPage } from './TagsPage';
 export { WallpaperSwipe, type WallpaperSwipeParams } from './WallpaperSwipe';
+export type { ListKind } from './listKind';

@@ -1,7 +1,7 @@
 import type { PathSegments } from '@/remote/documentPath';
 import type { QueryFilter, QueryOptions } from '@/remote/queryDocuments';
 
-import { pageSizeFor } from './listKind';
+import { isUserListKind, pageSizeFor, type StoredListKind, type UserListKind } from './listKind';
 
 /** One page's query, without its start point. */
 export interface ListQuery {
@@ -11,7 +11,7 @@ export interface ListQuery {
 
 const newestFirst = { field: 'date', direction: 'desc' } as const;
 
-function wallpapersQuery(kind: string, tag: string | null): Omit<QueryOptions, 'limit'> | null {
+function wallpapersQuery(kind: Exclude<StoredListKind, UserListKind>, tag: string | null): Omit<QueryOptions, 'limit'> | null {
   const filtered = (filter: QueryFilter) => ({ filters: [filter], orderBy: newestFirst });
   switch (kind) {
     case 'v_views':
@@ -24,15 +24,16 @@ function wallpapersQuery(kind: string, tag: string | null): Omit<QueryOptions, '
       return filtered({ field: 'live', op: '==', value: true });
     case 'tag':
       return tag === null ? null : filtered({ field: 'tags', op: 'array-contains', value: tag });
+    // A kind from outside the app's own code, such as a link.
     default:
       return null;
   }
 }
 
-/** The query of a list kind (already stored, "views" as "v_views"); null when the kind has none. */
-export function listQuery(kind: string, tag: string | null, uid: string | null): ListQuery | null {
+/** The query of a stored list kind; null for a tag list without a tag, or a user's list with nobody signed in. */
+export function listQuery(kind: StoredListKind, tag: string | null, uid: string | null): ListQuery | null {
   const limit = pageSizeFor(kind);
-  if (kind === 'favorites' || kind === 'downloads') {
+  if (isUserListKind(kind)) {
     return uid === null ? null : { path: ['users', uid, kind], options: { orderBy: newestFirst, limit } };
   }
   const options = wallpapersQuery(kind, tag);

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { applyCountChange } from '@/models/applyCountChange';
+import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { createFakeServices } from '@/platform/fakeServices';
@@ -67,7 +67,7 @@ afterEach(async () => {
 
 function openModal(wallpaper: Wallpaper, user: Account | null) {
   const services = createFakeServices();
-  const counts: [number, number][] = [];
+  const counts: [number, CountKind][] = [];
   render(
     <ServicesProvider services={services}>
       <NotifiersProvider imageNotifier={new ImageNotifier(() => user)} dbNotifier={database}>
@@ -106,7 +106,7 @@ describe('CommentModal', () => {
 
     await screen.findByText('fresh words', {}, timeout);
     expect(screen.getByRole('header').props.children).toBe('Comments (3)');
-    expect(counts).toEqual([[1, 4]]);
+    expect(counts).toEqual([[1, 'commentCount']]);
     expect(screen.getByLabelText('Enter a comment').props.value).toBe('');
     expect(services.systemUi.immersiveCount).toBe(1);
     // Lowest position, the newest: first in the inverted list.
@@ -166,7 +166,7 @@ describe('CommentModal', () => {
     expect(screen.queryByText('text 1')).toBeNull();
     expect(screen.getByText('text 0')).toBeTruthy();
     expect(screen.getByRole('header').props.children).toBe('Comments (1)');
-    expect(counts).toEqual([[-1, 4]]);
+    expect(counts).toEqual([[-1, 'commentCount']]);
     expect((await readCollection(['wallpapers', wallpaper.id, 'comments'])).map((doc) => doc.id)).toEqual(['c0']);
   });
 

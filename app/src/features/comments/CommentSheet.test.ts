@@ -203,7 +203,7 @@ describe('posting', () => {
     expect(ids(sheet)).toEqual([newest?.id, 'c2', 'c1', 'c0']);
     expect(newest).toMatchObject({ comment: 'Nice one', userId: author.uid, name: 'Aki', likes: 0 });
     expect(relativeTime(newest?.date?.toDate() ?? new Date(0))).toBe('a moment ago');
-    expect(counts).toEqual([[1, 4]]);
+    expect(counts).toEqual([[1, 'commentCount']]);
     expect(sheet.header).toBe('Comments (4)');
     expect([sheet.commentText, sheet.fieldText, sheet.canSend]).toEqual(['', '', true]);
     expect(toasts).toEqual([]);
@@ -235,7 +235,7 @@ describe('posting', () => {
     expect(await readCollection(['wallpapers', wallpaper.id, 'comments'])).toHaveLength(1);
     expect((await wallpaperData(wallpaper.id))?.comment_count).toBe(1);
     expect(sheet.comments).toHaveLength(1);
-    expect(counts).toEqual([[1, 4]]);
+    expect(counts).toEqual([[1, 'commentCount']]);
   });
 
   it('sends nothing while the text is empty', async () => {
@@ -262,7 +262,7 @@ describe('posting', () => {
     sheet.close();
     await sending;
     expect(await readCollection(['wallpapers', wallpaper.id, 'comments'])).toHaveLength(1);
-    expect(counts).toEqual([[1, 4]]);
+    expect(counts).toEqual([[1, 'commentCount']]);
     expect([sheet.comments.length, sheet.commentText, sheet.canSend]).toEqual([0, 'late', false]);
   });
 });
@@ -292,7 +292,7 @@ describe('deleting', () => {
     expect(after?.comment_count).toBe(2);
     expect(after?.random).not.toBe(1);
     expect(ids(sheet)).toEqual(['c2', 'c0']);
-    expect(counts).toEqual([[-1, 4]]);
+    expect(counts).toEqual([[-1, 'commentCount']]);
     expect(sheet.header).toBe('Comments (2)');
   });
 

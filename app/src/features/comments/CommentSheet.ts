@@ -203,7 +203,7 @@ export class CommentSheet extends Observable {
   }
 
   private updateCommentCount(delta: number): void {
-    this.deps.onCountChanged(delta, 4);
+    this.deps.onCountChanged(delta, 'commentCount');
     // The header shows the record's count, which the opener has just changed.
     if (this.shown) this.notifyListeners();
   }

@@ -1,13 +1,15 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import type { ListKind } from '@/features/browse';
+
 export interface HomeTab {
   key: string;
   /** Spoken name of the icon-only tab. */
   label: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   /** The list kind of a tab that shows a wallpaper grid. */
-  gridKind?: string;
+  gridKind?: ListKind;
 }
 
 /** The five browsing views of the home screen, in order. */
@@ -19,5 +21,5 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'characters', label: 'Characters', icon: 'groups' },
 ];
 
-/** How long a tab is shown before its neighbours are built. */
+/** How long a tab is shown before its neighbours are built; bench/browse.ts keeps a copy. */
 export const NEIGHBOUR_BUILD_DELAY_MS = 1000;

@@ -52,7 +52,7 @@ export function createLikeAction(deps: LikeDeps): LikeAction {
       await write;
     });
     const count = updateWallpaper(wallpaper.id, { likes: incrementBy(1) });
-    deps.onCountChanged(1, 1);
+    deps.onCountChanged(1, 'likes');
     return [favorite, count];
   }
 
@@ -67,7 +67,7 @@ export function createLikeAction(deps: LikeDeps): LikeAction {
     // A record that shows no likes writes 0, so a stale count cannot drive the field below 0.
     const likes = (wallpaper.likes ?? 0) > 0 ? incrementBy(-1) : 0;
     const count = updateWallpaper(wallpaper.id, { likes });
-    deps.onCountChanged(-1, 1);
+    deps.onCountChanged(-1, 'likes');
     return [favorite, count];
   }
 

@@ -6,9 +6,9 @@ import { wallpaperPreview, type WallpaperPreview as Preview } from './wallpaperP
 import { accent, fontFamily, locale } from '@/config/theme';
 
 const SCREEN_NAMES: Record<Preview['target'], string> = {
-  1: 'Home screen',
-  2: 'Lock screen',
-  3: 'Home & lock screens',
+  home: 'Home screen',
+  lock: 'Lock screen',
+  both: 'Home & lock screens',
   live: 'Live wallpaper',
 };
 
@@ -56,7 +56,7 @@ function PreviewScreen({ preview }: { preview: Preview }) {
       ) : (
         <Image source={{ uri: preview.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
       )}
-      {preview.target === 2 ? <LockScreenFace /> : <HomeScreenFace />}
+      {preview.target === 'lock' ? <LockScreenFace /> : <HomeScreenFace />}
       <View style={styles.banner}>
         <View style={styles.badge}>
           <Text style={styles.badgeText} accessibilityRole="header">

@@ -1,9 +1,5 @@
 /** The screens a still wallpaper goes on. */
-export type WallpaperTarget = 1 | 2 | 3;
-
-export const HOME_SCREEN: WallpaperTarget = 1;
-export const LOCK_SCREEN: WallpaperTarget = 2;
-export const BOTH_SCREENS: WallpaperTarget = 3;
+export type WallpaperTarget = 'home' | 'lock' | 'both';
 
 /**
  * Sets the phone's wallpaper; the app stays in front afterwards. A refusal by the system rejects

@@ -1,9 +1,9 @@
 import { newestWallpapers } from '../backendDocuments';
 import { eventually, openGridTab, openHome, picturesInView } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** A tag chip of the viewer opens the grid of that tag. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'browse: a tag chip opens its tag grid',
   async run({ page, origin, screenshot }) {
     const [first] = await newestWallpapers(origin, { live: false }, 1);

@@ -1,12 +1,12 @@
 import { newestWallpapers } from '../backendDocuments';
 import { openCommentSheet, openNewestStill, seedComments } from '../commentSteps';
 import { eventually, openHome } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 const seeded = 10;
 
 /** Rows from the top of the list down. */
-async function rowsTopDown(page: Parameters<Spec['run']>[0]['page']): Promise<string[]> {
+async function rowsTopDown(page: Parameters<Scenario['run']>[0]['page']): Promise<string[]> {
   const rows = await page.getByRole('button', { name: /^Comment by / }).evaluateAll((elements) =>
     elements.map((element) => ({ top: element.getBoundingClientRect().top, label: element.getAttribute('aria-label') ?? '' })),
   );
@@ -14,7 +14,7 @@ async function rowsTopDown(page: Parameters<Spec['run']>[0]['page']): Promise<st
 }
 
 /** The newest comment lowest, the first 8 of 10, then "View more Comments" loads the other 2 above them. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'comments: newest lowest, 8 at a time, older ones through "View more Comments"',
   async run({ page, origin, screenshot }) {
     // Before the grid reads the record, so that its count is the seeded one.

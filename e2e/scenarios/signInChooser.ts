@@ -1,10 +1,10 @@
 import { documentFields } from '../actionSteps';
 import { eventually, openHome } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 import { uidOf } from '../signInSteps';
 
 /** The account button opens the sign-in screen; a demo account of the chooser signs in and writes its user document. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'sign in: a demo account through the account chooser',
   async run({ page, origin, screenshot }) {
     await openHome(page, origin);

@@ -1,9 +1,9 @@
 import { commentCount, openCommentSheet, openNewestStill } from '../commentSteps';
 import { openHome } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** Signed out, sending asks for a sign-in first; back from it, the sheet still holds the text. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'comments: send while signed out opens the sign-in screen',
   async run({ page, origin, screenshot }) {
     await openHome(page, origin);

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { documentFields, onScreen } from '../actionSteps';
 import { newestWallpapers } from '../backendDocuments';
 import { eventually, openGridTab, openHome, viewerPicture } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 import { e2eProjectId } from '../seedDemo';
 import { signInFromHome, uidOf } from '../signInSteps';
 
@@ -31,7 +31,7 @@ async function captionOf(button: Locator): Promise<string> {
 }
 
 /** Signed in, the heart likes the wallpaper in view: accent heart, count +1, the count and the favourite written. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'actions: like a wallpaper in the viewer',
   async run({ page, origin, screenshot }) {
     const [, , tapped] = await newestWallpapers(origin, { live: false }, 3);

@@ -1,9 +1,9 @@
 import { documentFields, onScreen, openStillWallpaper } from '../actionSteps';
 import { eventually } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** "Copy link" in the share sheet puts the share text, name and link, on the clipboard. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'share: copy link puts the share text on the clipboard',
   async run({ page, origin, screenshot }) {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });

@@ -1,7 +1,7 @@
 import { documentFields, onScreen } from '../actionSteps';
 import { newestWallpapers } from '../backendDocuments';
 import { eventually, openGridTab, openHome, viewerPicture } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 import { e2eProjectId } from '../seedDemo';
 import { signInFromHome, uidOf } from '../signInSteps';
 
@@ -23,7 +23,7 @@ async function reportsOf(origin: string, wallpaperId: string): Promise<{ body?: 
 }
 
 /** From the share sheet: four stars ("Wallpaper Rated"), then a report for a reason ("wallpaper reported"). */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'actions: rate 4 stars and report a wallpaper',
   async run({ page, origin, screenshot }) {
     const [, tapped] = await newestWallpapers(origin, { live: false }, 2);

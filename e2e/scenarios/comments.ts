@@ -1,14 +1,14 @@
 import { documentFields } from '../actionSteps';
 import { commentCount, commentIdsWithText, openCommentSheet, openNewestStill } from '../commentSteps';
 import { eventually, openHome } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 import { signInFromHome, uidOf } from '../signInSteps';
 
 const account = { name: 'Mira Sand', email: 'mira.sand@example.com' };
 const text = 'The lantern scene, finally in my pocket';
 
 /** Signed in: post a comment, like it, and delete it through the long-press menu. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'comments: post, like and delete one’s own comment',
   async run({ page, origin, screenshot }) {
     await openHome(page, origin);

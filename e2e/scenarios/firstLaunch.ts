@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** Waits until the (centred) element is at the viewport's centre, i.e. its page has finished sliding in. */
 async function inView(locator: Locator): Promise<void> {
@@ -16,7 +16,7 @@ async function inView(locator: Locator): Promise<void> {
 const introTitles = ['Change Your Wallpaper, Change Your Life', 'Swipe', 'Set As Wallpaper', 'Download'];
 
 /** The introduction on the first launch, "Done" to the home screen, and a second launch straight to it. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'first launch: introduction, then home; second launch: home',
   async run({ page, origin, screenshot }) {
     // Remembers whether the introduction was ever in the page, to catch a flash of it. A string,

@@ -1,9 +1,9 @@
 import { applyCount, onScreen, openStillWallpaper, wallpaperCounter } from '../actionSteps';
 import { eventually } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** Apply sheet, crop view, preview: the wallpaper goes on the home screen and is counted once. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'apply: set to the home screen through the crop view',
   async run({ page, origin, screenshot }) {
     const wallpaper = await openStillWallpaper(page, origin);

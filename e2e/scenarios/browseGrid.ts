@@ -1,11 +1,11 @@
 import { newestWallpapers } from '../backendDocuments';
 import { eventually, openGridTab, openHome, picturesInView } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
 
 /** The recent tab: lines of three thumbnails, newest first, with view counts; the next page at the end. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'browse: recent grid in rows of three with views, next page at the end',
   async run({ page, origin, screenshot }) {
     const newest = await newestWallpapers(origin, { live: false }, 42);

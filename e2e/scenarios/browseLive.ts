@@ -1,8 +1,8 @@
 import { openGridTab, openHome, eventually } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** The live tab's viewer plays the video in a loop, with sound while the sound switch is on (its default). */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'browse: live wallpaper plays looped with sound',
   async run({ page, origin, screenshot }) {
     await openHome(page, origin);

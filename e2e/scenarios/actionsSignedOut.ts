@@ -1,8 +1,8 @@
 import { documentFields, onScreen, openStillWallpaper } from '../actionSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** Signed out, the heart writes nothing: it asks to sign in and opens the sign-in screen. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'actions: a like while signed out asks to sign in',
   async run({ page, origin, screenshot }) {
     const wallpaper = await openStillWallpaper(page, origin);

@@ -1,9 +1,9 @@
 import { applyCount, documentFields, onScreen, openStillWallpaper, wallpaperCounter } from '../actionSteps';
 import { eventually } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** "Download" hands the picture to the browser as a file and counts it; signed out, no download record. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'apply: download the wallpaper',
   async run({ page, origin, screenshot }) {
     const wallpaper = await openStillWallpaper(page, origin);

@@ -1,9 +1,9 @@
 import { newestWallpapers, wallpaperViews } from '../backendDocuments';
 import { eventually, openGridTab, openHome, swipeUp, viewerPicture } from '../browseSteps';
-import { check, type Spec } from '../harness';
+import { check, type Scenario } from '../harness';
 
 /** A tap opens the viewer on that wallpaper and counts it; a swipe up shows and counts the next. */
-export const spec: Spec = {
+export const scenario: Scenario = {
   name: 'browse: viewer opens on the tapped wallpaper, swipes to the next, counts each once',
   async run({ page, origin, screenshot }) {
     const newest = await newestWallpapers(origin, { live: false }, 21);

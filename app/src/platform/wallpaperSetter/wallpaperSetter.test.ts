@@ -1,0 +1,19 @@
+import type { WallpaperTarget } from './types';
+import { wallpaperSetter } from './index';
+
+const mockSetStill = jest.fn((_uri: string, _target: number) => Promise.resolve());
+jest.mock('../../../modules/wallpaper-setter', () => ({
+  wallpaperSetterModule: () => ({ setStill: mockSetStill }),
+}));
+
+describe('native wallpaper setter', () => {
+  it.each<[WallpaperTarget, number]>([
+    ['home', 1],
+    ['lock', 2],
+    ['both', 3],
+  ])('hands the %s target to the system as screen flags %i', async (target, flags) => {
+    mockSetStill.mockClear();
+    await wallpaperSetter.setStill('file:///crop.jpg', target);
+    expect(mockSetStill).toHaveBeenCalledWith('file:///crop.jpg', flags);
+  });
+});
