@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
 
@@ -22,6 +22,7 @@ interface Anchor {
 }
 
 const ITEM_HEIGHT = 48;
+const MENU_MARGIN = 8;
 
 function accentAt(opacity: number): string {
   const alpha = Math.round(opacity * 255).toString(16).padStart(2, '0');
@@ -32,6 +33,7 @@ function accentAt(opacity: number): string {
 export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenuHeight }: DropDownProps) {
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
 
   const open = () => {
     setAnchor({ x: 0, y: 0, width: 160 });
@@ -52,7 +54,15 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessibilityRole="button" accessibilityLabel="Close menu" />
         {anchor && (
           <View
-            style={[styles.menu, { left: anchor.x, top: anchor.y, minWidth: anchor.width, maxHeight: maxMenuHeight, backgroundColor: accentAt(menuOpacity) }]}
+            style={[styles.menu, {
+                left: anchor.x,
+                top: anchor.y,
+                minWidth: anchor.width,
+                // Long names wrap rather than run off the right edge.
+                maxWidth: window.width - anchor.x - MENU_MARGIN,
+                maxHeight: Math.min(maxMenuHeight ?? Infinity, window.height - anchor.y - MENU_MARGIN),
+                backgroundColor: accentAt(menuOpacity),
+              }]}
             accessibilityRole="menu"
             accessibilityLabel={label}
           >
@@ -81,7 +91,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, borderBottomColor: accent, paddingLeft: 4, minHeight: 44 },
   value: { color: '#FFFFFF', fontSize: 16, fontFamily },
   menu: { position: 'absolute', borderRadius: 2, paddingVertical: 8, elevation: 8 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   itemText: { color: '#FFFFFF', fontSize: 16, fontFamily },
   selected: { fontWeight: 'bold' },
 });
