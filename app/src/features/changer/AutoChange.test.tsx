@@ -171,8 +171,9 @@ describe('AutoChange last change', () => {
     const services = open('late');
     await waitFor(() => expect(screen.getByText('Last change: 5 hours ago')).toBeTruthy());
 
+    const changeNow = await screen.findByRole('button', { name: 'Change now' });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Change now' }));
+      fireEvent.press(changeNow);
     });
     await waitFor(() => expect(screen.getByText('Last change: a moment ago')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Change now' })).toBeNull();
