@@ -154,7 +154,7 @@ export function AutoChange() {
           </View>
         )}
         <View style={styles.gap70} />
-        <Text style={styles.footer}>{changerTexts.every}</Text>
+        <Text style={styles.footer}>{changerTexts.everyTwoHours}</Text>
         <Text style={styles.footer}>{changerTexts.tagline}</Text>
         <View style={styles.gap70} />
         <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />

@@ -7,7 +7,7 @@ export const changerTexts = {
   subline: 'Change Your Life.',
   selectScreen: 'Select Screen',
   selectCharacter: 'Select Character',
-  every: 'Change your wallpaper automatically every 2 hours.',
+  everyTwoHours: 'Change your wallpaper automatically every 2 hours.',
   tagline: '😍 Brindlex your home Screen 😍',
   signInFirst: 'Please Sign In To Complete This Action',
   wallpaperSet: 'wallpaper set.',
