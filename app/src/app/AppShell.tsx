@@ -11,6 +11,7 @@ import { CropViewHost } from '@/platform/cropper/CropView';
 import { ServicesProvider } from '@/platform/servicesContext';
 import { Home } from '@/features/home';
 import { Login } from '@/features/signIn';
+import { AutoChange } from '@/features/changer';
 import { TagsPage } from '@/features/browse';
 import { WallpaperSwipe } from '@/features/browse';
 import { WebViewScreen } from '@/features/wallpaperActions';
@@ -58,6 +59,7 @@ export function AppShell({ startup, services, tasks, StateProvider }: AppShellPr
                     <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
                     <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
                     <Stack.Screen name="Login" component={Login} />
+                    <Stack.Screen name="AutoChange" component={AutoChange} />
                   </Stack.Navigator>
                 </NavigationContainer>
                 <AccountChooserView />

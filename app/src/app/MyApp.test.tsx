@@ -15,6 +15,7 @@ function tasks(initializeServices: () => Promise<void>): RootTasks {
     },
     saveToken: async () => undefined,
     saveTokenToDatabase: async () => undefined,
+    setWallpaper: async () => undefined,
   };
 }
 

@@ -12,8 +12,14 @@ import { runStartupSequence } from './startupSequence';
 import { saveToken } from './launch/saveToken';
 import { saveTokenToDatabase } from '@/remote/saveTokenToDatabase';
 import { recordLaunch } from './launch/recordLaunch';
+import { catchUp, deviceChangerContext, registerCatchUpTask, setWallpaper, type MessageData } from '@/features/changer';
+import { periodicTasks } from '@/platform/backgroundTask';
 
 const services = deviceServices;
+const recordError = (error: unknown) => services.crashReporter.recordError(error);
+
+const changerContext = () => deviceChangerContext(services, DatabaseHelper.instance);
+const changeWallpaper = (data: MessageData) => setWallpaper(data, changerContext());
 
 /** Brings up the hosted services' clients; a second call finds them already made. */
 async function initializeBackend(): Promise<void> {
@@ -24,16 +30,22 @@ async function initializeBackend(): Promise<void> {
 
 const rootTasks: RootTasks = {
   initializeServices: initializeBackend,
-  updateUser: (root) => recordLaunch({ ...root, database: DatabaseHelper.instance, screenSize: services.screenSize.get }),
+  // A change missed while the app was not running is made up once the launch is recorded.
+  updateUser: (root) =>
+    recordLaunch({ ...root, database: DatabaseHelper.instance, screenSize: services.screenSize.get }).finally(() => {
+      catchUp(changerContext()).catch(recordError);
+    }),
   saveToken: () => saveToken({ getToken: () => services.pushMessaging.getToken() }),
   saveTokenToDatabase: (token) => saveTokenToDatabase(token),
+  setWallpaper: changeWallpaper,
 };
 
 /** The program entry: the start-up sequence, then the app shell with the root screen. */
 export function main(): void {
+  registerCatchUpTask(periodicTasks, changerContext).catch(recordError);
   const startup = runStartupSequence(services, {
     initializeBackend,
-    backgroundMessageEntry: createBackgroundMessageEntry(initializeBackend),
+    backgroundMessageEntry: createBackgroundMessageEntry(initializeBackend, changeWallpaper),
   });
   registerRootComponent(() => <AppShell startup={startup} services={services} tasks={rootTasks} StateProvider={NotifiersProvider} />);
 }

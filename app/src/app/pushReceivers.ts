@@ -10,8 +10,16 @@ export interface PushRoot {
  * The root's push receivers, registered once when the root starts: the launch message, the topic
  * "root", foreground messages and notification taps. Returns what stops them.
  */
-export function registerPushReceivers(services: PlatformServices, _root: PushRoot): Unsubscribe {
+export function registerPushReceivers(
+  services: PlatformServices,
+  _root: PushRoot,
+  setWallpaper: (data: Readonly<Record<string, string>>) => Promise<void>,
+): Unsubscribe {
   const { pushMessaging, crashReporter } = services;
-  pushMessaging.subscribeToTopic('root').catch((error: unknown) => crashReporter.recordError(error));
-  return () => undefined;
+  const record = (error: unknown) => crashReporter.recordError(error);
+  pushMessaging.subscribeToTopic('root').catch(record);
+  // A message without a notification part is the changer's: applied without waiting for it.
+  return pushMessaging.onMessage((message) => {
+    if (!message.notification) setWallpaper(message.data ?? {}).catch(record);
+  });
 }

@@ -13,6 +13,7 @@ function recordingTasks(log: CallLog, failures: Partial<Record<keyof RootTasks, 
     updateUser: task('updateUser'),
     saveToken: task('saveToken'),
     saveTokenToDatabase: task('saveTokenToDatabase'),
+    setWallpaper: task('setWallpaper'),
   };
 }
 
@@ -39,6 +40,7 @@ describe('startRoot', () => {
     expect(callNames(services.log)).toEqual([
       'tasks.initializeServices',
       'pushMessaging.subscribeToTopic',
+      'pushMessaging.onMessage',
       'tasks.updateUser',
       'tasks.saveToken',
       'pushMessaging.onTokenRefresh',
@@ -53,6 +55,22 @@ describe('startRoot', () => {
     stop();
     services.pushMessaging.emitTokenRefresh('after-stop');
     expect(services.log.at(-1)?.args).toEqual(['new-token']);
+  });
+
+  test('hands a data-only foreground message to the changer and no other message', async () => {
+    const services = createFakeServices();
+    const stop = startRoot(services, recordingTasks(services.log, { setWallpaper: new Error('no file') }), recordingState(services.log));
+    const data = { wallpaper: 'http://media.test/w.jpg', screen: 'Lock Screen' };
+    services.pushMessaging.emitMessage({ messageId: 'm1', notification: { title: 'New' }, data });
+    services.pushMessaging.emitMessage({ messageId: 'm2', data });
+    services.pushMessaging.emitMessage({ messageId: 'm3' });
+    await settle();
+
+    expect(services.log.filter((call) => call.method === 'setWallpaper').map((call) => call.args)).toEqual([[data], [{}]]);
+    expect(services.crashReporter.errors).toHaveLength(2);
+    stop();
+    services.pushMessaging.emitMessage({ messageId: 'm4', data });
+    expect(services.log.filter((call) => call.method === 'setWallpaper')).toHaveLength(2);
   });
 
   test('a failed service initialisation sets initError and is recorded', async () => {

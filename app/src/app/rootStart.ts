@@ -9,6 +9,8 @@ export interface RootTasks {
   updateUser(root: Pick<RootState, 'receivedNotification' | 'setOpenCount' | 'setStartupDone'>): Promise<void>;
   saveToken(): Promise<void>;
   saveTokenToDatabase(token: string): Promise<void>;
+  /** Applies the changer's wallpaper of a data-only message. */
+  setWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
 }
 
 export interface RootState extends PushRoot {
@@ -26,7 +28,7 @@ export function startRoot(services: PlatformServices, tasks: RootTasks, state: R
     state.setInitError();
     record(error);
   });
-  const stopReceivers = registerPushReceivers(services, state);
+  const stopReceivers = registerPushReceivers(services, state, tasks.setWallpaper);
   tasks.updateUser(state).catch(record);
   tasks.saveToken().catch(record);
   const stopRefresh = services.pushMessaging.onTokenRefresh((token) => {

@@ -38,6 +38,9 @@ describe('appSettingsFromEnv', () => {
     ['BRINDLEX_STORE_ID', 'com.x', { storeId: 'com.x', storeListingUrl: expect.stringContaining('id=com.x') }],
     ['BRINDLEX_PLACEHOLDER_THUMBNAIL_URL', 'https://cdn.test/p.jpg', { placeholderThumbnailUrl: 'https://cdn.test/p.jpg', followPageOrigin: false }],
     ['BRINDLEX_SUPPORT_EMAIL', '  ', { supportEmail: 'support@brindlex.app' }],
+    ['BRINDLEX_CHANGER_INTERVAL_MINUTES', '5', { changerIntervalMinutes: 5 }],
+    ['BRINDLEX_CHANGER_INTERVAL_MINUTES', '-3', { changerIntervalMinutes: 120 }],
+    ['BRINDLEX_CHANGER_INTERVAL_MINUTES', 'soon', { changerIntervalMinutes: 120 }],
   ])('%s=%j overrides its setting', (name, value, expected) => {
     expect(appSettingsFromEnv({ [name]: value })).toMatchObject(expected);
   });

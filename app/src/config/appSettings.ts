@@ -32,6 +32,8 @@ export interface AppSettings {
   mediaBaseUrl: string;
   firebase: FirebaseWebConfig;
   emulators: EmulatorSettings;
+  /** How often the operators send each changer user a wallpaper; the device catches up by it. */
+  changerIntervalMinutes: number;
   /**
    * Built for the local backend with no address overridden: on the web the backend is whatever
    * origin served the page, so the app follows a backend started on another port.
@@ -69,6 +71,13 @@ export function localEndpoints(origin: string): Record<OriginSetting, string> {
     firestoreHost: url.host,
     pushRelayUrl: `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}/push`,
   };
+}
+
+export const DEFAULT_CHANGER_INTERVAL_MINUTES = 120;
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value?.trim() || Number.NaN);
+  return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -114,6 +123,7 @@ export function appSettingsFromEnv(env: BuildEnvironment): AppSettings {
       authUrl: read('BRINDLEX_AUTH_EMULATOR_URL', DEFAULT_AUTH_EMULATOR_URL),
       pushRelayUrl: endpoint('pushRelayUrl'),
     },
+    changerIntervalMinutes: positiveNumber(env.BRINDLEX_CHANGER_INTERVAL_MINUTES, DEFAULT_CHANGER_INTERVAL_MINUTES),
     followPageOrigin: enabled && !overridden,
   };
 }

@@ -1,6 +1,7 @@
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
 
 import { DatabaseHelper } from './DatabaseHelper';
+import { upgradeStatements } from './localSchema';
 
 let driver: BetterSqliteDriver;
 let db: DatabaseHelper;
@@ -19,18 +20,48 @@ afterEach(async () => {
 });
 
 describe('schema', () => {
-  it('creates the four tables in order with version 1, once', async () => {
+  it('creates the tables in order with the current version, once', async () => {
     const connection = await db.database;
     const tables = await connection.all("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
-    expect(tables.map((t) => t.name)).toEqual(['wallpapers', 'comment', 'setting', 'user']);
+    expect(tables.map((t) => t.name)).toEqual(['wallpapers', 'comment', 'setting', 'user', 'wallpaperChange']);
     expect(tables[2].sql).toBe(
       "CREATE TABLE setting (id INTEGER PRIMARY KEY, uid TEXT NOT NULL UNIQUE, autoChange INTEGER DEFAULT 0, screen TEXT DEFAULT 'Home Screen', character TEXT DEFAULT 'All')",
     );
-    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
 
     await db.insert({ image: 'i', wpId: 'w', uid: 'u' });
     await db.close();
     expect(await db.find('w', 'u')).toHaveLength(1);
+  });
+
+  it('brings a file of the first version up to date and keeps its rows', async () => {
+    const first = await driver.open('torvel.db');
+    for (const statement of upgradeStatements(0).slice(0, 4)) await first.run(statement);
+    await first.run('PRAGMA user_version = 1');
+    await first.run("INSERT INTO setting (uid, autoChange) VALUES ('u1', 1)");
+    await first.close();
+
+    expect(await db.findInSetting('u1')).toEqual([expect.objectContaining({ uid: 'u1', autoChange: 1 })]);
+    expect(await db.lastChange()).toBeNull();
+    await db.insertChange({ uid: 'u1', image: 'i', screen: 2, changedAt: 5, via: 'push' });
+    await db.close();
+    expect(await db.lastChange()).toEqual(expect.objectContaining({ image: 'i', screen: 2, changedAt: 5 }));
+    expect(await (await db.database).all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+  });
+
+  it('leaves a file untouched when its upgrade fails', async () => {
+    const own = createBetterSqliteDriver();
+    const first = await own.open('torvel.db');
+    await first.run('CREATE TABLE wallpaperChange (id INTEGER PRIMARY KEY)');
+    await first.run('PRAGMA user_version = 1');
+    await first.close();
+
+    await expect(DatabaseHelper.withDriver(own).lastChange()).rejects.toThrow('already exists');
+    const again = await own.open('torvel.db');
+    expect(await again.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await again.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'wallpaperChange' }]);
+    await again.close();
+    own.dispose();
   });
 
   it('shares one handle between callers that open at the same time', async () => {

@@ -1,10 +1,11 @@
 import { sqlDriver } from '@/platform/sql';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from '@/platform/sql/SqlDriver';
 
-import { CREATE_TABLE_STATEMENTS, LOCAL_TABLES, type LocalColumn, type LocalTable } from './localSchema';
+import { LOCAL_TABLES, SCHEMA_VERSION, upgradeStatements, type LocalColumn, type LocalTable } from './localSchema';
+
+export { SCHEMA_VERSION } from './localSchema';
 
 export const DATABASE_FILE = 'torvel.db';
-export const SCHEMA_VERSION = 1;
 
 /** A row to write: column name to value. Keys are checked against the table's columns. */
 export type LocalRow<T extends LocalTable> = Readonly<Partial<Record<LocalColumn<T>, SqlValue>>>;
@@ -21,10 +22,12 @@ function valuesOf(row: Readonly<Record<string, SqlValue | undefined>>, columns: 
   return columns.map((column) => row[column] ?? null);
 }
 
-async function createSchema(connection: SqlConnection): Promise<void> {
+// A new file gets every table; a file of an earlier version gets the tables added since, in one
+// transaction, so an interrupted upgrade leaves the file as it was.
+async function upgradeSchema(connection: SqlConnection, fromVersion: number): Promise<void> {
   await connection.run('BEGIN');
   try {
-    for (const statement of CREATE_TABLE_STATEMENTS) await connection.run(statement);
+    for (const statement of upgradeStatements(fromVersion)) await connection.run(statement);
     await connection.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     await connection.run('COMMIT');
   } catch (error) {
@@ -36,8 +39,9 @@ async function createSchema(connection: SqlConnection): Promise<void> {
 async function openDatabase(driver: SqlDriver): Promise<SqlConnection> {
   const connection = await driver.open(DATABASE_FILE);
   try {
-    const [version] = await connection.all('PRAGMA user_version');
-    if (version?.user_version === 0) await createSchema(connection);
+    const [row] = await connection.all('PRAGMA user_version');
+    const version = Number(row?.user_version ?? 0);
+    if (version < SCHEMA_VERSION) await upgradeSchema(connection, version);
     return connection;
   } catch (error) {
     await connection.close();
@@ -45,7 +49,7 @@ async function openDatabase(driver: SqlDriver): Promise<SqlConnection> {
   }
 }
 
-/** The app's local SQLite database: liked wallpapers and comments, changer settings, launch record. */
+/** The app's local SQLite database: liked wallpapers and comments, changer settings and changes, launch record. */
 export class DatabaseHelper {
   private static shared: DatabaseHelper | undefined;
 
@@ -136,6 +140,17 @@ export class DatabaseHelper {
 
   async queryAllUsers(): Promise<SqlRow[]> {
     return this.query('SELECT * FROM user', []);
+  }
+
+  /** Records a wallpaper change this device applied. */
+  async insertChange(row: LocalRow<'wallpaperChange'>): Promise<number> {
+    return this.insertInto('wallpaperChange', row);
+  }
+
+  /** The latest change this device applied, or null before the first. */
+  async lastChange(): Promise<SqlRow | null> {
+    const [row] = await this.query('SELECT * FROM wallpaperChange ORDER BY changedAt DESC, id DESC LIMIT 1', []);
+    return row ?? null;
   }
 
   private async run(sql: string, params: readonly SqlValue[]): Promise<number> {

@@ -38,6 +38,6 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Under the sheet as well, so what the page draws there (counts, tag chips) does not read through it.
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingVertical: 8 },
 });

@@ -11,6 +11,7 @@ export type RootStackParamList = {
   TagsPage: { tag: string };
   WebView: { url: string };
   Login: undefined;
+  AutoChange: undefined;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -18,14 +18,14 @@ describe('SetAsWallpaper.setWallpaper', () => {
 
   it('sets the cached file, uncropped, on the target', async () => {
     const s = services();
-    await SetAsWallpaper.setWallpaper(address, 'lock', s);
+    await expect(SetAsWallpaper.setWallpaper(address, 'lock', s)).resolves.toBe(true);
     expect(s.wallpaperSetter.applied).toEqual([{ uri: `file:///cache/${encodeURIComponent(address)}`, target: 'lock' }]);
   });
 
   it('only logs a refusal of the system', async () => {
     const s = services();
     s.wallpaperSetter.refuse = true;
-    await expect(SetAsWallpaper.setWallpaper(address, 'home', s)).resolves.toBeUndefined();
+    await expect(SetAsWallpaper.setWallpaper(address, 'home', s)).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('error in setting wallpaper');
   });
 
@@ -41,7 +41,7 @@ describe('SetAsWallpaper.setWallpaper', () => {
 
   it('does nothing without an address', async () => {
     const s = services();
-    await SetAsWallpaper.setWallpaper(null, 'home', s);
+    await expect(SetAsWallpaper.setWallpaper(null, 'home', s)).resolves.toBe(false);
     expect(s.wallpaperSetter.applied).toEqual([]);
   });
 });

@@ -11,15 +11,20 @@ export interface SetAsWallpaperServices {
 
 /** Applies an image address to a screen without any user interface (the background changer). */
 export class SetAsWallpaper {
-  /** A failed download is passed on; a refusal by the system is only logged. */
-  static async setWallpaper(address: string | null, target: WallpaperTarget, services: SetAsWallpaperServices): Promise<void> {
-    if (!address) return;
+  /**
+   * A failed download is passed on; a refusal by the system is only logged. Yields whether the
+   * wallpaper was applied, for callers that keep a record of changes.
+   */
+  static async setWallpaper(address: string | null, target: WallpaperTarget, services: SetAsWallpaperServices): Promise<boolean> {
+    if (!address) return false;
     const file = await cachedOrDownloaded(services.fileCache, address);
     try {
       await services.wallpaperSetter.setStill(file.uri, target);
+      return true;
     } catch (error) {
       if (!(error instanceof WallpaperRefusedError)) throw error;
       console.log(applyMessages.setAsWallpaperFailed);
+      return false;
     } finally {
       file.release();
     }

@@ -1,1 +1,2 @@
 export { ApplySheet } from './ApplySheet';
+export { SetAsWallpaper, type SetAsWallpaperServices } from './SetAsWallpaper';

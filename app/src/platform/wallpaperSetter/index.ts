@@ -1,6 +1,7 @@
 import { wallpaperSetterModule } from '../../../modules/wallpaper-setter';
 
-import type { WallpaperSetter, WallpaperTarget } from './types';
+import { SCREEN_NUMBERS } from './screenNumbers';
+import type { WallpaperSetter } from './types';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
 // Whatever the native side rejects with is the system's answer, so it counts as a refusal.
@@ -13,9 +14,8 @@ async function refusedOnFailure(call: () => Promise<void>): Promise<void> {
 }
 
 /** The system's own screen flags, which the native side takes as they are. */
-const SYSTEM_TARGETS: Record<WallpaperTarget, number> = { home: 1, lock: 2, both: 3 };
 
 export const wallpaperSetter: WallpaperSetter = {
-  setStill: (fileUri, target) => refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, SYSTEM_TARGETS[target])),
+  setStill: (fileUri, target) => refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, SCREEN_NUMBERS[target])),
   setLive: (videoUri) => refusedOnFailure(() => wallpaperSetterModule().setLive(videoUri)),
 };

@@ -6,7 +6,11 @@ const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
 // A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead.
 export const wallpaperSetter: WallpaperSetter = {
   async setStill(fileUri, target) {
-    wallpaperPreview.show({ uri: fileUri, target }, fileUri.startsWith('blob:') ? revoked(fileUri) : undefined);
+    // The caller may free its object URL as soon as applying is done (the file cache does), so the
+    // preview shows a copy of its own; the setter takes the given URL over and frees it.
+    const copy = URL.createObjectURL(await (await fetch(fileUri)).blob());
+    if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
+    wallpaperPreview.show({ uri: copy, target }, revoked(copy));
   },
   async setLive(videoUri) {
     // The cache frees its object URL once applying is done; the preview keeps a copy of its own.

@@ -1,0 +1,183 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation/routes';
+import { accent, fontFamily, inkColor } from '@/config/theme';
+import { relativeTime } from '@/lib/relativeTime';
+import { taskStarter } from '@/lib/taskStarter';
+import { CHANGER_SCREENS } from '@/models/ChangerPreferences';
+import { useServices } from '@/platform/servicesContext';
+import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { showToast } from '@/ui/Toast';
+
+import { createAutoChangeActions, type AutoChangeState } from './autoChangeActions';
+import { catchUp, type CatchUpOutcome } from './catchUp';
+import { catchUpDue } from './catchUpRule';
+import { changeNowMessage, changerTexts, lastChangeLabel, switchLabel } from './changerTexts';
+import { characterChoices } from './characterChoices';
+import { deviceChangerContext } from './changerContext';
+import { DropDown } from './DropDown';
+
+import illustration from '../../../assets/images/pr.png';
+
+const ORANGE_ACCENT = '#FFAB40';
+const YELLOW = '#FFEB3B';
+const GREY = '#9E9E9E';
+
+// react-native-web takes the thumb colour of the on state from activeThumbColor; native ignores it.
+const webSwitchColours = { activeThumbColor: ORANGE_ACCENT } as Partial<SwitchProps>;
+
+/** The changer's preferences: which screen, which character, on or off; and when it last changed. */
+export function AutoChange() {
+  const services = useServices();
+  const navigation = useAppNavigation();
+  const imageNotifier = useImageNotifier({ listen: false });
+  const dbNotifier = useDBNotifier({ listen: false });
+  const shown = useRef(true);
+
+  const [actions] = useState(() =>
+    createAutoChangeActions({
+      currentUser: () => imageNotifier.currentUser,
+      database: dbNotifier,
+      render: (next) => setState(next),
+      isShown: () => shown.current,
+      showToast: (message) => showToast(message, { long: true }),
+      start: taskStarter((error) => services.crashReporter.recordError(error)),
+    }),
+  );
+  const [state, setState] = useState<AutoChangeState>(actions.state);
+  const context = useMemo(
+    () => ({ ...deviceChangerContext(services, dbNotifier.database), currentUser: async () => imageNotifier.currentUser }),
+    [services, dbNotifier, imageNotifier],
+  );
+  const [lastChange, setLastChange] = useState<{ at: Date | null; now: Date } | null>(null);
+  const [changing, setChanging] = useState(false);
+
+  const loadLastChange = useCallback(async () => {
+    const last = await context.changes.last();
+    if (shown.current) setLastChange({ at: last?.at ?? null, now: context.now() });
+  }, [context]);
+
+  useEffect(() => {
+    shown.current = true;
+    const record = (error: unknown) => services.crashReporter.recordError(error);
+    void actions.fetchCharacters();
+    actions.getUser().catch(record);
+    loadLastChange().catch(record);
+    return () => {
+      shown.current = false;
+    };
+  }, [actions, loadLastChange, services]);
+
+  const changeNow = () => {
+    setChanging(true);
+    catchUp(context, { force: true })
+      .catch((): CatchUpOutcome | null => null)
+      .then(async (outcome) => {
+        const message = changeNowMessage(outcome);
+        if (message) showToast(message, { long: true });
+        if (shown.current) setChanging(false);
+        await loadLastChange();
+      })
+      .catch((error: unknown) => services.crashReporter.recordError(error));
+  };
+
+  const gapShown =
+    lastChange !== null &&
+    state.autoChange &&
+    catchUpDue({ lastChangeAt: lastChange.at, now: lastChange.now, intervalMinutes: context.intervalMinutes });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {changerTexts.title}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.headline}>{changerTexts.headline}</Text>
+        <Text style={styles.headline}>{changerTexts.subline}</Text>
+        <View style={styles.gap80} />
+        <View style={styles.row}>
+          <Text style={styles.label}>{changerTexts.selectScreen}</Text>
+          <DropDown
+            label={changerTexts.selectScreen}
+            value={state.screen}
+            choices={CHANGER_SCREENS}
+            onChange={(value) => actions.change('screen', value)}
+            menuOpacity={0.9}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>{changerTexts.selectCharacter}</Text>
+          <DropDown
+            label={changerTexts.selectCharacter}
+            value={state.character}
+            choices={characterChoices(state.characterNames, state.character)}
+            onChange={(value) => actions.change('character', value)}
+            menuOpacity={0.8}
+            maxMenuHeight={400}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>{switchLabel(state.autoChange)}</Text>
+          <Switch
+            value={state.autoChange}
+            onValueChange={(value) => actions.change('autoChange', value)}
+            thumbColor={state.autoChange ? ORANGE_ACCENT : GREY}
+            trackColor={{ true: YELLOW, false: '#FFFFFF' }}
+            accessibilityRole="switch"
+            accessibilityLabel={switchLabel(state.autoChange).trim()}
+            {...webSwitchColours}
+          />
+        </View>
+        {lastChange && (
+          <View style={styles.row}>
+            <Text style={styles.lastChange}>{lastChangeLabel(lastChange.at && relativeTime(lastChange.at, lastChange.now))}</Text>
+            {gapShown && (
+              <Pressable
+                onPress={changeNow}
+                disabled={changing}
+                style={[styles.changeNow, changing && styles.changing]}
+                accessibilityRole="button"
+                accessibilityLabel={changerTexts.changeNow}
+                accessibilityState={{ disabled: changing, busy: changing }}
+              >
+                <Text style={styles.changeNowText}>{changerTexts.changeNow}</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+        <View style={styles.gap70} />
+        <Text style={styles.footer}>{changerTexts.everyTwoHours}</Text>
+        <Text style={styles.footer}>{changerTexts.tagline}</Text>
+        <View style={styles.gap70} />
+        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: accent },
+  back: { position: 'absolute', left: 4, top: 4, padding: 12 },
+  title: { color: '#000000', fontSize: 20, fontWeight: 'bold', fontFamily },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  headline: { color: '#FFFFFF', fontSize: 30, textAlign: 'center', fontFamily },
+  gap80: { height: 80 },
+  gap70: { height: 70 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, minHeight: 56 },
+  label: { color: '#FFFFFF', fontSize: 16, fontFamily },
+  lastChange: { color: '#BDBDBD', fontSize: 14, fontFamily },
+  changeNow: { backgroundColor: accent, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  changing: { opacity: 0.5 },
+  changeNowText: { color: '#000000', fontSize: 14, fontWeight: 'bold', fontFamily },
+  footer: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', fontFamily },
+  illustration: { width: 100, height: 100 },
+});

@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { accent, fontFamily } from '@/config/theme';
+
+export interface DropDownProps {
+  /** What the selector chooses, for assistive technology. */
+  label: string;
+  value: string;
+  choices: readonly string[];
+  onChange(value: string): void;
+  /** Opacity of the menu's accent background. */
+  menuOpacity: number;
+  maxMenuHeight?: number;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+const ITEM_HEIGHT = 48;
+const MENU_MARGIN = 8;
+
+function accentAt(opacity: number): string {
+  const alpha = Math.round(opacity * 255).toString(16).padStart(2, '0');
+  return `${accent}${alpha}`;
+}
+
+/** A button showing the chosen value over an accent line; its menu opens over the button. */
+export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenuHeight }: DropDownProps) {
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+
+  const open = () => {
+    setAnchor({ x: 0, y: 0, width: 160 });
+    button.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+  };
+  const choose = (choice: string) => {
+    setAnchor(null);
+    if (choice !== value) onChange(choice);
+  };
+
+  return (
+    <>
+      <Pressable ref={button} onPress={open} style={styles.button} accessibilityRole="combobox" accessibilityLabel={label} accessibilityValue={{ text: value }}>
+        <Text style={styles.value}>{value}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#FFFFFF" />
+      </Pressable>
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessibilityRole="button" accessibilityLabel="Close menu" />
+        {anchor && (
+          <View
+            style={[styles.menu, {
+                left: anchor.x,
+                top: anchor.y,
+                minWidth: anchor.width,
+                // Long names wrap rather than run off the right edge.
+                maxWidth: window.width - anchor.x - MENU_MARGIN,
+                maxHeight: Math.min(maxMenuHeight ?? Infinity, window.height - anchor.y - MENU_MARGIN),
+                backgroundColor: accentAt(menuOpacity),
+              }]}
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+          >
+            <ScrollView>
+              {choices.map((choice) => (
+                <Pressable
+                  key={choice}
+                  onPress={() => choose(choice)}
+                  style={styles.item}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={choice}
+                  accessibilityState={{ selected: choice === value }}
+                >
+                  <Text style={[styles.itemText, choice === value && styles.selected]}>{choice}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, borderBottomColor: accent, paddingLeft: 4, minHeight: 44 },
+  value: { color: '#FFFFFF', fontSize: 16, fontFamily },
+  menu: { position: 'absolute', borderRadius: 2, paddingVertical: 8, elevation: 8 },
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  itemText: { color: '#FFFFFF', fontSize: 16, fontFamily },
+  selected: { fontWeight: 'bold' },
+});

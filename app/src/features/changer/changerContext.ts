@@ -1,0 +1,44 @@
+import { config } from '@/config/config';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
+import type { FileCache } from '@/platform/fileCache/types';
+import type { WallpaperSetter } from '@/platform/wallpaperSetter/types';
+import type { Account } from '@/remote/currentUser';
+import { getRandom } from '@/remote/getRandom';
+import { restoredCurrentUser } from '@/remote/restoredCurrentUser';
+
+import { changeLogOn, type ChangeLog } from './changeLog';
+
+/** What applying a change needs; the app gives the device's, tests give fakes and a clock. */
+export interface ChangerContext {
+  /** The sign-in the authentication service keeps on the device, once it has been restored. */
+  currentUser(): Promise<Account | null>;
+  fileCache: FileCache;
+  wallpaperSetter: WallpaperSetter;
+  changes: ChangeLog;
+  /** The changer switch as the device's `setting` row mirrors it; null without a row. */
+  mirroredAutoChange(uid: string): Promise<boolean | null>;
+  now(): Date;
+  /** The operators' sending interval. */
+  intervalMinutes: number;
+  /** A draw on the wallpapers' shuffle key, 0 ≤ r < 2^32. */
+  random(): number;
+}
+
+export function deviceChangerContext(
+  services: { fileCache: FileCache; wallpaperSetter: WallpaperSetter },
+  database: Pick<DatabaseHelper, 'insertChange' | 'lastChange' | 'findInSetting'>,
+): ChangerContext {
+  return {
+    currentUser: restoredCurrentUser,
+    fileCache: services.fileCache,
+    wallpaperSetter: services.wallpaperSetter,
+    changes: changeLogOn(database),
+    async mirroredAutoChange(uid) {
+      const [row] = await database.findInSetting(uid);
+      return row ? row.autoChange === 1 : null;
+    },
+    now: () => new Date(),
+    intervalMinutes: config.changerIntervalMinutes,
+    random: () => getRandom(),
+  };
+}

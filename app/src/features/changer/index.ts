@@ -1,0 +1,6 @@
+export { AutoChange } from './AutoChange';
+export { setWallpaper, type MessageData } from './setWallpaper';
+export { getScreenNumber } from './getScreenNumber';
+export { catchUp } from './catchUp';
+export { deviceChangerContext, type ChangerContext } from './changerContext';
+export { registerCatchUpTask } from './catchUpTask';
