@@ -1,7 +1,7 @@
 // The automatic changer on a timer, as `npm start` runs it against the local backend; in
 // production the same run is a scheduled Cloud Function.
 import type { Firestore } from 'firebase-admin/firestore';
-import { changerRunLine, runChanger, type ChangerRunSummary } from '@brindlex/functions/src/changer/runChanger';
+import { changerRunLine, runChanger } from '@brindlex/functions/src/changer/runChanger';
 import type { PushSender } from '@brindlex/functions/src/push/pushSender';
 
 /** Time as the job sees it; tests drive it by hand. */
@@ -31,7 +31,6 @@ export interface ChangerJobOptions {
   random?: () => number;
   /** Gets one line per run. */
   log?: (line: string) => void;
-  onRun?: (summary: ChangerRunSummary) => void;
 }
 
 export interface ChangerJob {
@@ -52,7 +51,6 @@ export function startChangerJob(options: ChangerJobOptions): ChangerJob {
       try {
         const summary = await runChanger({ db: options.db, sender: options.sender, now, intervalSeconds: options.intervalSeconds, random: options.random });
         log(changerRunLine(summary, now));
-        options.onRun?.(summary);
       } catch (error) {
         log(`Changer run ${now.toISOString()} failed: ${error instanceof Error ? error.message : String(error)}`);
       }

@@ -85,6 +85,13 @@ function simulatedHours(start: number, hours: number): { clock: JobClock; over: 
 }
 
 describe('the changer job over a simulated day', () => {
+  it('stops at once while it waits for the next run', async () => {
+    const lines: string[] = [];
+    const job = startChangerJob({ db, sender: createRelayPushSender(backend.origin, projectId), intervalSeconds: 3600, log: (line) => lines.push(line) });
+    await job.stop();
+    expect(lines).toEqual([]);
+  });
+
   it('changes each user with the changer on every two hours, within their character, never twice the same', async () => {
     const all = await phone();
     const bo = await phone();
