@@ -1,7 +1,9 @@
 // The local backend with the web app on one origin, as `npm start` runs it.
 import fs from 'node:fs';
 import path from 'node:path';
-import { createBackend, ensureMedia, seedCatalogue, startAuthEmulator } from '@brindlex/backend';
+import { createBackend, createRelayPushSender, ensureMedia, seedCatalogue, startAuthEmulator, startChangerJob } from '@brindlex/backend';
+import { openEmulatorAdmin } from '@brindlex/functions/src/adminConnection';
+import { operatorSettingsFromEnv } from '@brindlex/functions/src/operatorSettings';
 import { ensureWebBuild, webDist } from './webBuild';
 
 const projectId = 'demo-brindlex';
@@ -16,13 +18,18 @@ async function main(): Promise<void> {
 
   ensureWebBuild();
   await ensureMedia(mediaDir);
-  const backend = await createBackend({ dataDir, mediaDir, appDir: webDist, port });
+  const operators = operatorSettingsFromEnv(process.env);
+  const links = { projectId, shareLinkBase: process.env.BRINDLEX_SHARE_LINK_BASE || undefined, android: operators.android };
+  const backend = await createBackend({ dataDir, mediaDir, appDir: webDist, port, links });
   if (!fs.existsSync(seededMarker)) {
     const counts = await seedCatalogue({ firestoreOrigin: backend.origin, projectId, mediaBase: `${backend.origin}/media` });
     fs.writeFileSync(seededMarker, `${JSON.stringify(counts)}\n`);
     console.log(`Seeded the demo catalogue: ${counts.wallpapers} wallpapers (${counts.live} live), ${counts.categories} characters, ${counts.tags} tags`);
   }
   const auth = await startAuthEmulator({ port: authPort, projectId });
+  const admin = openEmulatorAdmin(projectId, new URL(backend.origin).host);
+  const sender = createRelayPushSender(backend.origin, projectId);
+  const changer = startChangerJob({ db: admin.db, sender, intervalSeconds: operators.changerIntervalSeconds });
 
   console.log(`App              ${backend.origin}/`);
   console.log(`Firestore API    ${backend.origin}/v1/projects/${projectId}/databases/(default)/documents`);
@@ -32,12 +39,15 @@ async function main(): Promise<void> {
   console.log(`Status           ${backend.origin}/status/firestore`);
   console.log(`Auth emulator    ${auth.origin}`);
   console.log(`Data folder      ${dataDir}`);
+  console.log(`Changer          every ${operators.changerIntervalSeconds} s (BRINDLEX_CHANGER_INTERVAL_MINUTES), one line per run`);
 
   let stopping = false;
   const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
     console.log('Stopping...');
+    await changer.stop();
+    await admin.close();
     await Promise.allSettled([auth.stop(), backend.close()]);
     process.exit(0);
   };

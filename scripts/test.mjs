@@ -16,6 +16,7 @@ step('type-check backend', 'npx', ['tsc', '--noEmit', '-p', 'backend']);
 step('type-check app', 'npx', ['tsc', '--noEmit', '-p', 'app']);
 step('type-check browser tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);
 step('type-check benchmarks', 'npx', ['tsc', '--noEmit', '-p', 'bench']);
+step('type-check functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']);
 step('lint', 'npx', ['eslint', '.']);
 step('Android config', 'node', ['scripts/checkAndroidConfig.mjs']);
 step('unit and integration tests', 'npx', ['jest', '--ci']);

@@ -1,3 +1,4 @@
+import { openEmulatorAdmin, type AdminConnection } from '@brindlex/functions/src/adminConnection';
 import { readBack, seedDocuments } from './rest';
 import type { Answer, Scenario } from './scenario';
 import { openClient, type SdkClient } from './sdkClient';
@@ -27,13 +28,20 @@ export async function runScenario(scenario: Scenario, target: Target, projectId:
     clients.push(opened);
     return opened;
   };
+  let admin: AdminConnection | undefined;
   const answer: Answer = {};
   try {
     if (scenario.seed) await seedDocuments(target, projectId, scenario.seed);
     const main = client();
     let other: SdkClient | undefined;
     try {
-      const result = await withTimeout(scenario.call({ db: main.db, otherClient: () => (other ??= client()).db, exchanges: () => sdkExchanges(target.origin, projectId) }), callTimeoutMs);
+      const context = {
+        db: main.db,
+        otherClient: () => (other ??= client()).db,
+        admin: () => (admin ??= openEmulatorAdmin(projectId, `${target.host}:${target.port}`)).db,
+        exchanges: () => sdkExchanges(target.origin, projectId),
+      };
+      const result = await withTimeout(scenario.call(context), callTimeoutMs);
       if (result !== undefined) answer.result = result;
     } catch (error) {
       answer.error = errorCode(error);
@@ -43,7 +51,7 @@ export async function runScenario(scenario: Scenario, target: Target, projectId:
     }
     if (scenario.expect.stored) answer.stored = await readBack(target, projectId, Object.keys(scenario.expect.stored));
   } finally {
-    await Promise.all(clients.map((opened) => opened.close()));
+    await Promise.all([...clients.map((opened) => opened.close()), admin?.close()]);
   }
   return answer;
 }

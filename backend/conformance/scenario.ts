@@ -1,3 +1,4 @@
+import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { Canonical } from './canonical';
 import type { Seed, Stored } from './rest';
@@ -7,6 +8,8 @@ export interface ScenarioContext {
   db: Firestore;
   /** A second client of the same project, as another phone would be. */
   otherClient(): Firestore;
+  /** firebase-admin on the same project over its REST transport, as the operators' jobs use it. */
+  admin(): AdminFirestore;
   /** The SDK's requests of this scenario so far, with their statuses. */
   exchanges(): SdkExchange[];
 }

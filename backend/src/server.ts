@@ -6,6 +6,7 @@ import { createFirestoreService, type FirestoreService } from './firestore/servi
 import { createMediaRoute } from './media/mediaRoute';
 import { createPushRelay, type PushRelay } from './push/relay';
 import { createGeoRoute } from './geo';
+import { createLinkRoutes, type LinkOptions } from './links/linkRoutes';
 import { createStaticRoute } from './staticRoute';
 
 export interface BackendOptions {
@@ -17,6 +18,8 @@ export interface BackendOptions {
   appDir?: string;
   port?: number;
   host?: string;
+  /** Share-link pages and the app-link statement. */
+  links?: LinkOptions;
 }
 
 export interface Backend {
@@ -34,6 +37,9 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const push = createPushRelay();
   const routes: Route[] = [firestore.route, push.route, createGeoRoute()];
   if (options.mediaDir) routes.push(createMediaRoute(options.mediaDir));
+  let port = 0;
+  const links = options.links ? createLinkRoutes(options.links, options.appDir, () => `http://${host}:${port}`) : undefined;
+  if (links) routes.push(links.route);
   if (options.appDir) routes.push(createStaticRoute(options.appDir));
 
   const server = http.createServer((req, res) => {
@@ -53,7 +59,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     origin: `http://${host}:${port}`,
     port,
@@ -61,6 +67,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     push,
     close: async () => {
       push.close();
+      await links?.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
       firestore.close();

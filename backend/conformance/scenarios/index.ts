@@ -7,8 +7,9 @@ import { batches } from './batches';
 import { ordering } from './ordering';
 import { cursors } from './cursors';
 import { pathsAndPrecision } from './pathsAndPrecision';
+import { adminSdk } from './adminSdk';
 
 /** Every scenario of the suite, in the order they are reported. */
 export function allScenarios(): Scenario[] {
-  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors, ...pathsAndPrecision];
+  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors, ...pathsAndPrecision, ...adminSdk];
 }

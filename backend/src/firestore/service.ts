@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { BodyTooLarge, readBody, sendJson, type Route } from '../http';
 import { aborted, ApiError, invalidArgument } from './apiError';
 import { commitWrites } from './commitWrites';
+import { withEnumNames } from './enumNames';
 import { compileQuery } from './compileQuery';
 import { createDocumentStore, splitPath, type DocumentStore, type StoredDocument } from './documentStore';
 import { executeQuery, projectFields } from './executeQuery';
@@ -260,7 +261,7 @@ export function createFirestoreService(db: Database.Database): FirestoreService 
       const parentName = `projects/${project}/databases/${decodeSegment(database)}/documents${rawParent ? decodeSegment(rawParent) : ''}`;
       const parent = parseResourceName(parentName, 'parent');
       if (method !== 'runQuery' && parent.segments.length > 0) throw invalidArgument(`${method} is called on the database root.`);
-      const body = await readJson(req);
+      const body = withEnumNames(await readJson(req));
       const answer = handler({ ctx, project, parentPath: parent.segments.join('/'), body });
       cost = answer;
       sendJson(res, answer.status, answer.body);

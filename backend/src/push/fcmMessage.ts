@@ -7,7 +7,7 @@ export interface FcmNotification {
 }
 
 export interface FcmAndroidConfig {
-  priority?: 'NORMAL' | 'HIGH';
+  priority?: 'NORMAL' | 'HIGH' | 'normal' | 'high';
   collapse_key?: string;
   ttl?: string;
   data?: Record<string, string>;
@@ -32,6 +32,7 @@ const MESSAGE_FIELDS = new Set([
   'name', 'data', 'notification', 'android', 'webpush', 'apns', 'fcm_options', 'fcmOptions', 'token', 'topic', 'condition',
 ]);
 const NOTIFICATION_FIELDS = new Set(['title', 'body', 'image']);
+const ANDROID_PRIORITIES = new Set(['NORMAL', 'HIGH', 'normal', 'high']);
 /** FCM's rule for topic names. */
 export const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
@@ -75,7 +76,8 @@ function notification(value: unknown): FcmNotification {
 
 function android(value: unknown): FcmAndroidConfig {
   if (!isObject(value)) throw new InvalidFcmMessage('message.android must be an object');
-  if (value.priority !== undefined && value.priority !== 'NORMAL' && value.priority !== 'HIGH') {
+  // firebase-admin writes the priority in lower case, and FCM takes it so.
+  if (value.priority !== undefined && !ANDROID_PRIORITIES.has(String(value.priority))) {
     throw new InvalidFcmMessage('message.android.priority must be NORMAL or HIGH');
   }
   optionalString(value.collapse_key, 'message.android.collapse_key');

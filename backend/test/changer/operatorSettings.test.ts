@@ -1,0 +1,30 @@
+import { operatorSettingsFromEnv } from '@brindlex/functions/src/operatorSettings';
+
+describe('the operators\' settings', () => {
+  it('point at the local backend and a two-hour changer when nothing is set', () => {
+    expect(operatorSettingsFromEnv({})).toEqual({
+      useEmulators: true,
+      projectId: 'demo-brindlex',
+      backendOrigin: 'http://127.0.0.1:8080',
+      changerIntervalSeconds: 7200,
+      shareLinkBase: 'http://127.0.0.1:8080',
+      android: { packageName: 'com.brindlex.app', certificateFingerprints: [] },
+    });
+  });
+
+  it('take the hosted project, a demo interval and the certificates from the environment', () => {
+    const settings = operatorSettingsFromEnv({
+      BRINDLEX_USE_EMULATORS: 'off',
+      BRINDLEX_FIREBASE_PROJECT_ID: 'prod',
+      BRINDLEX_CHANGER_INTERVAL_MINUTES: '0.5',
+      BRINDLEX_SHARE_LINK_BASE: 'https://share.example/',
+      BRINDLEX_ANDROID_CERT_SHA256: ' AA:BB , ,CC:DD',
+    });
+    expect(settings).toMatchObject({ useEmulators: false, projectId: 'prod', changerIntervalSeconds: 30, shareLinkBase: 'https://share.example' });
+    expect(settings.android.certificateFingerprints).toEqual(['AA:BB', 'CC:DD']);
+  });
+
+  it.each(['0', '-5', 'soon'])('refuse the interval %j', (interval) => {
+    expect(() => operatorSettingsFromEnv({ BRINDLEX_CHANGER_INTERVAL_MINUTES: interval })).toThrow(/positive number of minutes/);
+  });
+});

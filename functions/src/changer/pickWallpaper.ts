@@ -1,0 +1,40 @@
+// Which wallpaper the changer sends a user next.
+
+/** "character" meaning every character. */
+export const ALL_CHARACTERS = 'All';
+
+export interface ChangerCandidate {
+  id: string;
+  imageUrl: string;
+  category: string;
+}
+
+/** The wallpaper fields the choice reads, as they come from a document. */
+export interface CandidateFields {
+  image_url?: unknown;
+  live?: unknown;
+  category?: unknown;
+}
+
+/** A still wallpaper with an image to apply; null for a live one or one without an image address. */
+export function candidateOf(id: string, fields: CandidateFields): ChangerCandidate | null {
+  if (fields.live === true) return null;
+  if (typeof fields.image_url !== 'string' || fields.image_url === '') return null;
+  return { id, imageUrl: fields.image_url, category: typeof fields.category === 'string' ? fields.category : '' };
+}
+
+/** Whether a candidate shows the user's chosen character. */
+export function showsCharacter(candidate: ChangerCandidate, character: string): boolean {
+  return character === ALL_CHARACTERS || candidate.category === character;
+}
+
+/** A uniformly drawn candidate other than the one sent last time; undefined when none is left. */
+export function pickWallpaper(
+  candidates: readonly ChangerCandidate[],
+  lastSentId: string | undefined,
+  random: () => number = Math.random,
+): ChangerCandidate | undefined {
+  const choices = candidates.filter((candidate) => candidate.id !== lastSentId);
+  if (choices.length === 0) return undefined;
+  return choices[Math.min(choices.length - 1, Math.floor(random() * choices.length))];
+}

@@ -1,0 +1,58 @@
+// The operators' settings, from the environment (a Cloud Function reads them from functions/.env).
+// Unset variables keep the local defaults, which point at the local backend.
+
+export interface AndroidAppLinkSettings {
+  packageName: string;
+  /** SHA-256 fingerprints of the signing certificates, as "AB:CD:…". */
+  certificateFingerprints: string[];
+}
+
+export interface OperatorSettings {
+  /** True: the local backend's Firestore stand-in and push relay; false: the hosted project. */
+  useEmulators: boolean;
+  projectId: string;
+  /** The local backend, for its Firestore REST service and its push relay. */
+  backendOrigin: string;
+  changerIntervalSeconds: number;
+  shareLinkBase: string;
+  android: AndroidAppLinkSettings;
+}
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
+/** The changer's interval in production, where the schedule is every two hours. */
+export const CHANGER_INTERVAL_SECONDS = 2 * 60 * 60;
+
+function positiveNumber(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of minutes, not ${JSON.stringify(text)}`);
+  return value;
+}
+
+/**
+ * BRINDLEX_USE_EMULATORS (1; 0 for the hosted project, credentials from GOOGLE_APPLICATION_CREDENTIALS),
+ * BRINDLEX_FIREBASE_PROJECT_ID (demo-brindlex), BRINDLEX_BACKEND_ORIGIN (http://127.0.0.1:8080),
+ * BRINDLEX_CHANGER_INTERVAL_MINUTES (120, the same setting the app is built with; 0.5 suits a demo), BRINDLEX_SHARE_LINK_BASE (the backend's origin),
+ * BRINDLEX_ANDROID_PACKAGE (com.brindlex.app), BRINDLEX_ANDROID_CERT_SHA256 (fingerprints, comma-separated).
+ */
+export function operatorSettingsFromEnv(env: Environment): OperatorSettings {
+  const read = (name: string, fallback: string): string => env[name]?.trim() || fallback;
+  const backendOrigin = read('BRINDLEX_BACKEND_ORIGIN', DEFAULT_BACKEND_ORIGIN).replace(/\/+$/, '');
+  const useEmulators = !['0', 'false', 'no', 'off'].includes(read('BRINDLEX_USE_EMULATORS', '1').toLowerCase());
+  return {
+    useEmulators,
+    projectId: read('BRINDLEX_FIREBASE_PROJECT_ID', 'demo-brindlex'),
+    backendOrigin,
+    changerIntervalSeconds: positiveNumber('BRINDLEX_CHANGER_INTERVAL_MINUTES', env.BRINDLEX_CHANGER_INTERVAL_MINUTES, CHANGER_INTERVAL_SECONDS / 60) * 60,
+    shareLinkBase: read('BRINDLEX_SHARE_LINK_BASE', backendOrigin).replace(/\/+$/, ''),
+    android: {
+      packageName: read('BRINDLEX_ANDROID_PACKAGE', 'com.brindlex.app'),
+      certificateFingerprints: read('BRINDLEX_ANDROID_CERT_SHA256', '')
+        .split(',')
+        .map((fingerprint) => fingerprint.trim())
+        .filter((fingerprint) => fingerprint !== ''),
+    },
+  };
+}
