@@ -63,8 +63,11 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-console': 'error',
     },
+  },
+  {
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
+    rules: { 'no-console': 'error' },
   },
   ...layers.map((layer) => ({
     files: [`app/src/${layer}/**/*.ts`, `app/src/${layer}/**/*.tsx`],

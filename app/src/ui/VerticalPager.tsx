@@ -39,10 +39,11 @@ export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, p
   const shownRange = useRef(pagerWindow(offset, pageLength, data.length, OVERSCAN));
   const restedOn = useRef<number | null>(initialIndex);
 
+  // Only where the pager opens: later pages are reached by scrolling.
+  const [opening] = useState(offset);
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: 0, y: initialIndex * pageLength, animated: false });
-    // Only where the pager opens: later pages are reached by scrolling.
-  }, []);
+    scroller.current?.scrollTo({ x: 0, y: opening, animated: false });
+  }, [opening]);
 
   const handleScroll = useCallback(
     (now: number) => {

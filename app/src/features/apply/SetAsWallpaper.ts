@@ -3,6 +3,7 @@ import { cachedOrDownloaded } from '@/platform/fileCache/cachedOrDownloaded';
 import type { FileCache } from '@/platform/fileCache/types';
 import type { WallpaperSetter, WallpaperTarget } from '@/platform/wallpaperSetter/types';
 import { WallpaperRefusedError } from '@/platform/wallpaperSetter/WallpaperRefusedError';
+import { log } from '@/lib/log';
 
 export interface SetAsWallpaperServices {
   fileCache: FileCache;
@@ -23,7 +24,7 @@ export class SetAsWallpaper {
       return true;
     } catch (error) {
       if (!(error instanceof WallpaperRefusedError)) throw error;
-      console.log(applyMessages.setAsWallpaperFailed);
+      log.message(applyMessages.setAsWallpaperFailed);
       return false;
     } finally {
       file.release();

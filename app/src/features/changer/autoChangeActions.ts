@@ -7,6 +7,7 @@ import type { Account } from '@/remote/currentUser';
 import { readChangerPreferences, writeChangerPreferences } from '@/remote/users';
 
 import { changerTexts } from './changerTexts';
+import { log } from '@/lib/log';
 
 export interface AutoChangeState extends ChangerPreferences {
   /** The character documents' names, in the database's order. */
@@ -73,7 +74,7 @@ export function createAutoChangeActions(deps: AutoChangeDeps): AutoChangeActions
       try {
         update({ characterNames: await readCharacterNames() });
       } catch (error) {
-        console.log(error);
+        log.actionFailed(error);
       }
     },
     async getUser() {

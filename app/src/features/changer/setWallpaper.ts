@@ -4,6 +4,7 @@ import { readChangerPreferences } from '@/remote/users';
 import type { ChangerContext } from './changerContext';
 import { changerTexts } from './changerTexts';
 import { getScreenNumber } from './getScreenNumber';
+import { log } from '@/lib/log';
 
 /** The data of a push message: key to text. */
 export type MessageData = Readonly<Record<string, string>>;
@@ -24,5 +25,5 @@ export async function setWallpaper(data: MessageData, context: ChangerContext): 
       await context.changes.record({ uid: user.uid, image: data.wallpaper, screen, at: context.now(), via: 'push' });
     }
   }
-  console.log(changerTexts.wallpaperSet);
+  log.message(changerTexts.wallpaperSet);
 }

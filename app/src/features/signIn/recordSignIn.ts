@@ -1,4 +1,5 @@
 import type { DBNotifier } from '@/state/DBNotifier';
+import { log } from '@/lib/log';
 
 export interface RecordSignInDeps {
   database: Pick<DBNotifier, 'queryAllUsers' | 'updateUser' | 'findInSetting' | 'insertIntoSetting'>;
@@ -10,11 +11,11 @@ export interface RecordSignInDeps {
  */
 export async function recordSignIn(uid: string, { database }: RecordSignInDeps): Promise<void> {
   const rows = await database.queryAllUsers();
-  console.log('u', rows);
+  log.launchRecords(rows);
   const id = rows[0]?.id;
   if (typeof id !== 'number') throw new Error('there is no launch record to tie the user to');
   await database.updateUser({ id, uid });
   const found = await database.findInSetting(uid);
-  console.log('r', found);
+  log.settingRows(found);
   if (found.length === 0) await database.insertIntoSetting({ uid });
 }

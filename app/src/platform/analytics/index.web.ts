@@ -1,4 +1,5 @@
 import type { Analytics } from './types';
+import { log } from '@/lib/log';
 
 export interface LoggedEvent {
   name: string;
@@ -12,6 +13,6 @@ export const analytics: Analytics = {
   async logSelectItem(itemId) {
     const event = { name: 'select_item', params: { item_id: itemId } };
     loggedEvents.push(event);
-    console.info('analytics', event.name, event.params);
+    log.analyticsEvent(event.name, event.params);
   },
 };

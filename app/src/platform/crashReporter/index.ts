@@ -1,13 +1,14 @@
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 import type { CrashReporter } from './types';
 import { toError } from './toError';
+import { log } from '@/lib/log';
 
 interface RejectionTracker {
   enablePromiseRejectionTracker?: (options: { allRejections: boolean; onUnhandled: (id: number, rejection: unknown) => void }) => void;
 }
 
 function record(error: unknown, stack?: string): void {
-  if (__DEV__) console.error(error);
+  if (__DEV__) log.developmentError(error);
   recordError(getCrashlytics(), toError(error, stack));
 }
 

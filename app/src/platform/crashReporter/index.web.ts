@@ -1,8 +1,9 @@
 import type { CrashReporter } from './types';
 import { toError } from './toError';
+import { log } from '@/lib/log';
 
 function record(error: unknown, stack?: string): void {
-  console.error('Non-fatal error:', toError(error, stack));
+  log.nonFatal(toError(error, stack));
 }
 
 export const crashReporter: CrashReporter = {
