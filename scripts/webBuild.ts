@@ -7,6 +7,8 @@ export const appDir = path.join(repo, 'app');
 export const webDist = path.join(appDir, 'dist');
 
 const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+// The steps after the export: a change to them calls for a new build too.
+const buildSteps = ['webBuild.ts', 'finishWebBuild.ts', 'installableWeb.ts', 'compressWeb.ts'].map((name) => path.join(__dirname, name));
 
 function newestMtime(target: string): number {
   if (!fs.existsSync(target)) return 0;
@@ -25,7 +27,7 @@ export function webBuildIsStale(): boolean {
   const index = path.join(webDist, 'index.html');
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
-  return sources.some((source) => newestMtime(path.join(appDir, source)) > built);
+  return [...sources.map((source) => path.join(appDir, source)), ...buildSteps].some((source) => newestMtime(source) > built);
 }
 
 function sleep(ms: number): void {
@@ -68,7 +70,10 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
     const built = path.join(appDir, next);
-    if (result.status !== 0) {
+    const tsx = path.join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+    const finished =
+      result.status === 0 && spawnSync(process.execPath, [tsx, path.join(__dirname, 'finishWebBuild.ts'), appDir, built], { cwd: repo, stdio: 'inherit' }).status === 0;
+    if (!finished) {
       fs.rmSync(built, { recursive: true, force: true });
       throw new Error('the web export failed');
     }
