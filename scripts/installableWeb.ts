@@ -23,6 +23,19 @@ const ICONS: readonly Icon[] = [
 const APPLE_TOUCH_ICON = 'icons/apple-touch-icon.png';
 
 /**
+ * Registers the worker once the page has loaded. The files the first launch fetched before the
+ * worker ran (the database's WebAssembly, the icon fonts) are handed to it to keep, so that even
+ * the next launch can start without the network.
+ */
+const REGISTER_WORKER = `if ('serviceWorker' in navigator) addEventListener('load', () => {
+  navigator.serviceWorker.register('/sw.js');
+  navigator.serviceWorker.ready.then((registration) => {
+    const assets = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.startsWith(location.origin + '/assets/'));
+    registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: assets } });
+  });
+});`;
+
+/**
  * An icon of `size` pixels drawn from the app icon on black. A maskable one keeps the picture inside
  * the middle 80 %, the part every launcher's mask leaves visible.
  */
@@ -73,8 +86,7 @@ export async function makeInstallable(appDir: string, dist: string): Promise<voi
 
   const index = path.join(dist, 'index.html');
   const head = `<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="${BLACK}" /><link rel="apple-touch-icon" href="/${APPLE_TOUCH_ICON}" />`;
-  const register = `<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));</script>`;
-  fs.writeFileSync(index, injected(fs.readFileSync(index, 'utf8'), head, register));
+  fs.writeFileSync(index, injected(fs.readFileSync(index, 'utf8'), head, `<script>${REGISTER_WORKER}</script>`));
 
   await generateSW({
     swDest: path.join(dist, 'sw.js'),
