@@ -56,8 +56,14 @@ function withBuildLock(work: () => void): void {
   }
 }
 
+export interface WebBuildOptions {
+  log?: (line: string) => void;
+  /** Keep the exporter's own listing to itself unless it fails. */
+  quiet?: boolean;
+}
+
 /** Exports the web app into app/dist when it is missing or out of date. */
-export function ensureWebBuild(log: (line: string) => void = console.log): void {
+export function ensureWebBuild({ log = console.log, quiet = false }: WebBuildOptions = {}): void {
   if (!webBuildIsStale()) return;
   withBuildLock(() => {
     if (!webBuildIsStale()) return;
@@ -66,9 +72,11 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
     const next = `dist-next-${process.pid}`;
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
       cwd: appDir,
-      stdio: 'inherit',
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
+    if (quiet && result.status !== 0) log(`${result.stdout}${result.stderr}`);
     const built = path.join(appDir, next);
     const tsx = path.join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs');
     const finished =
