@@ -41,6 +41,8 @@ const config: ExpoConfig = {
   slug: 'brindlex',
   version: '1.0.0',
   orientation: 'portrait',
+  // The launcher icon, and the source of the web app's favicon and install icons.
+  icon: './assets/images/Brindlex.png',
   backgroundColor: '#000000',
   userInterfaceStyle: 'dark',
   android: {
@@ -51,6 +53,7 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
+    favicon: './assets/images/Brindlex.png',
   },
   plugins: [
     'expo-sqlite',

@@ -1,4 +1,4 @@
-// Browsing in Chromium at a phone viewport with a 4x slower CPU: first grid row, swipe frames, heap, reads.
+// Browsing in Chromium at a phone viewport with a 4x slower CPU: script weight, first grid row, swipe frames, heap, reads.
 import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createBackend, ensureMedia } from '@brindlex/backend';
@@ -226,6 +226,25 @@ function median(values: readonly number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 }
 
+/** The scripts a launch fetched: how many, their bytes to parse and their bytes on the wire. */
+interface ScriptWeight {
+  files: number;
+  raw: number;
+  compressed: number;
+}
+
+/** What the page has fetched as scripts so far, as the browser's resource timing counts it. */
+function scriptWeight(page: Page): Promise<ScriptWeight> {
+  return page.evaluate(() => {
+    const scripts = performance.getEntriesByType('resource').filter((entry): entry is PerformanceResourceTiming => (entry as PerformanceResourceTiming).initiatorType === 'script');
+    return {
+      files: scripts.length,
+      raw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      compressed: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
+  });
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -247,6 +266,8 @@ export async function runBrowseBench(): Promise<void> {
     const measured = await fresh.newPage();
     const measuredCdp = await fresh.newCDPSession(measured);
     await measured.goto(`${backend.origin}/`);
+    await measured.getByRole('heading', { name: 'Change Your Wallpaper, Change Your Life', exact: true }).waitFor();
+    const firstScreenScripts = await scriptWeight(measured);
     for (let step = 0; step < 3; step += 1) {
       await measured.getByRole('button', { name: 'Next' }).click();
       await measured.waitForTimeout(350);
@@ -324,6 +345,10 @@ export async function runBrowseBench(): Promise<void> {
       return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
     };
     const ratio = (ms: number) => `(ratio ${(ms / floor).toFixed(2)})`;
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log(
+      `script before the first screen               ${kb(firstScreenScripts.raw)} to parse, ${kb(firstScreenScripts.compressed)} compressed   (${firstScreenScripts.files} files; goal under 400 KB compressed)`,
+    );
     console.log(`floor: bare query + 3 thumbnails (CPU /${cpuSlowdown}) ${floor.toFixed(0)} ms`);
     console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}   median of 5, ${tapRange}`);
     console.log(`  in its place once the tab has slid in     ${tap.inPlace.toFixed(0)} ms   ${ratio(tap.inPlace)}`);

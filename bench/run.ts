@@ -3,7 +3,7 @@ import { runFirestoreBench } from './firestore/runFirestoreBench';
 
 /** The benchmarks by name: `npm run bench -- <name>`. */
 const benchmarks: Record<string, { about: string; run: () => Promise<void> }> = {
-  browse: { about: 'Browsing in Chromium, 390x844, CPU 4x slower: first grid row, swipe frames, heap, document reads', run: runBrowseBench },
+  browse: { about: 'Browsing in Chromium, 390x844, CPU 4x slower: script weight, first grid row, swipe frames, heap, document reads', run: runBrowseBench },
   firestore: { about: 'Firestore REST service: stand-in beside the official emulator, 10,000 wallpapers, 16 clients', run: runFirestoreBench },
 };
 

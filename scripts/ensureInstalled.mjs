@@ -12,6 +12,10 @@ export function ensureInstalled() {
   const lock = path.join(root, 'package-lock.json');
   const fresh = fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs;
   if (fresh) return;
-  console.log('Installing dependencies (npm ci)...');
-  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  // npm draws its progress only on a terminal; elsewhere it lists each package it fetches instead.
+  const progress = process.stdout.isTTY && process.stderr.isTTY ? [] : ['--loglevel=http'];
+  console.log('Installing dependencies (npm ci, a few minutes on a fresh clone)...');
+  const started = Date.now();
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund', ...progress], { cwd: root, stdio: 'inherit' });
+  console.log(`Dependencies installed in ${Math.round((Date.now() - started) / 1000)} s.`);
 }

@@ -9,6 +9,27 @@ import { ensureWebBuild, webDist } from './webBuild';
 const projectId = 'demo-brindlex';
 const repo = path.resolve(__dirname, '..');
 
+const seconds = (since: number): string => `${Math.round((Date.now() - since) / 1000)} s`;
+
+/**
+ * Runs a step that is quick when there is nothing to do, and says so when it takes long: the demo
+ * media are checked on every start but only made on the first (and after the generator changes).
+ */
+async function announcedWhenSlow(work: () => Promise<void>, starting: string, done: string): Promise<void> {
+  const started = Date.now();
+  let announced = false;
+  const timer = setTimeout(() => {
+    announced = true;
+    console.log(starting);
+  }, 1000);
+  try {
+    await work();
+  } finally {
+    clearTimeout(timer);
+  }
+  if (announced) console.log(`${done} in ${seconds(started)}.`);
+}
+
 async function main(): Promise<void> {
   const dataDir = path.resolve(process.env.BRINDLEX_DATA ?? path.join(repo, '.data'));
   const port = Number(process.env.PORT ?? 8080);
@@ -16,12 +37,13 @@ async function main(): Promise<void> {
   const mediaDir = path.join(dataDir, 'media');
   const seededMarker = path.join(dataDir, 'seeded');
 
-  ensureWebBuild();
-  await ensureMedia(mediaDir);
+  ensureWebBuild({ quiet: true });
+  await announcedWhenSlow(() => ensureMedia(mediaDir), 'Generating the demo media (pictures and videos, a minute or so)...', 'Demo media ready');
   const operators = operatorSettingsFromEnv(process.env);
   const links = { projectId, shareLinkBase: process.env.BRINDLEX_SHARE_LINK_BASE || undefined, android: operators.android };
   const backend = await createBackend({ dataDir, mediaDir, appDir: webDist, port, links });
   if (!fs.existsSync(seededMarker)) {
+    console.log('Seeding the demo catalogue...');
     const counts = await seedCatalogue({ firestoreOrigin: backend.origin, projectId, mediaBase: `${backend.origin}/media` });
     fs.writeFileSync(seededMarker, `${JSON.stringify(counts)}\n`);
     console.log(`Seeded the demo catalogue: ${counts.wallpapers} wallpapers (${counts.live} live), ${counts.categories} characters, ${counts.tags} tags`);
@@ -31,6 +53,7 @@ async function main(): Promise<void> {
   const sender = createRelayPushSender(backend.origin, projectId);
   const changer = startChangerJob({ db: admin.db, sender, intervalSeconds: operators.changerIntervalSeconds });
 
+  console.log(`\nBrindlex is running (Ctrl-C stops it):`);
   console.log(`App              ${backend.origin}/`);
   console.log(`Firestore API    ${backend.origin}/v1/projects/${projectId}/databases/(default)/documents`);
   console.log(`Media            ${backend.origin}/media/`);

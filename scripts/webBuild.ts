@@ -7,6 +7,8 @@ export const appDir = path.join(repo, 'app');
 export const webDist = path.join(appDir, 'dist');
 
 const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+// The steps after the export: a change to them calls for a new build too.
+const buildSteps = ['webBuild.ts', 'finishWebBuild.ts', 'installableWeb.ts', 'compressWeb.ts'].map((name) => path.join(__dirname, name));
 
 function newestMtime(target: string): number {
   if (!fs.existsSync(target)) return 0;
@@ -25,7 +27,7 @@ export function webBuildIsStale(): boolean {
   const index = path.join(webDist, 'index.html');
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
-  return sources.some((source) => newestMtime(path.join(appDir, source)) > built);
+  return [...sources.map((source) => path.join(appDir, source)), ...buildSteps].some((source) => newestMtime(source) > built);
 }
 
 function sleep(ms: number): void {
@@ -54,27 +56,45 @@ function withBuildLock(work: () => void): void {
   }
 }
 
-/** Exports the web app into app/dist when it is missing or out of date. */
-export function ensureWebBuild(log: (line: string) => void = console.log): void {
+export interface WebBuildOptions {
+  log?: (line: string) => void;
+  /** Keep the exporter's own listing to itself unless it fails. */
+  quiet?: boolean;
+}
+
+/**
+ * Exports the web app into app/dist, with its icons, manifest, service worker and compressed copies;
+ * the settings come from the environment of this process (see app/app.config.ts).
+ */
+export function buildWeb({ log = console.log, quiet = false }: WebBuildOptions = {}): void {
+  log('Building the web app (expo export --platform web)...');
+  // Export beside the old build and swap, so a running server never sees a half-written folder.
+  const next = `dist-next-${process.pid}`;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
+    cwd: appDir,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (quiet && result.status !== 0) log(`${result.stdout}${result.stderr}`);
+  const built = path.join(appDir, next);
+  const tsx = path.join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const finished =
+    result.status === 0 && spawnSync(process.execPath, [tsx, path.join(__dirname, 'finishWebBuild.ts'), appDir, built], { cwd: repo, stdio: 'inherit' }).status === 0;
+  if (!finished) {
+    fs.rmSync(built, { recursive: true, force: true });
+    throw new Error('the web export failed');
+  }
+  const old = `${webDist}-old-${process.pid}`;
+  if (fs.existsSync(webDist)) fs.renameSync(webDist, old);
+  fs.renameSync(built, webDist);
+  fs.rmSync(old, { recursive: true, force: true });
+}
+
+/** Builds the web app when it is missing or out of date. */
+export function ensureWebBuild(options: WebBuildOptions = {}): void {
   if (!webBuildIsStale()) return;
   withBuildLock(() => {
-    if (!webBuildIsStale()) return;
-    log('Building the web app (expo export --platform web)...');
-    // Export beside the old build and swap, so a running server never sees a half-written folder.
-    const next = `dist-next-${process.pid}`;
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
-      cwd: appDir,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    const built = path.join(appDir, next);
-    if (result.status !== 0) {
-      fs.rmSync(built, { recursive: true, force: true });
-      throw new Error('the web export failed');
-    }
-    const old = `${webDist}-old-${process.pid}`;
-    if (fs.existsSync(webDist)) fs.renameSync(webDist, old);
-    fs.renameSync(built, webDist);
-    fs.rmSync(old, { recursive: true, force: true });
+    if (webBuildIsStale()) buildWeb(options);
   });
 }

@@ -29,8 +29,9 @@ export function createStaticRoute(appDir: string): Route {
       return true;
     }
     const cacheControl = HASHED.test(relative) ? IMMUTABLE : REVALIDATE;
-    if (file !== root && (await sendFile(req, res, file, { cacheControl }))) return true;
+    // The web build writes brotli and gzip copies of its scripts, styles and pages beside them.
+    if (file !== root && (await sendFile(req, res, file, { cacheControl, precompressed: true }))) return true;
     if (path.posix.extname(relative) !== '') return false;
-    return sendFile(req, res, index, { cacheControl: REVALIDATE });
+    return sendFile(req, res, index, { cacheControl: REVALIDATE, precompressed: true });
   };
 }

@@ -4,8 +4,11 @@ import { NativeModule, requireNativeModule } from 'expo';
 export declare class WallpaperSetterNativeModule extends NativeModule {
   /** target: 1 home screen, 2 lock screen, 3 both. */
   setStill(fileUri: string, target: number): Promise<void>;
-  /** Keeps a copy of the video and opens the system's live wallpaper picker on it. */
-  setLive(videoUri: string): Promise<void>;
+  /**
+   * Keeps a copy of the video and opens the system's live wallpaper picker on it; resolves once the
+   * user is back, true when our live wallpaper is then the phone's wallpaper.
+   */
+  setLive(videoUri: string): Promise<boolean>;
 }
 
 let loaded: WallpaperSetterNativeModule | null = null;

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { createStaticRoute } from '../../src/staticRoute';
 import { serveRoute, type ServedRoute } from './serveRoute';
 
@@ -27,6 +28,8 @@ function request(origin: string, rawPath: string, options: { method?: string; he
 let base: string;
 let server: ServedRoute;
 const video = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+const SCRIPT = '_expo/static/js/web/index-9c1d.js';
+const script = Buffer.from('console.log("a wallpaper");\n'.repeat(400));
 
 beforeAll(async () => {
   base = fs.mkdtempSync(path.join(os.tmpdir(), 'static-route-'));
@@ -43,6 +46,13 @@ beforeAll(async () => {
   for (const [name, content] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(appDir, name)), { recursive: true });
     fs.writeFileSync(path.join(appDir, name), content);
+  }
+  // As the web build leaves them: brotli and gzip copies beside the script and the page.
+  fs.writeFileSync(path.join(appDir, SCRIPT), script);
+  for (const name of [SCRIPT, 'index.html']) {
+    const bytes = fs.readFileSync(path.join(appDir, name));
+    fs.writeFileSync(path.join(appDir, `${name}.br`), zlib.brotliCompressSync(bytes));
+    fs.writeFileSync(path.join(appDir, `${name}.gz`), zlib.gzipSync(bytes));
   }
   fs.writeFileSync(path.join(base, 'secret.txt'), 'do not serve');
   fs.mkdirSync(path.join(base, 'app-evil'));
@@ -140,5 +150,47 @@ describe('paths outside the app', () => {
     const answer = await request(server.origin, url);
     expect(answer.body.toString()).not.toContain('do not serve');
     expect(answer.status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('compressed copies', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+
+  test.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s is answered with %s', async (accept, encoding) => {
+    const answer = await request(server.origin, `/${SCRIPT}`, { headers: accept === undefined ? {} : { 'accept-encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(encoding ? decoders[encoding](answer.body) : answer.body).toEqual(script);
+    if (encoding) expect(answer.body.length).toBeLessThan(script.length / 10);
+  });
+
+  test('a deep link gets the compressed page', async () => {
+    const answer = await request(server.origin, '/wallpapers/abc123', { headers: { 'accept-encoding': 'br' } });
+    expect([answer.headers['content-encoding'], answer.headers['cache-control']]).toEqual(['br', 'no-cache']);
+    expect(zlib.brotliDecompressSync(answer.body).toString()).toBe(INDEX);
+  });
+
+  test('a file without copies is sent as it is, and does not vary', async () => {
+    const answer = await request(server.origin, '/assets/font.ttf', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect([answer.headers['content-encoding'], answer.headers.vary, answer.body.toString()]).toEqual([undefined, undefined, 'ttf']);
+  });
+
+  test('each copy has its own validator', async () => {
+    const brotli = await request(server.origin, `/${SCRIPT}`, { headers: { 'accept-encoding': 'br' } });
+    const plain = await request(server.origin, `/${SCRIPT}`, { headers: { 'if-none-match': String(brotli.headers.etag) } });
+    expect(plain.status).toBe(200);
+    expect(plain.body).toEqual(script);
+    const again = await request(server.origin, `/${SCRIPT}`, { headers: { 'accept-encoding': 'br', 'if-none-match': String(brotli.headers.etag) } });
+    expect(again.status).toBe(304);
   });
 });

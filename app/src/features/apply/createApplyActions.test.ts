@@ -196,6 +196,16 @@ describe('applying a live wallpaper', () => {
     expect([t.toasts, t.counts, t.busy]).toEqual([[], [[1, 'setAsWallpaper']], [true, false]]);
   });
 
+  it('counts nothing when the user backs out of the system picker', async () => {
+    const t = await bar({ live: true });
+    t.wallpaperSetter.backOutOfPicker = true;
+    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
+
+    expect(callNames(t.log)).toContain('wallpaperSetter.setLive');
+    expect(await t.remote()).toMatchObject(counters);
+    expect([t.toasts, t.counts, t.busy]).toEqual([[], [], [true, false]]);
+  });
+
   it('shows the refusal with a full stop and writes nothing', async () => {
     const t = await bar({ live: true });
     t.wallpaperSetter.refuse = true;

@@ -81,9 +81,11 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
   async function applyLive(uri: string): Promise<void> {
     if (deps.isShown()) deps.isLive(true);
     try {
-      await deps.wallpaperSetter.setLive(uri);
-      counted('set_as_wallpaper');
-      deps.onCountChanged(1, 'setAsWallpaper');
+      // Only a pick the user confirmed counts; backing out of the system's picker sets nothing.
+      if (await deps.wallpaperSetter.setLive(uri)) {
+        counted('set_as_wallpaper');
+        deps.onCountChanged(1, 'setAsWallpaper');
+      }
     } catch (error) {
       if (!(error instanceof WallpaperRefusedError)) throw error;
       deps.showToast(applyMessages.liveRefused);

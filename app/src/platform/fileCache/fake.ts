@@ -1,10 +1,15 @@
 import { recorder, type CallLog } from '@/platform/callLog';
+import { cachedFileName } from './cachedFileName';
 import type { CachedFile, FileCache } from './types';
 
-/** An in-memory cache: addresses in `failing` cannot be downloaded. */
+/**
+ * An in-memory cache: addresses in `failing` cannot be downloaded; `contentTypes` gives what an
+ * address answers with, which names its file as the device's cache does (by the address otherwise).
+ */
 export class FakeFileCache implements FileCache {
   readonly cached = new Map<string, string>();
   readonly failing = new Set<string>();
+  readonly contentTypes = new Map<string, string>();
   released = 0;
   private readonly record: ReturnType<typeof recorder>;
 
@@ -21,7 +26,8 @@ export class FakeFileCache implements FileCache {
   async download(url: string): Promise<CachedFile> {
     this.record('download', url);
     if (this.failing.has(url)) throw new Error(`download failed: ${url}`);
-    const uri = `file:///cache/${encodeURIComponent(url)}`;
+    const key = encodeURIComponent(url.replace(/\.[A-Za-z0-9]{1,5}$/, ''));
+    const uri = `file:///cache/${cachedFileName(key, this.contentTypes.get(url) ?? null, url)}`;
     this.cached.set(url, uri);
     return this.file(uri);
   }

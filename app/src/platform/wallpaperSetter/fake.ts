@@ -7,11 +7,15 @@ export interface AppliedWallpaper {
   target: WallpaperTarget | 'live';
 }
 
-/** Records what was applied; `refuse` answers as a refusing system, `failWith` with any other error. */
+/**
+ * Records what was applied; `refuse` answers as a refusing system, `failWith` with any other error,
+ * `backOutOfPicker` as a user leaving the live wallpaper picker without setting it.
+ */
 export class FakeWallpaperSetter implements WallpaperSetter {
   readonly applied: AppliedWallpaper[] = [];
   refuse = false;
   failWith: Error | null = null;
+  backOutOfPicker = false;
   private readonly record: ReturnType<typeof recorder>;
 
   constructor(log: CallLog = []) {
@@ -23,14 +27,15 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.apply({ uri: fileUri, target });
   }
 
-  async setLive(videoUri: string): Promise<void> {
+  async setLive(videoUri: string): Promise<boolean> {
     this.record('setLive', videoUri);
-    this.apply({ uri: videoUri, target: 'live' });
+    return this.apply({ uri: videoUri, target: 'live' }, !this.backOutOfPicker);
   }
 
-  private apply(wallpaper: AppliedWallpaper): void {
+  private apply(wallpaper: AppliedWallpaper, confirmed = true): boolean {
     if (this.refuse) throw new WallpaperRefusedError('refused by the system');
     if (this.failWith) throw this.failWith;
-    this.applied.push(wallpaper);
+    if (confirmed) this.applied.push(wallpaper);
+    return confirmed;
   }
 }

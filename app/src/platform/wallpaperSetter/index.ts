@@ -5,9 +5,9 @@ import type { WallpaperSetter } from './types';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
 // Whatever the native side rejects with is the system's answer, so it counts as a refusal.
-async function refusedOnFailure(call: () => Promise<void>): Promise<void> {
+async function refusedOnFailure<T>(call: () => Promise<T>): Promise<T> {
   try {
-    await call();
+    return await call();
   } catch (error) {
     throw new WallpaperRefusedError(error instanceof Error ? error.message : String(error), { cause: error });
   }

@@ -3,7 +3,8 @@ import { wallpaperPreview } from './wallpaperPreview';
 
 const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
 
-// A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead.
+// A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead,
+// which stands for the wallpaper having been set.
 export const wallpaperSetter: WallpaperSetter = {
   async setStill(fileUri, target) {
     // The caller may free its object URL as soon as applying is done (the file cache does), so the
@@ -16,5 +17,6 @@ export const wallpaperSetter: WallpaperSetter = {
     // The cache frees its object URL once applying is done; the preview keeps a copy of its own.
     const copy = URL.createObjectURL(await (await fetch(videoUri)).blob());
     wallpaperPreview.show({ uri: copy, target: 'live' }, revoked(copy));
+    return true;
   },
 };

@@ -7,6 +7,9 @@ export type WallpaperTarget = 'home' | 'lock' | 'both';
  */
 export interface WallpaperSetter {
   setStill(fileUri: string, target: WallpaperTarget): Promise<void>;
-  /** Hands the video to the system as the live wallpaper; completes once handed over. */
-  setLive(videoUri: string): Promise<void>;
+  /**
+   * Hands the video to the system's live wallpaper picker; resolves true when the video became the
+   * phone's wallpaper, false when the user backed out (the running wallpaper is then unchanged).
+   */
+  setLive(videoUri: string): Promise<boolean>;
 }

@@ -1,9 +1,11 @@
 package expo.modules.wallpapersetter
 
+import android.app.Activity
 import android.app.WallpaperManager
 import android.content.ComponentName
 import android.content.Intent
 import android.net.Uri
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
@@ -15,9 +17,28 @@ class InvalidTargetException(target: Int) :
 class UnreadableImageException(uri: String) :
   CodedException("ERR_WALLPAPER_IMAGE", "Cannot decode the image at $uri", null)
 
+class LivePickerException(cause: Throwable) :
+  CodedException("ERR_WALLPAPER_PICKER", "Cannot open the live wallpaper picker: ${cause.message}", cause)
+
+class LivePickSupersededException :
+  CodedException("ERR_WALLPAPER_SUPERSEDED", "Another live wallpaper was picked meanwhile", null)
+
+/** A live wallpaper pick waiting for the user to come back from the system's picker. */
+private class LivePick(val promise: Promise, val before: WallpaperState)
+
+private const val LIVE_PICKER_REQUEST = 0x5750
+
 class WallpaperSetterModule : Module() {
   private val context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private val service
+    get() = ComponentName(context, VideoWallpaperService::class.java)
+
+  // Set from the module's queue, read back on the main thread when the picker returns.
+  private var pick: LivePick? = null
+
+  private fun takePick(): LivePick? = synchronized(this) { pick.also { pick = null } }
 
   override fun definition() = ModuleDefinition {
     Name("WallpaperSetter")
@@ -39,14 +60,36 @@ class WallpaperSetterModule : Module() {
       }
     }
 
-    AsyncFunction("setLive") { videoUri: String ->
-      VideoWallpaperService.keepVideo(context, Uri.parse(videoUri))
+    // Resolves with whether our service is the wallpaper once the user is back from the picker.
+    AsyncFunction("setLive") { videoUri: String, promise: Promise ->
       val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
-      val picker = Intent(WallpaperManager.ACTION_CHANGE_LIVE_WALLPAPER).putExtra(
-        WallpaperManager.EXTRA_LIVE_WALLPAPER_COMPONENT,
-        ComponentName(context, VideoWallpaperService::class.java),
-      )
-      activity.startActivity(picker)
+      LiveWallpaperFiles.keepPending(context, Uri.parse(videoUri))
+      val before = WallpaperState.of(WallpaperManager.getInstance(context), service)
+      val replaced = synchronized(this@WallpaperSetterModule) { pick.also { pick = LivePick(promise, before) } }
+      replaced?.promise?.reject(LivePickSupersededException())
+      val picker = Intent(WallpaperManager.ACTION_CHANGE_LIVE_WALLPAPER)
+        .putExtra(WallpaperManager.EXTRA_LIVE_WALLPAPER_COMPONENT, service)
+      activity.runOnUiThread {
+        try {
+          activity.startActivityForResult(picker, LIVE_PICKER_REQUEST)
+        } catch (error: RuntimeException) {
+          LiveWallpaperFiles.discardPending(context)
+          takePick()?.promise?.reject(LivePickerException(error))
+        }
+      }
+    }
+
+    OnActivityResult { _, payload ->
+      if (payload.requestCode != LIVE_PICKER_REQUEST) return@OnActivityResult
+      val finished = takePick() ?: return@OnActivityResult
+      try {
+        val after = WallpaperState.of(WallpaperManager.getInstance(context), service)
+        val confirmed = finished.before.confirmedBy(after, payload.resultCode == Activity.RESULT_OK)
+        if (confirmed) LiveWallpaperFiles.confirm(context) else LiveWallpaperFiles.discardPending(context)
+        finished.promise.resolve(confirmed)
+      } catch (error: RuntimeException) {
+        finished.promise.reject(LivePickerException(error))
+      }
     }
   }
 }
