@@ -1,5 +1,6 @@
-import { readBack, seedDocuments } from './rest';
-import type { Answer, Scenario } from './scenario';
+import { postJson, readBack, seedDocuments } from './rest';
+import { documentsRoot } from './restValue';
+import type { Answer, Scenario, ScenarioContext } from './scenario';
 import { openClient, type SdkClient } from './sdkClient';
 import { sdkExchanges } from './sdkTraffic';
 import type { Target } from './target';
@@ -33,7 +34,14 @@ export async function runScenario(scenario: Scenario, target: Target, projectId:
     const main = client();
     let other: SdkClient | undefined;
     try {
-      const result = await withTimeout(scenario.call({ db: main.db, otherClient: () => (other ??= client()).db, exchanges: () => sdkExchanges(target.origin, projectId) }), callTimeoutMs);
+      const context: ScenarioContext = {
+        db: main.db,
+        otherClient: () => (other ??= client()).db,
+        exchanges: () => sdkExchanges(target.origin, projectId),
+        root: documentsRoot(projectId),
+        rest: (rpc: string, body: unknown) => postJson(`${target.origin}/v1/${context.root}:${rpc}`, body),
+      };
+      const result = await withTimeout(scenario.call(context), callTimeoutMs);
       if (result !== undefined) answer.result = result;
     } catch (error) {
       answer.error = errorCode(error);

@@ -7,8 +7,10 @@ import { batches } from './batches';
 import { ordering } from './ordering';
 import { cursors } from './cursors';
 import { pathsAndPrecision } from './pathsAndPrecision';
+import { aggregations } from './aggregations';
+import { vectors } from './vectors';
 
 /** Every scenario of the suite, in the order they are reported. */
 export function allScenarios(): Scenario[] {
-  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors, ...pathsAndPrecision];
+  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors, ...pathsAndPrecision, ...aggregations, ...vectors];
 }
