@@ -11,6 +11,8 @@ export interface SpecContext {
 
 export interface Spec {
   name: string;
+  /** Also run against the official emulator with the security rules loaded (`--official-firestore`). */
+  againstRules?: boolean;
   run(context: SpecContext): Promise<void>;
 }
 

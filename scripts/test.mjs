@@ -24,8 +24,12 @@ step('conformance', 'npx', ['tsx', 'backend/conformance/run.ts']);
 step('security rules', 'npx', ['jest', '--ci', '-c', 'rules/jest.config.js']);
 
 const chromium = ensureChromium();
-if (chromium) step('browser tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
-else console.log('\n=== browser tests skipped: no Chromium on this machine (see above)');
+if (chromium) {
+  step('browser tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
+  step('browser tests against the security rules', 'npx', ['tsx', 'e2e/run.ts', '--official-firestore'], { CHROMIUM_PATH: chromium });
+} else {
+  console.log('\n=== browser tests skipped: no Chromium on this machine (see above)');
+}
 
 if (failures.length) {
   console.log(`\nFailed: ${failures.join(', ')}`);
