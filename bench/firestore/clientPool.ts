@@ -39,7 +39,7 @@ export interface ClientPool {
 }
 
 /**
- * Clients in worker threads, so that the clients' own work (fetch, JSON) is spread over several
+ * Clients in worker threads, so that the clients' own work (HTTP, JSON) is spread over several
  * cores and does not become what the benchmark measures.
  */
 export function createClientPool(threads: number): ClientPool {
