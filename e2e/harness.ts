@@ -11,6 +11,8 @@ export interface ScenarioContext {
 
 export interface Scenario {
   name: string;
+  /** Also run against the official emulator with the security rules loaded (`--official-firestore`). */
+  againstRules?: boolean;
   run(context: ScenarioContext): Promise<void>;
 }
 

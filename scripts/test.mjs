@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit and integration tests, conformance, then the browser tests.
+// `npm test`: type-check, lint, unit and integration tests, conformance, security rules, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
@@ -17,14 +17,20 @@ step('type-check app', 'npx', ['tsc', '--noEmit', '-p', 'app']);
 step('type-check browser tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);
 step('type-check benchmarks', 'npx', ['tsc', '--noEmit', '-p', 'bench']);
 step('type-check functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']);
+step('type-check security rules tests', 'npx', ['tsc', '--noEmit', '-p', 'rules']);
 step('lint', 'npx', ['eslint', '.']);
 step('Android config', 'node', ['scripts/checkAndroidConfig.mjs']);
 step('unit and integration tests', 'npx', ['jest', '--ci']);
 step('conformance', 'npx', ['tsx', 'backend/conformance/run.ts']);
+step('security rules', 'npx', ['jest', '--ci', '-c', 'rules/jest.config.js']);
 
 const chromium = ensureChromium();
-if (chromium) step('browser tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
-else console.log('\n=== browser tests skipped: no Chromium on this machine (see above)');
+if (chromium) {
+  step('browser tests', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
+  step('browser tests against the security rules', 'npx', ['tsx', 'e2e/run.ts', '--official-firestore'], { CHROMIUM_PATH: chromium });
+} else {
+  console.log('\n=== browser tests skipped: no Chromium on this machine (see above)');
+}
 
 if (failures.length) {
   console.log(`\nFailed: ${failures.join(', ')}`);

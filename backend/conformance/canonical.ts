@@ -1,10 +1,10 @@
-import { Bytes, DocumentReference, GeoPoint, Timestamp } from 'firebase/firestore/lite';
+import { Bytes, DocumentReference, GeoPoint, Timestamp, VectorValue } from 'firebase/firestore/lite';
 import type { RestValue } from './restValue';
 
 /**
  * A value in one comparable form, whichever side produced it. Types that JSON lacks are tagged:
  * { $int } (beyond 2^53), { $double } (only where the REST form is read; the SDK does not tell doubles from integers),
- * { $ts }, { $bytes }, { $ref } (path from the database root), { $geo }, and the text
+ * { $ts }, { $bytes }, { $ref } (path from the database root), { $geo }, { $vector } (as the SDK hands it), and the text
  * "<request time>" for a timestamp the server set while this run was going on.
  */
 export type Canonical = null | boolean | number | string | Canonical[] | { [key: string]: Canonical };
@@ -64,6 +64,7 @@ export function fromSdk(value: unknown): Canonical {
   if (value instanceof GeoPoint) return { $geo: [value.latitude, value.longitude] };
   if (value instanceof Bytes) return { $bytes: value.toBase64() };
   if (value instanceof DocumentReference) return { $ref: value.path };
+  if (value instanceof VectorValue) return { $vector: value.toArray().map(number) };
   if (Array.isArray(value)) return value.map(fromSdk);
   if (typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fromSdk(item)]));
   return `unexpected ${typeof value}`;

@@ -15,6 +15,12 @@ export type StoredDocument = { [field: string]: Canonical } | null;
 /** What a path read back holds: one document, or a collection's documents in name order. */
 export type Stored = StoredDocument | { id: string; data: StoredDocument }[];
 
+/** The HTTP status of a raw answer and the status text of its error, if any: what raw scenarios compare. */
+export function statusOf(answer: { status: number; body: unknown }): Canonical {
+  const error = (answer.body as { error?: { status?: unknown } } | null)?.error;
+  return { http: answer.status, status: typeof error?.status === 'string' ? error.status : null };
+}
+
 export async function postJson(url: string, body: unknown): Promise<{ status: number; body: unknown }> {
   const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const text = await response.text();

@@ -1,4 +1,4 @@
-import { Bytes, GeoPoint, Timestamp } from 'firebase/firestore/lite';
+import { Bytes, GeoPoint, Timestamp, VectorValue } from 'firebase/firestore/lite';
 import type { RestValue } from './restValue';
 
 /** Forces a number to be stored as a double, even when it is integral. */
@@ -23,6 +23,7 @@ export type SeedValue =
   | Timestamp
   | GeoPoint
   | Bytes
+  | VectorValue
   | Double
   | Reference
   | SeedValue[]
@@ -48,6 +49,9 @@ export function toRestValue(value: SeedValue, root: string): RestValue {
   if (value instanceof Timestamp) return { timestampValue: value.toDate().toISOString().replace(/\.\d+Z$/, `.${String(value.nanoseconds).padStart(9, '0')}Z`) };
   if (value instanceof GeoPoint) return { geoPointValue: { latitude: value.latitude, longitude: value.longitude } };
   if (value instanceof Bytes) return { bytesValue: value.toBase64() };
+  if (value instanceof VectorValue) {
+    return { mapValue: { fields: { __type__: { stringValue: '__vector__' }, value: { arrayValue: { values: value.toArray().map(encodeDouble) } } } } };
+  }
   if (Array.isArray(value)) return { arrayValue: { values: value.map((item) => toRestValue(item, root)) } };
   return { mapValue: { fields: toRestFields(value, root) } };
 }

@@ -1,6 +1,7 @@
 import { openEmulatorAdmin, type AdminConnection } from '@brindlex/functions/src/adminConnection';
-import { readBack, seedDocuments } from './rest';
-import type { Answer, Scenario } from './scenario';
+import { postJson, readBack, seedDocuments } from './rest';
+import { documentsRoot } from './restValue';
+import type { Answer, Scenario, ScenarioContext } from './scenario';
 import { openClient, type SdkClient } from './sdkClient';
 import { sdkExchanges } from './sdkTraffic';
 import type { Target } from './target';
@@ -35,11 +36,13 @@ export async function runScenario(scenario: Scenario, target: Target, projectId:
     const main = client();
     let other: SdkClient | undefined;
     try {
-      const context = {
+      const context: ScenarioContext = {
         db: main.db,
         otherClient: () => (other ??= client()).db,
         admin: () => (admin ??= openEmulatorAdmin(projectId, `${target.host}:${target.port}`)).db,
         exchanges: () => sdkExchanges(target.origin, projectId),
+        root: documentsRoot(projectId),
+        rest: (rpc: string, body: unknown) => postJson(`${target.origin}/v1/${context.root}:${rpc}`, body),
       };
       const result = await withTimeout(scenario.call(context), callTimeoutMs);
       if (result !== undefined) answer.result = result;

@@ -12,6 +12,10 @@ export interface ScenarioContext {
   admin(): AdminFirestore;
   /** The SDK's requests of this scenario so far, with their statuses. */
   exchanges(): SdkExchange[];
+  /** The scenario project's documents root ("projects/…/databases/(default)/documents"). */
+  root: string;
+  /** A raw REST call on the project's database root, for what the SDK would refuse before sending. */
+  rest(rpc: string, body: unknown): Promise<{ status: number; body: unknown }>;
 }
 
 /** What one scenario observes; the expectation is written in the same shape. */

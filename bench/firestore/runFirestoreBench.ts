@@ -5,15 +5,19 @@ import { seedDocuments } from '../../backend/conformance/rest';
 import { documentsRoot, type RestDocument } from '../../backend/conformance/restValue';
 import type { Target } from '../../backend/conformance/target';
 import { benchWallpapers, wallpaperId } from './benchWallpapers';
-import { percentile, runConcurrently, type PhaseTiming } from './measure';
+import { createClientPool, type ClientPool, type PlannedRequest } from './clientPool';
+import { percentile, type PhaseTiming } from './measure';
 import { idsIn, nextPage, recentPage, sdkHeaders, threeIncrements, type SdkRequest } from './sdkRequests';
 import { startStandInProcess } from './standInProcess';
 
 const projectId = 'demo-bench';
 const documentCount = 10_000;
 const clients = 16;
+/** Threads the clients run on: one thread's fetch and JSON work would cap the rate it can measure. */
+const clientThreads = 4;
 const measuredPerKind = 600;
-const warmUpPerKind = 60;
+/** Enough for both servers to have compiled their hot paths and settled their heaps (capped by time too). */
+const warmUpPerKind = 2000;
 /** A phase stops taking new operations after this long, so a slow target bounds the run. */
 const phaseCapMs = 20_000;
 
@@ -47,14 +51,14 @@ function comparable(answer: { status: number; body: unknown }): string {
   return stableJson(documents);
 }
 
-async function measure(target: Target, kind: Kind): Promise<Measured> {
-  await runConcurrently(warmUpPerKind, clients, phaseCapMs, async (n) => {
-    await send(target, kind.request(-1 - n));
-  });
-  const answers: string[] = [];
-  const timing = await runConcurrently(measuredPerKind, clients, phaseCapMs, async (n) => {
-    answers[n] = comparable(await send(target, kind.request(n)));
-  });
+function planned(target: Target, request: SdkRequest): PlannedRequest {
+  return { url: `${target.origin}/v1/${documentsRoot(projectId)}:${request.rpc}?key=fake-api-key`, headers: sdkHeaders(projectId), body: JSON.stringify(request.body) };
+}
+
+async function measure(pool: ClientPool, target: Target, kind: Kind): Promise<Measured> {
+  await pool.run(Array.from({ length: warmUpPerKind }, (_, n) => planned(target, kind.request(-1 - n))), clients, phaseCapMs);
+  const { timing, exchanges } = await pool.run(Array.from({ length: measuredPerKind }, (_, n) => planned(target, kind.request(n))), clients, phaseCapMs);
+  const answers = exchanges.map((exchange) => comparable({ status: exchange.status, body: JSON.parse(exchange.text) as unknown }));
   return { timing, answers };
 }
 
@@ -104,6 +108,7 @@ async function startTargets(): Promise<Target[]> {
 /** The Firestore workload over 10,000 wallpapers, against the stand-in and the official emulator side by side. */
 export async function runFirestoreBench(): Promise<void> {
   const targets = await startTargets();
+  const pool = createClientPool(clientThreads);
   try {
     const seedStarted = performance.now();
     const seed = benchWallpapers(documentCount);
@@ -124,17 +129,18 @@ export async function runFirestoreBench(): Promise<void> {
       { name: 'commit 3 increments', request: (n) => threeIncrements(projectId, incrementedId(n)) },
     ];
 
-    console.log(`\n${clients} concurrent clients sending raw fetch requests with the SDK's exact bodies; per kind and target ${warmUpPerKind} warm-up and up to ${measuredPerKind} measured operations (at most ${phaseCapMs / 1000} s each)`);
+    console.log(`\n${clients} concurrent clients on ${clientThreads} threads sending the SDK's exact requests (node:http, kept-alive connections); per kind and target ${warmUpPerKind} warm-up and up to ${measuredPerKind} measured operations (at most ${phaseCapMs / 1000} s each)`);
     console.log(`${'operation'.padEnd(24)}${'target'.padEnd(20)}${'p50 ms'.padStart(9)}${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}${'n'.padStart(7)}`);
+    // One target's phases after the other's, the official emulator first: a phase never starts while the
+    // other server is still busy with its own last phase (the JVM goes on compiling and collecting).
+    const measured: Measured[][] = targets.map(() => []);
+    for (const t of [...targets.keys()].reverse()) {
+      for (const kind of kinds(t)) measured[t].push(await measure(pool, targets[t], kind));
+    }
     let allIdentical = true;
-    for (let k = 0; k < kinds(0).length; k += 1) {
-      const results: Measured[] = [];
-      for (let t = 0; t < targets.length; t += 1) {
-        const kind = kinds(t)[k];
-        const result = await measure(targets[t], kind);
-        results.push(result);
-        console.log(row(kind.name, targets[t].name, result.timing));
-      }
+    for (const [k, { name }] of kinds(0).entries()) {
+      const results = targets.map((_, t) => measured[t][k]);
+      results.forEach((result, t) => console.log(row(name, targets[t].name, result.timing)));
       if (results.length === 2) {
         const [standIn, official] = results;
         const ratio = (fraction: number) => percentile(standIn.timing.latencies, fraction) / percentile(official.timing.latencies, fraction);
@@ -155,6 +161,7 @@ export async function runFirestoreBench(): Promise<void> {
       console.log(`answers identical: ${allIdentical && storedSame ? 'yes' : 'no'}`);
     }
   } finally {
+    await pool.close();
     await Promise.all(targets.map((target) => target.stop()));
   }
 }

@@ -25,6 +25,7 @@ async function reportsOf(origin: string, wallpaperId: string): Promise<{ body?: 
 /** From the share sheet: four stars ("Wallpaper Rated"), then a report for a reason ("wallpaper reported"). */
 export const scenario: Scenario = {
   name: 'actions: rate 4 stars and report a wallpaper',
+  againstRules: true,
   async run({ page, origin, screenshot }) {
     const [, tapped] = await newestWallpapers(origin, { live: false }, 2);
     await openHome(page, origin);

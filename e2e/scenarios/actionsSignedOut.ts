@@ -4,6 +4,7 @@ import { check, type Scenario } from '../harness';
 /** Signed out, the heart writes nothing: it asks to sign in and opens the sign-in screen. */
 export const scenario: Scenario = {
   name: 'actions: a like while signed out asks to sign in',
+  againstRules: true,
   async run({ page, origin, screenshot }) {
     const wallpaper = await openStillWallpaper(page, origin);
     const before = (await documentFields(origin, `wallpapers/${wallpaper.id}`))?.likes?.integerValue;

@@ -5,6 +5,7 @@ import { check, type Scenario } from '../harness';
 /** "Download" hands the picture to the browser as a file and counts it; signed out, no download record. */
 export const scenario: Scenario = {
   name: 'apply: download the wallpaper',
+  againstRules: true,
   async run({ page, origin, screenshot }) {
     const wallpaper = await openStillWallpaper(page, origin);
     const before = await wallpaperCounter(origin, wallpaper.id, 'downloads');

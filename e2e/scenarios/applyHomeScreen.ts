@@ -5,6 +5,7 @@ import { check, type Scenario } from '../harness';
 /** Apply sheet, crop view, preview: the wallpaper goes on the home screen and is counted once. */
 export const scenario: Scenario = {
   name: 'apply: set to the home screen through the crop view',
+  againstRules: true,
   async run({ page, origin, screenshot }) {
     const wallpaper = await openStillWallpaper(page, origin);
     const before = await wallpaperCounter(origin, wallpaper.id, 'set_as_wallpaper');

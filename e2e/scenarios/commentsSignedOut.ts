@@ -5,6 +5,7 @@ import { check, type Scenario } from '../harness';
 /** Signed out, sending asks for a sign-in first; back from it, the sheet still holds the text. */
 export const scenario: Scenario = {
   name: 'comments: send while signed out opens the sign-in screen',
+  againstRules: true,
   async run({ page, origin, screenshot }) {
     await openHome(page, origin);
     const wallpaper = await openNewestStill(page, origin, 2);

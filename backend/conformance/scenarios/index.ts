@@ -8,8 +8,10 @@ import { ordering } from './ordering';
 import { cursors } from './cursors';
 import { pathsAndPrecision } from './pathsAndPrecision';
 import { adminSdk } from './adminSdk';
+import { aggregations } from './aggregations';
+import { vectors } from './vectors';
 
 /** Every scenario of the suite, in the order they are reported. */
 export function allScenarios(): Scenario[] {
-  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors, ...pathsAndPrecision, ...adminSdk];
+  return [...pagedQueries, ...reads, ...documentWrites, ...transforms, ...batches, ...ordering, ...cursors, ...pathsAndPrecision, ...aggregations, ...vectors, ...adminSdk];
 }

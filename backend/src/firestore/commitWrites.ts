@@ -84,7 +84,8 @@ export function commitWrites(
         ? doc
         : { path: write.path, fields, createTime: doc?.createTime ?? commitTime, updateTime: commitTime };
       changed.set(write.path, next);
-      return write.transforms.length ? { updateTime: formatMicros(next.updateTime), transformResults } : { updateTime: formatMicros(next.updateTime) };
+      const updateTime = next.updateTime === commitTime ? requestTime : formatMicros(next.updateTime);
+      return write.transforms.length ? { updateTime, transformResults } : { updateTime };
     });
     for (const [path, doc] of changed) {
       if (doc === null) store.remove(project, path);

@@ -13,7 +13,8 @@ export const TypeOrder = {
   Reference: 6,
   GeoPoint: 7,
   Array: 8,
-  Map: 9,
+  Vector: 9,
+  Map: 10,
 } as const;
 
 const ORDER_OF_KIND: Record<string, number> = {
@@ -35,8 +36,23 @@ function kindOf(v: Value): string {
   return 'mapValue';
 }
 
+type MapFields = Record<string, Value>;
+
+/** A vector is stored as a map of exactly "__type__": "__vector__" and "value" (checked when written). */
+export function isVector(fields: MapFields): boolean {
+  const type = fields.__type__;
+  return type !== undefined && 'stringValue' in type && type.stringValue === '__vector__';
+}
+
+const mapFields = (v: Value): MapFields => (v as { mapValue: { fields?: MapFields } }).mapValue.fields ?? {};
+
+function orderOf(kind: string, v: Value): number {
+  const order = ORDER_OF_KIND[kind];
+  return order === TypeOrder.Map && isVector(mapFields(v)) ? TypeOrder.Vector : order;
+}
+
 export function typeOrder(v: Value): number {
-  return ORDER_OF_KIND[kindOf(v)];
+  return orderOf(kindOf(v), v);
 }
 
 type Numeric = { integerValue: string } | { doubleValue: number | string };
@@ -147,8 +163,8 @@ export function compareValues(a: Value, b: Value): number {
         return 0;
     }
   }
-  const ta = ORDER_OF_KIND[ka];
-  const tb = ORDER_OF_KIND[kb];
+  const ta = orderOf(ka, a);
+  const tb = orderOf(kb, b);
   if (ta !== tb) return ta < tb ? -1 : 1;
   switch (ta) {
     case TypeOrder.Number:
@@ -164,8 +180,10 @@ export function compareValues(a: Value, b: Value): number {
     }
     case TypeOrder.Array:
       return compareArrays((a as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [], (b as { arrayValue: { values?: Value[] } }).arrayValue.values ?? []);
+    case TypeOrder.Vector:
+      return compareVectors(mapFields(a), mapFields(b));
     default:
-      return compareMaps((a as { mapValue: { fields?: Record<string, Value> } }).mapValue.fields ?? {}, (b as { mapValue: { fields?: Record<string, Value> } }).mapValue.fields ?? {});
+      return compareMaps(mapFields(a), mapFields(b));
   }
 }
 
@@ -176,6 +194,13 @@ function compareArrays(x: Value[], y: Value[]): number {
     if (c !== 0) return c;
   }
   return sign(x.length - y.length);
+}
+
+/** Vectors order by length first, then element by element. */
+function compareVectors(x: MapFields, y: MapFields): number {
+  const xs = (x.value as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [];
+  const ys = (y.value as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [];
+  return sign(xs.length - ys.length) || compareArrays(xs, ys);
 }
 
 function compareMaps(x: Record<string, Value>, y: Record<string, Value>): number {

@@ -62,8 +62,12 @@ function integerOption(raw: unknown, name: string): number | null {
   return n;
 }
 
-/** Validates a REST structured query and turns it into matchers over stored documents. */
-export function compileQuery(project: string, raw: unknown): CompiledQuery {
+/**
+ * Validates a REST structured query and turns it into matchers over stored documents. `aggregated`
+ * are the fields an aggregation reads: ordered ascending after the inequality fields, so that only
+ * documents holding them take part.
+ */
+export function compileQuery(project: string, raw: unknown, aggregated: string[][] = []): CompiledQuery {
   if (!isRecord(raw)) throw invalidArgument('only structured queries are supported');
   const from = raw.from ?? [];
   if (!Array.isArray(from)) throw invalidArgument('Invalid StructuredQuery.from.');
@@ -81,7 +85,7 @@ export function compileQuery(project: string, raw: unknown): CompiledQuery {
   }
   const inequalities = new Map<string, string[]>();
   const filter = raw.where === undefined ? null : compileFilter(project, raw.where, inequalities);
-  const orderBy = compileOrderBy(raw.orderBy, inequalities);
+  const orderBy = compileOrderBy(raw.orderBy, inequalities, aggregated);
   const startAt = compileCursor(raw.startAt, orderBy);
   const endAt = compileCursor(raw.endAt, orderBy);
   return {
@@ -123,7 +127,7 @@ function compileSelect(raw: unknown): string[][] | null {
   return fields.filter((path) => !isNameField(path));
 }
 
-function compileOrderBy(raw: unknown, inequalities: Map<string, string[]>): OrderTerm[] {
+function compileOrderBy(raw: unknown, inequalities: Map<string, string[]>, aggregated: string[][]): OrderTerm[] {
   if (raw !== undefined && !Array.isArray(raw)) throw invalidArgument('Invalid orderBy.');
   const terms: OrderTerm[] = [];
   const seen = new Set<string>();
@@ -148,6 +152,15 @@ function compileOrderBy(raw: unknown, inequalities: Map<string, string[]>): Orde
   }
   const missing = [...inequalities.entries()].filter(([key]) => !seen.has(key)).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   for (const [, path] of missing) add(path, false);
+  const unordered = [...new Map(aggregated.map((path) => [JSON.stringify(path), path])).entries()]
+    .filter(([key]) => !seen.has(key))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  if (hasName && unordered.length) {
+    throw invalidArgument(
+      `This query requires an index that has fields [${unordered.map(([, path]) => path.join('.')).join(', ')}] after __name__ and Firestore does not currently support such an index. Please try the query again with additional ordering on those fields.`,
+    );
+  }
+  for (const [, path] of unordered) add(path, false);
   if (!hasName) terms.push({ path: null, descending: terms.length > 0 && terms[terms.length - 1].descending });
   return terms;
 }

@@ -85,10 +85,12 @@ export function createDocumentStore(db: Database.Database): DocumentStore {
   const selectBelow = db.prepare<[string, string, string], Row>(
     'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE project = ? AND path >= ? AND path < ?',
   );
-  const upsert = db.prepare(
-    `INSERT INTO firestore_documents (project, path, parent, collection_id, fields, create_time, update_time)
-     VALUES (@project, @path, @parent, @collectionId, @fields, @createTime, @updateTime)
-     ON CONFLICT (project, path) DO UPDATE SET fields = excluded.fields, create_time = excluded.create_time, update_time = excluded.update_time`,
+  // Most writes change a stored document: an UPDATE of its row is cheaper than an upsert.
+  const updateRow = db.prepare<[string, number, number, string, string]>(
+    'UPDATE firestore_documents SET fields = ?, create_time = ?, update_time = ? WHERE project = ? AND path = ?',
+  );
+  const insertRow = db.prepare<[string, string, string, string, string, number, number]>(
+    'INSERT INTO firestore_documents (project, path, parent, collection_id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const deleteOne = db.prepare('DELETE FROM firestore_documents WHERE project = ? AND path = ?');
   const deleteProject = db.prepare('DELETE FROM firestore_documents WHERE project = ?');
@@ -164,7 +166,11 @@ export function createDocumentStore(db: Database.Database): DocumentStore {
     },
     put(project, doc) {
       const changes = inTransaction();
-      upsert.run({ project, path: doc.path, ...splitPath(doc.path), fields: JSON.stringify(doc.fields), createTime: doc.createTime, updateTime: doc.updateTime });
+      const fields = JSON.stringify(doc.fields);
+      if (updateRow.run(fields, doc.createTime, doc.updateTime, project, doc.path).changes === 0) {
+        const { parent, collectionId } = splitPath(doc.path);
+        insertRow.run(project, doc.path, parent, collectionId, fields, doc.createTime, doc.updateTime);
+      }
       changes.push(() => changeCache(project, doc.path, doc));
     },
     remove(project, path) {

@@ -1,7 +1,7 @@
 import { invalidArgument } from './apiError';
 import { parseResourceName } from './resourceName';
 import { formatTimestamp, parseTimestamp } from './timestamp';
-import { doubleValue, type Fields, type Value } from './value';
+import { arrayValues, doubleValue, isNaNValue, type Fields, type Value } from './value';
 
 const MAX_DEPTH = 20;
 const INT64_MIN = -(2n ** 63n);
@@ -55,6 +55,7 @@ export function normalizeValue(raw: unknown, depth = 0, inArray = false): Value 
       if (!isRecord(x)) throw invalidArgument('Invalid mapValue.');
       if (depth >= MAX_DEPTH) throw invalidArgument('Value is nested too deeply.');
       for (const k of Object.keys(x)) if (k !== 'fields') throw invalidArgument(`Unknown mapValue key ${JSON.stringify(k)}.`);
+      if (isRecord(x.fields) && Object.hasOwn(x.fields, '__type__')) return normalizeVector(x.fields, depth + 1);
       return { mapValue: x.fields === undefined ? {} : { fields: normalizeFields(x.fields, depth + 1) } };
     default:
       throw invalidArgument(`Unknown value kind ${JSON.stringify(kind)}.`);
@@ -79,6 +80,22 @@ export function normalizeFields(raw: unknown, depth = 0): Fields {
     out[name] = normalizeValue(v, depth);
   }
   return out;
+}
+
+/** The one map form with a reserved key: {"__type__": "__vector__", "value": a non-empty array of doubles}. */
+function normalizeVector(fields: Record<string, unknown>, depth: number): Value {
+  const type = normalizeValue(fields.__type__, depth);
+  if (!('stringValue' in type)) throw invalidArgument('Field __type__ is not a string.');
+  if (type.stringValue !== '__vector__') throw invalidArgument('Property contains an invalid nested entity.');
+  if (!Object.hasOwn(fields, 'value')) throw invalidArgument("Vector map is missing key 'value'.");
+  if (Object.keys(fields).length !== 2) throw invalidArgument('Vector Value map has extraneous entries.');
+  const value = normalizeValue(fields.value, depth);
+  if (!('arrayValue' in value)) throw invalidArgument('Vector Value type must be an array.');
+  const values = arrayValues(value);
+  if (values.some((v) => !('doubleValue' in v))) throw invalidArgument("Vector must only contain values of type 'double'");
+  if (values.length === 0) throw invalidArgument('Cannot have a zero length vector.');
+  if (values.some(isNaNValue)) throw invalidArgument('Vector cannot contain NaN values.');
+  return { mapValue: { fields: { __type__: type, value } } };
 }
 
 function normalizeArray(x: unknown, depth: number, inArray: boolean): Value {

@@ -3,8 +3,10 @@ import type Database from 'better-sqlite3';
 import { BodyTooLarge, readBody, sendJson, type Route } from '../http';
 import { aborted, ApiError, invalidArgument } from './apiError';
 import { commitWrites } from './commitWrites';
+import { aggregate } from './aggregate';
+import { compileAggregationQuery } from './aggregationQuery';
 import { withEnumNames } from './enumNames';
-import { compileQuery } from './compileQuery';
+import { compileQuery, type CompiledQuery } from './compileQuery';
 import { createDocumentStore, splitPath, type DocumentStore, type StoredDocument } from './documentStore';
 import { executeQuery, projectFields } from './executeQuery';
 import { parseFieldPath } from './fieldPath';
@@ -52,7 +54,9 @@ interface Call {
   body: Body;
 }
 
-const HANDLERS: Record<string, (call: Call) => Answer> = { batchGet, runQuery, commit, beginTransaction, rollback };
+const HANDLERS: Record<string, (call: Call) => Answer> = { batchGet, runQuery, runAggregationQuery, commit, beginTransaction, rollback };
+/** The methods called on a document as parent as well as on the root. */
+const QUERY_METHODS = new Set(['runQuery', 'runAggregationQuery']);
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
@@ -129,20 +133,24 @@ function compileMask(raw: unknown): ((doc: StoredDocument) => StoredDocument) | 
   return (doc) => projectFields(doc, paths);
 }
 
-function runQuery({ ctx, project, parentPath, body }: Call): Answer {
-  const { tx, created } = readTransaction(ctx, project, body);
-  const docs = queryDocuments(ctx, project, parentPath, body.structuredQuery, tx === null);
+/** Runs a query for a read, in its transaction when it has one. */
+function readQuery(ctx: Context, project: string, parentPath: string, query: CompiledQuery, key: string, tx: OpenTransaction | null): StoredDocument[] {
+  const docs = queryDocuments(ctx, project, parentPath, query, tx === null ? key : null);
   if (tx && !tx.readOnly) {
     // A document that starts or stops matching is a conflict too, not only a change of one read.
     const seen = versionsOf(docs);
-    tx.queries.push(() => versionsOf(queryDocuments(ctx, project, parentPath, body.structuredQuery, false)) === seen);
+    tx.queries.push(() => versionsOf(queryDocuments(ctx, project, parentPath, query, null)) === seen);
+    for (const doc of docs) recordRead(tx, doc.path, doc);
   }
+  return docs;
+}
+
+function runQuery({ ctx, project, parentPath, body }: Call): Answer {
+  const { tx, created } = readTransaction(ctx, project, body);
+  const docs = readQuery(ctx, project, parentPath, compileQuery(project, body.structuredQuery), JSON.stringify(body.structuredQuery), tx);
   const readTime = formatMicros(ctx.clock.now());
   const out: Array<Record<string, unknown>> = created && tx ? [{ transaction: tx.id }] : [];
-  for (const doc of docs) {
-    recordRead(tx, doc.path, doc);
-    out.push({ document: renderDocument(project, doc), readTime });
-  }
+  for (const doc of docs) out.push({ document: renderDocument(project, doc), readTime });
   if (docs.length === 0) out.push({ readTime });
   out[out.length - 1].done = true;
   return { status: 200, body: out, reads: Math.max(1, docs.length), writes: 0 };
@@ -165,15 +173,22 @@ function namedCandidates(ctx: Context, project: string, parentPath: string, coll
   return docs;
 }
 
-/** Runs a query; answers over one collection outside transactions are kept until the collection changes. */
-function queryDocuments(ctx: Context, project: string, parentPath: string, rawQuery: unknown, reuse: boolean): StoredDocument[] {
-  const query = compileQuery(project, rawQuery);
+/** Runs a query; answers over one collection are kept under `key` (when given) until the collection changes. */
+function queryDocuments(ctx: Context, project: string, parentPath: string, query: CompiledQuery, key: string | null): StoredDocument[] {
   if (query.allDescendants || query.collectionId === null) {
     return executeQuery(project, query, ctx.store.listDescendants(project, parentPath, query.collectionId));
   }
   if (query.documentNames) return executeQuery(project, query, namedCandidates(ctx, project, parentPath, query.collectionId, query.documentNames));
-  if (!reuse) return executeQuery(project, query, ctx.store.listCollection(project, parentPath, query.collectionId));
-  return ctx.store.queryCollection(project, parentPath, query.collectionId, JSON.stringify(rawQuery), (docs) => executeQuery(project, query, docs));
+  if (key === null) return executeQuery(project, query, ctx.store.listCollection(project, parentPath, query.collectionId));
+  return ctx.store.queryCollection(project, parentPath, query.collectionId, key, (docs) => executeQuery(project, query, docs));
+}
+
+function runAggregationQuery({ ctx, project, parentPath, body }: Call): Answer {
+  const aggregation = compileAggregationQuery(project, body);
+  const { tx, created } = readTransaction(ctx, project, body);
+  const docs = readQuery(ctx, project, parentPath, aggregation.query, aggregation.key, tx);
+  const result = { result: { aggregateFields: aggregate(aggregation.aggregations, docs) }, readTime: formatMicros(ctx.clock.now()), done: true };
+  return { status: 200, body: created && tx ? [{ transaction: tx.id }, result] : [result], reads: Math.max(1, Math.ceil(docs.length / 1000)), writes: 0 };
 }
 
 function commit({ ctx, project, body }: Call): Answer {
@@ -260,7 +275,7 @@ export function createFirestoreService(db: Database.Database): FirestoreService 
       const project = decodeSegment(rawProject);
       const parentName = `projects/${project}/databases/${decodeSegment(database)}/documents${rawParent ? decodeSegment(rawParent) : ''}`;
       const parent = parseResourceName(parentName, 'parent');
-      if (method !== 'runQuery' && parent.segments.length > 0) throw invalidArgument(`${method} is called on the database root.`);
+      if (!QUERY_METHODS.has(method) && parent.segments.length > 0) throw invalidArgument(`${method} is called on the database root.`);
       const body = withEnumNames(await readJson(req));
       const answer = handler({ ctx, project, parentPath: parent.segments.join('/'), body });
       cost = answer;

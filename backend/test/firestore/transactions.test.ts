@@ -48,6 +48,16 @@ describe('transactions', () => {
     expect((await h.call('commit', { transaction: calm, writes: [] })).status).toBe(200);
   });
 
+  it('aborts when a document that an aggregation summed changed since', async () => {
+    await put('c/a', { n: int(1) });
+    const sumOfN = { structuredQuery: { from: [{ collectionId: 'c' }] }, aggregations: [{ alias: 's', sum: { field: { fieldPath: 'n' } } }] };
+    const started = await h.call('runAggregationQuery', { structuredAggregationQuery: sumOfN, newTransaction: {} });
+    const [first, answer] = started.body as Json[];
+    expect(answer).toMatchObject({ result: { aggregateFields: { s: int(1) } }, done: true });
+    await put('c/a', { n: int(2) });
+    expect((await h.call('commit', { transaction: first.transaction, writes: [] })).status).toBe(409);
+  });
+
   it('starts a transaction with a read and answers its id first', async () => {
     await put('c/a', { n: int(1) });
     const read = await h.call('runQuery', { structuredQuery: { from: [{ collectionId: 'c' }] }, newTransaction: {} });
