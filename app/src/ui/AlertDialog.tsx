@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
+import { ToastHost } from './Toast';
+
 export interface DialogAction {
   label: string;
   onPress(): void;
@@ -15,35 +17,40 @@ export interface AlertDialogProps {
   onRequestClose(): void;
   dismissible: boolean;
   actions: readonly DialogAction[];
+  /** The dialog's background; black unless given. */
+  tint?: string;
   children: ReactNode;
 }
 
 /** A black dialog with a white title, its content and white text buttons. */
-export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, children }: AlertDialogProps) {
+export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, children }: AlertDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismissible ? onRequestClose : undefined}
-          disabled={!dismissible}
-          accessibilityRole="button"
-          accessibilityLabel={`Close ${title}`}
-        />
-        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {children}
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={action.label} android_ripple={{ color: inkColor }}>
-                <Text style={styles.actionText}>{action.label}</Text>
-              </Pressable>
-            ))}
+      {/* Its own toast host, so that a message about the dialog shows over it. */}
+      <ToastHost>
+        <View style={styles.scrim}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismissible ? onRequestClose : undefined}
+            disabled={!dismissible}
+            accessibilityRole="button"
+            accessibilityLabel={`Close ${title}`}
+          />
+          <View style={[styles.dialog, { backgroundColor: tint }]} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {children}
+            <View style={styles.actions}>
+              {actions.map((action) => (
+                <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={action.label} android_ripple={{ color: inkColor }}>
+                  <Text style={styles.actionText}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </ToastHost>
     </Modal>
   );
 }

@@ -1,0 +1,1 @@
+export { AutoChange } from './AutoChange';
