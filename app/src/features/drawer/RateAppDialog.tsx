@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/config/theme';
-import { StarRatingBar } from '@/features/wallpaperActions';
+import { StarRatingBar } from '@/ui/StarRatingBar';
 import { AlertDialog } from '@/ui/AlertDialog';
 
 export interface RateAppDialogProps {

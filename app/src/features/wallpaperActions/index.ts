@@ -1,4 +1,3 @@
 export { BottomActions } from './BottomActions';
 export { WebViewScreen } from './WebViewScreen';
 export type { ActionBar, ActionBarProps } from './actionBar';
-export { StarRatingBar } from './StarRatingBar';
