@@ -3,8 +3,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
-import { ToastHost } from './Toast';
-
 export interface DialogAction {
   label: string;
   onPress(): void;
@@ -26,31 +24,28 @@ export interface AlertDialogProps {
 export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, children }: AlertDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      {/* Its own toast host, so that a message about the dialog shows over it. */}
-      <ToastHost>
-        <View style={styles.scrim}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={dismissible ? onRequestClose : undefined}
-            disabled={!dismissible}
-            accessibilityRole="button"
-            accessibilityLabel={`Close ${title}`}
-          />
-          <View style={[styles.dialog, { backgroundColor: tint }]} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            {children}
-            <View style={styles.actions}>
-              {actions.map((action) => (
-                <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={action.label} android_ripple={{ color: inkColor }}>
-                  <Text style={styles.actionText}>{action.label}</Text>
-                </Pressable>
-              ))}
-            </View>
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? onRequestClose : undefined}
+          disabled={!dismissible}
+          accessibilityRole="button"
+          accessibilityLabel={`Close ${title}`}
+        />
+        <View style={[styles.dialog, { backgroundColor: tint }]} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {children}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={action.label} android_ripple={{ color: inkColor }}>
+                <Text style={styles.actionText}>{action.label}</Text>
+              </Pressable>
+            ))}
           </View>
         </View>
-      </ToastHost>
+      </View>
     </Modal>
   );
 }
