@@ -18,7 +18,9 @@ const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useRoute: () => ({ name: mockRouteName }),
 }));
+let mockRouteName = 'Home';
 
 const aki: Account = {
   uid: 'drawer-u1',
@@ -113,6 +115,7 @@ describe('CDrawer', () => {
   });
 
   it('opens the other screens over the home screen, and Home replaces it on the first tab, leaving the drawer open', () => {
+    mockRouteName = 'Home';
     openDrawer();
     press('Auto Wallpaper Changer');
     press('Settings');
@@ -120,6 +123,14 @@ describe('CDrawer', () => {
     expect(pushed()).toEqual(['AutoChange', 'SettingsPage']);
     expect(mockNavigation.replace.mock.calls).toEqual([['Home', { initialTab: 0 }]]);
     expect(closed).toBe(0);
+  });
+
+  it('Home from the first home screen, which the root shows, opens a new one above the root', () => {
+    mockRouteName = 'Root';
+    openDrawer();
+    press('Home');
+    expect(mockNavigation.push.mock.calls).toEqual([['Home', { initialTab: 0 }]]);
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 
   it('shares the app with its store listing', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
@@ -44,7 +45,11 @@ export function CDrawer({ open, onClose }: CDrawerProps) {
   const [rating, setRating] = useState(false);
   const startTask = useMemo(() => taskStarter((error) => crashReporter.recordError(error)), [crashReporter]);
 
+  const route = useRoute();
   const openAccount = () => navigation.push(profile ? 'Profile' : 'Login');
+  // A new home screen replaces the one holding the drawer; the root screen, which shows the first
+  // home screen inside it and keeps the app's push listeners, stays beneath a new one instead.
+  const openHome = () => (route.name === 'Root' ? navigation.push('Home', { initialTab: 0 }) : navigation.replace('Home', { initialTab: 0 }));
   const rateDeps = {
     callEvent: (answer: 'rated' | 'later') => rateMyApp.callEvent(answer),
     closeDialog: () => setRating(false),
@@ -88,7 +93,7 @@ export function CDrawer({ open, onClose }: CDrawerProps) {
             <DrawerLabel text="   MY WALLPAPERS" />
             <DrawerEntry title="Profile" icon="person" onPress={openAccount} />
             <DrawerLabel text="   RECOMMENDED FOR YOU" />
-            <DrawerEntry title="Home" icon="home" onPress={() => navigation.replace('Home', { initialTab: 0 })} />
+            <DrawerEntry title="Home" icon="home" onPress={openHome} />
             <DrawerEntry title="Auto Wallpaper Changer" icon="brush" onPress={() => navigation.push('AutoChange')} />
             <DrawerDivider />
             <DrawerEntry title="Settings" icon="settings" onPress={() => navigation.push('SettingsPage')} />
