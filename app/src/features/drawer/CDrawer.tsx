@@ -25,7 +25,7 @@ import { openIfPossible } from './openIfPossible';
 import { RateAppDialog } from './RateAppDialog';
 import { answerLater, answerStars } from './rateUs';
 
-export const APP_SHARE_TEXT = 'Torvel wallpaper 4k: ';
+const APP_SHARE_TEXT = 'Torvel wallpaper 4k: ';
 const PREFERENCES_PREFIX = 'rateMyAppDrawer_';
 
 export interface CDrawerProps {

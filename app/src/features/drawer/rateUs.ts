@@ -1,7 +1,7 @@
 import type { RateAnswer } from '@/lib/RateMyApp';
 
-export const ZERO_STARS = 'rating must be greater than 0.';
-export const THANKS = 'Thanks for rating!';
+const ZERO_STARS = 'rating must be greater than 0.';
+const THANKS = 'Thanks for rating!';
 
 export interface RateUsDeps {
   /** Records the answer with the prompt. */
