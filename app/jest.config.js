@@ -11,7 +11,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { ...expoPreset.transform, '\\.mjs$': babelTransform },
-  transformIgnorePatterns: [expoPackages.replace('(?!(', '(?!(firebase|@firebase|'), ...otherIgnored],
+  transformIgnorePatterns: [expoPackages.replace('(?!(', '(?!(firebase|@firebase|marked|github-slugger|'), ...otherIgnored],
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/expoConfigExtra.ts', '<rootDir>/test/asyncStorageMock.ts'],
   // Tests that talk to the local backend use `@jest-environment ./test/nodeEnvironment.js`.
   setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts'],

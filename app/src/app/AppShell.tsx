@@ -11,7 +11,9 @@ import { CropViewHost } from '@/platform/cropper/CropView';
 import { ServicesProvider } from '@/platform/servicesContext';
 import { Home } from '@/features/home';
 import { Login } from '@/features/signIn';
+import { Profile } from '@/features/profile';
 import { AutoChange } from '@/features/changer';
+import { PrivacyPolicy, SettingsPage } from '@/features/settings';
 import { TagsPage } from '@/features/browse';
 import { WallpaperSwipe } from '@/features/browse';
 import { WebViewScreen } from '@/features/wallpaperActions';
@@ -59,7 +61,10 @@ export function AppShell({ startup, services, tasks, StateProvider }: AppShellPr
                     <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
                     <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
                     <Stack.Screen name="Login" component={Login} />
+                    <Stack.Screen name="Profile" component={Profile} />
                     <Stack.Screen name="AutoChange" component={AutoChange} />
+                    <Stack.Screen name="SettingsPage" component={SettingsPage} />
+                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
                   </Stack.Navigator>
                 </NavigationContainer>
                 <AccountChooserView />

@@ -3,6 +3,7 @@ import { DatabaseHelper } from '@/local/DatabaseHelper';
 import { deviceServices } from '@/platform/deviceServices';
 import { NotifiersProvider } from '@/state/NotifiersProvider';
 import { getFirebaseAuth } from '@/remote/auth';
+import { accountKnown } from '@/remote/currentUser';
 import { getFirebaseApp } from '@/remote/firebaseApp';
 import { getDb } from '@/remote/firestore';
 import { AppShell } from './AppShell';
@@ -21,11 +22,15 @@ const recordError = (error: unknown) => services.crashReporter.recordError(error
 const changerContext = () => deviceChangerContext(services, DatabaseHelper.instance);
 const changeWallpaper = (data: MessageData) => setWallpaper(data, changerContext());
 
-/** Brings up the hosted services' clients; a second call finds them already made. */
+/**
+ * Brings up the hosted services' clients; a second call finds them already made. It ends once the
+ * authentication service knows who is signed in, so the shared state starts with a returning user.
+ */
 async function initializeBackend(): Promise<void> {
   getFirebaseApp();
   getDb();
   getFirebaseAuth();
+  await accountKnown();
 }
 
 const rootTasks: RootTasks = {

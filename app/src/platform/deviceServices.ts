@@ -1,4 +1,5 @@
 import { analytics } from '@/platform/analytics';
+import { appCache } from '@/platform/appCache';
 import { attestation } from '@/platform/attestation';
 import { crashReporter } from '@/platform/crashReporter';
 import { cropper } from '@/platform/cropper';
@@ -10,12 +11,14 @@ import { screenSize } from '@/platform/screenSize';
 import { shareTargets } from '@/platform/share';
 import { signIn } from '@/platform/signIn';
 import { systemUi } from '@/platform/systemUi';
+import { urlLauncher } from '@/platform/urlLauncher';
 import { wallpaperSetter } from '@/platform/wallpaperSetter';
 import type { PlatformServices } from './platformServices';
 
 /** The real services; the bundler picks each one's native or web adapter. */
 export const deviceServices: PlatformServices = {
   analytics,
+  appCache,
   attestation,
   crashReporter,
   cropper,
@@ -27,5 +30,6 @@ export const deviceServices: PlatformServices = {
   shareTargets,
   signIn,
   systemUi,
+  urlLauncher,
   wallpaperSetter,
 };

@@ -1,5 +1,6 @@
 import type { CallLog } from './callLog';
 import { FakeAnalytics } from './analytics/fake';
+import { FakeAppCache } from './appCache/fake';
 import { FakeAttestation } from './attestation/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeCropper } from './cropper/fake';
@@ -11,6 +12,7 @@ import { FakeScreenSize } from './screenSize/fake';
 import { FakeShareTargets } from './share/fake';
 import { FakeSignIn } from './signIn/fake';
 import { FakeSystemUi } from './systemUi/fake';
+import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWallpaperSetter } from './wallpaperSetter/fake';
 import type { PlatformServices } from './platformServices';
 
@@ -28,6 +30,8 @@ export interface FakeServices extends PlatformServices {
   wallpaperSetter: FakeWallpaperSetter;
   gallery: FakeGallery;
   shareTargets: FakeShareTargets;
+  urlLauncher: FakeUrlLauncher;
+  appCache: FakeAppCache;
   /** Every call of every fake, in order. */
   log: CallLog;
 }
@@ -47,6 +51,8 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     wallpaperSetter: new FakeWallpaperSetter(log),
     gallery: new FakeGallery(log),
     shareTargets: new FakeShareTargets(log),
+    urlLauncher: new FakeUrlLauncher(log),
+    appCache: new FakeAppCache(log),
     log,
   };
 }

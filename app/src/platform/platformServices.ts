@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/types';
+import type { AppCache } from './appCache/types';
 import type { Attestation } from './attestation/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { Cropper } from './cropper/types';
@@ -10,6 +11,7 @@ import type { ScreenSize } from './screenSize/types';
 import type { ShareTargets } from './share/types';
 import type { SignIn } from './signIn/types';
 import type { SystemUi } from './systemUi/types';
+import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperSetter } from './wallpaperSetter/types';
 
 /** Every platform service the app uses, so start-up and screens can be given fakes in tests. */
@@ -27,4 +29,6 @@ export interface PlatformServices {
   wallpaperSetter: WallpaperSetter;
   gallery: Gallery;
   shareTargets: ShareTargets;
+  urlLauncher: UrlLauncher;
+  appCache: AppCache;
 }

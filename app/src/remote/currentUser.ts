@@ -18,6 +18,14 @@ export function currentUser(): Account | null {
   return source();
 }
 
+/**
+ * Settles once the authentication service has restored the session of an earlier launch (the
+ * browser keeps it in IndexedDB and reads it back asynchronously); until then it reports no one.
+ */
+export function accountKnown(): Promise<void> {
+  return getFirebaseAuth().authStateReady();
+}
+
 /** Replaces where the account comes from (tests); null restores the authentication service. */
 export function setCurrentUserSource(next: AccountSource | null): void {
   source = next ?? authAccount;

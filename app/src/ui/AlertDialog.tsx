@@ -15,11 +15,13 @@ export interface AlertDialogProps {
   onRequestClose(): void;
   dismissible: boolean;
   actions: readonly DialogAction[];
+  /** The dialog's background; black unless given. */
+  tint?: string;
   children: ReactNode;
 }
 
 /** A black dialog with a white title, its content and white text buttons. */
-export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, children }: AlertDialogProps) {
+export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, children }: AlertDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.scrim}>
@@ -30,7 +32,7 @@ export function AlertDialog({ visible, title, onRequestClose, dismissible, actio
           accessibilityRole="button"
           accessibilityLabel={`Close ${title}`}
         />
-        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
+        <View style={[styles.dialog, { backgroundColor: tint }]} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -6,13 +6,14 @@ import sharp from 'sharp';
 import ffmpeg from '@ffmpeg-installer/ffmpeg';
 import { demoCatalogue, type Catalogue } from './catalogue';
 import { runPool } from './pool';
-import { renderBanner, renderLoopVideo, renderPlaceholder, renderWallpaperImages } from './renderMedia';
+import { DEMO_AVATARS } from './avatars';
+import { renderAvatar, renderBanner, renderLoopVideo, renderPlaceholder, renderWallpaperImages } from './renderMedia';
 
 /** Written last; names the inputs the files were made from. A leading dot keeps it out of what is served. */
 export const STAMP_FILE = '.media-stamp';
 
 // The sources that decide how the media look; editing any of them regenerates the media.
-const LOOK_SOURCES = ['catalogue', 'artwork', 'motifs', 'glyphs', 'renderMedia', 'loopVideo', 'prng'];
+const LOOK_SOURCES = ['catalogue', 'avatars', 'artwork', 'motifs', 'glyphs', 'renderMedia', 'loopVideo', 'prng'];
 
 export interface EnsureMediaOptions {
   /** Jobs in flight; defaults to the number of cores, at most 8. */
@@ -21,7 +22,7 @@ export interface EnsureMediaOptions {
 
 /** Every file name that a complete media folder holds. */
 export function mediaFileNames(catalogue: Catalogue): string[] {
-  const names = [catalogue.placeholder, ...catalogue.categories.map((c) => c.banner)];
+  const names = [catalogue.placeholder, ...catalogue.categories.map((c) => c.banner), ...DEMO_AVATARS.map((a) => a.file)];
   for (const w of catalogue.wallpapers) {
     names.push(w.image, w.thumbnail);
     if (w.video !== null) names.push(w.video);
@@ -52,7 +53,7 @@ async function writeAtomically(file: string, produce: (partial: string) => Promi
 
 const writeBuffer = (file: string, data: Buffer): Promise<void> => writeAtomically(file, (partial) => fs.writeFile(partial, data));
 
-/** Makes the demo catalogue's images, thumbnails, videos, banners and placeholder in `mediaDir`, unless they are current. */
+/** Makes the demo catalogue's images, thumbnails, videos, banners, placeholder and account pictures in `mediaDir`, unless they are current. */
 export async function ensureMedia(mediaDir: string, options: EnsureMediaOptions = {}): Promise<void> {
   const catalogue = demoCatalogue();
   await fs.mkdir(mediaDir, { recursive: true });
@@ -82,6 +83,9 @@ export async function ensureMedia(mediaDir: string, options: EnsureMediaOptions 
   }
   for (const category of catalogue.categories) {
     if (missing(category.banner)) jobs.push(async () => writeBuffer(at(category.banner), await renderBanner(category)));
+  }
+  for (const avatar of DEMO_AVATARS) {
+    if (missing(avatar.file)) jobs.push(async () => writeBuffer(at(avatar.file), await renderAvatar(avatar)));
   }
   if (missing(catalogue.placeholder)) jobs.push(async () => writeBuffer(at(catalogue.placeholder), await renderPlaceholder()));
 

@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { avatarSvg, type DemoAvatar } from './avatars';
 import { BANNER_HEIGHT, BANNER_WIDTH, bannerSvg, CANVAS_HEIGHT, CANVAS_WIDTH, wallpaperSvg } from './artwork';
 import type { DemoCategory, DemoWallpaper } from './catalogue';
 import { encodeLoopVideo } from './loopVideo';
@@ -24,6 +25,11 @@ export async function renderWallpaperImages(wallpaper: DemoWallpaper, category: 
 
 export function renderBanner(category: DemoCategory): Promise<Buffer> {
   return sharp(Buffer.from(bannerSvg(category))).removeAlpha().jpeg(JPEG).toBuffer();
+}
+
+/** A demo account's picture. */
+export function renderAvatar(avatar: DemoAvatar): Promise<Buffer> {
+  return sharp(Buffer.from(avatarSvg(avatar))).png().toBuffer();
 }
 
 /** A flat neutral grey, shown where a thumbnail is missing. */

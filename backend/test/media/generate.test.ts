@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
+import { DEMO_AVATARS } from '../../src/media/avatars';
 import { demoCatalogue } from '../../src/media/catalogue';
 import { ensureMedia, mediaFileNames, STAMP_FILE } from '../../src/media/generate';
 import { FFMPEG_PATH } from '../../src/media/loopVideo';
@@ -59,6 +60,17 @@ describe('ensureMedia', () => {
       expect({ name, format: meta.format, width: meta.width, height: meta.height }).toEqual({ name, format: 'jpeg', width, height });
     }
   }, 30_000);
+
+  it('makes each demo account a square PNG picture of its own colours', async () => {
+    const means = [];
+    for (const avatar of DEMO_AVATARS) {
+      const meta = await sharp(at(avatar.file)).metadata();
+      expect({ file: avatar.file, format: meta.format, width: meta.width, height: meta.height }).toEqual({ file: avatar.file, format: 'png', width: 256, height: 256 });
+      const { channels } = await sharp(at(avatar.file)).stats();
+      means.push(channels.slice(0, 3).map((channel) => Math.round(channel.mean)).join(','));
+    }
+    expect(new Set(means).size).toBe(DEMO_AVATARS.length);
+  });
 
   it('makes a flat grey placeholder', async () => {
     const stats = await sharp(at('placeholder.jpg')).stats();

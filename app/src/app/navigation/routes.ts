@@ -11,7 +11,10 @@ export type RootStackParamList = {
   TagsPage: { tag: string };
   WebView: { url: string };
   Login: undefined;
+  Profile: undefined;
   AutoChange: undefined;
+  SettingsPage: undefined;
+  PrivacyPolicy: undefined;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useServices } from '@/platform/servicesContext';
 import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
+import { AccountAvatar } from '@/ui/AccountAvatar';
 
 export interface TouchPoint {
   x: number;
@@ -52,7 +52,7 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
         accessibilityLabel={`Comment by ${author}: ${text}`}
         accessibilityHint="Long press for options"
       >
-        <Image source={comment.avatar ? { uri: comment.avatar } : null} style={styles.avatar} />
+        <AccountAvatar photoUrl={comment.avatar} style={styles.avatar} />
         <View style={styles.texts}>
           <Text style={styles.name}>{author}</Text>
           <Text style={styles.text}>{text}</Text>

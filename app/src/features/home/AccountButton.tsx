@@ -1,28 +1,28 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { inkColor } from '@/config/theme';
+import { AccountAvatar } from '@/ui/AccountAvatar';
 
 export interface AccountButtonProps {
   signedIn: boolean;
-  /** The photo of the account's first linked profile; without one the person icon stands in. */
+  /** The photo of the account's first linked profile; without one the placeholder picture stands in. */
   photoUrl: string | null | undefined;
   onPress: () => void;
 }
 
 /** A person icon when signed out, else the account's photo in a small white circle. */
 export const AccountButton = memo(function AccountButton({ signedIn, photoUrl, onPress }: AccountButtonProps) {
-  if (!signedIn || !photoUrl) {
+  if (!signedIn) {
     return (
-      <Pressable onPress={onPress} style={styles.icon} accessibilityRole="button" accessibilityLabel={signedIn ? 'Profile' : 'Sign in'} android_ripple={{ color: inkColor, borderless: true }}>
+      <Pressable onPress={onPress} style={styles.icon} accessibilityRole="button" accessibilityLabel="Sign in" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="person" size={24} color="#FFFFFF" />
       </Pressable>
     );
   }
   return (
     <Pressable onPress={onPress} style={styles.avatarTarget} accessibilityRole="button" accessibilityLabel="Profile" android_ripple={{ color: inkColor, borderless: true }}>
-      <Image source={{ uri: photoUrl }} style={styles.avatar} contentFit="contain" />
+      <AccountAvatar photoUrl={photoUrl} style={styles.avatar} contentFit="contain" />
     </Pressable>
   );
 });

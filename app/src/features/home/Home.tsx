@@ -13,9 +13,9 @@ import { fontFamily, inkColor } from '@/config/theme';
 import { AccountButton } from './AccountButton';
 import { HomeTabBar } from './HomeTabBar';
 import { TabShownContext } from '@/ui/SeenSpinner';
-import { SideDrawer } from '@/ui/SideDrawer';
 import { homeTabs, NEIGHBOUR_BUILD_DELAY_MS, type HomeTab } from './homeTabs';
 import { Template } from '@/features/browse';
+import { CDrawer } from '@/features/drawer';
 
 export interface HomeProps {
   /** The tab to show after start, 0 to 4. */
@@ -75,9 +75,8 @@ export function Home({ initialTab }: HomeProps) {
     // Once per start of the screen: a later change of initialTab does not copy again.
   }, []);
 
-  // Signed in, the account button stays without a target until the profile exists.
   const openAccount = useCallback(() => {
-    if (currentUser === null) navigation.push('Login');
+    navigation.push(currentUser === null ? 'Login' : 'Profile');
   }, [currentUser, navigation]);
 
   const openMenu = useCallback(() => setDrawerOpen(true), []);
@@ -109,7 +108,7 @@ export function Home({ initialTab }: HomeProps) {
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <CDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>
   );
 }

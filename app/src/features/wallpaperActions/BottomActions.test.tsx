@@ -20,7 +20,7 @@ import { startLocalBackend, type LocalBackend } from '../../../test/localBackend
 import { wallpaperRecord } from '../../../test/wallpaperRecord';
 import { BottomActions } from './BottomActions';
 import { LikeButton } from './LikeButton';
-import { StarRatingBar } from './StarRatingBar';
+import { StarRatingBar } from '@/ui/StarRatingBar';
 import { ToastHost } from '@/ui/Toast';
 
 const mockPush = jest.fn();

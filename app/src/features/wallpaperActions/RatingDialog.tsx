@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AlertDialog } from '@/ui/AlertDialog';
-import { StarRatingBar } from './StarRatingBar';
+import { StarRatingBar } from '@/ui/StarRatingBar';
 
 export interface RatingDialogProps {
   visible: boolean;

@@ -15,6 +15,8 @@ export class FakeShareTargets implements ShareTargets {
   installed: InstalledApps = { ...NONE_INSTALLED };
   resultText: string | null = 'shared';
   clipboard: string | null = null;
+  /** What the share sheet answers (a browser without one reports the copy it made instead). */
+  sheetResultText: string | null = null;
   private readonly record: ReturnType<typeof recorder>;
 
   constructor(readonly log: CallLog = []) {
@@ -68,8 +70,9 @@ export class FakeShareTargets implements ShareTargets {
     this.clipboard = text;
   }
 
-  async shareSheet(text: string): Promise<void> {
+  async shareSheet(text: string): Promise<string | null> {
     this.record('shareSheet', text);
+    return this.sheetResultText;
   }
 
   async openUrl(url: string): Promise<void> {

@@ -57,6 +57,7 @@ export const shareTargets: ShareTargets = {
   },
   async shareSheet(text) {
     await SystemShare.share({ message: text });
+    return null;
   },
   openUrl: (url) => Linking.openURL(url),
 };

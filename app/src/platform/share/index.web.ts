@@ -12,6 +12,8 @@ const WEB_LINKS = {
   twitter: (caption: string) => `https://twitter.com/intent/tweet?text=${encodeURIComponent(caption)}`,
 };
 
+export const COPIED_TO_CLIPBOARD = 'Copied to clipboard';
+
 const webShare = (): ((data: ShareData) => Promise<void>) | null =>
   typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? navigator.share.bind(navigator) : null;
 
@@ -52,9 +54,18 @@ export const shareTargets: ShareTargets = {
   },
   async shareSheet(text) {
     const share = webShare();
-    // Without the Web Share API the text goes to the clipboard, where the user can paste it anywhere.
-    if (share) await share({ text });
-    else await Clipboard.setStringAsync(text);
+    if (share) {
+      try {
+        await share({ text });
+        return null;
+      } catch (error) {
+        // The user closed the sheet; anything else (no permission, nothing to share to) copies instead.
+        if (error instanceof DOMException && error.name === 'AbortError') return null;
+      }
+    }
+    // Without a share sheet the text goes to the clipboard, where the user can paste it anywhere.
+    await Clipboard.setStringAsync(text);
+    return COPIED_TO_CLIPBOARD;
   },
   openUrl: (url) => Linking.openURL(url),
 };

@@ -29,7 +29,10 @@ export interface ShareTargets {
   twitter(caption: string): Promise<void>;
   sms(text: string): Promise<void>;
   copyToClipboard(text: string): Promise<void>;
-  /** The system's own share sheet, with the text and no subject. */
-  shareSheet(text: string): Promise<void>;
+  /**
+   * The system's own share sheet, with the text and no subject; yields the text to show when the
+   * platform had to do something else (the browser without a share sheet copies the text).
+   */
+  shareSheet(text: string): Promise<string | null>;
   openUrl(url: string): Promise<void>;
 }

@@ -6,6 +6,8 @@ import type { SignInProvider } from './types';
 export interface DemoAccount {
   readonly name: string;
   readonly email: string;
+  /** The account's picture; accounts typed in have none. */
+  readonly photoUrl?: string;
 }
 
 /** The dialog the UI shows while a sign-in waits for an account. */
@@ -19,6 +21,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { name: 'Jonas Berg', email: 'jonas.berg@example.com' },
   { name: 'Lea Okafor', email: 'lea.okafor@example.com' },
 ];
+
+/** The demo accounts with their pictures, which the local backend serves from its media folder. */
+export function demoAccounts(mediaBaseUrl: string): DemoAccount[] {
+  return DEMO_ACCOUNTS.map((account) => ({ ...account, photoUrl: `${mediaBaseUrl}avatar-${account.name.toLowerCase().replace(/\s+/g, '-')}.png` }));
+}
 
 /** An account typed in by hand: both fields filled in, the e-mail at least shaped like one. */
 export function isUsableAccount(account: DemoAccount): boolean {
@@ -50,7 +57,7 @@ export class AccountChooser extends Observable {
   /** Answers the open dialog; an account that is not usable is refused and the dialog stays. */
   choose(account: DemoAccount): boolean {
     if (!this.answer || !isUsableAccount(account)) return false;
-    this.settle({ name: account.name.trim(), email: account.email.trim() });
+    this.settle({ ...account, name: account.name.trim(), email: account.email.trim() });
     return true;
   }
 

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -53,8 +54,11 @@ function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
               <>
                 {request.accounts.map((account) => (
                   <Pressable key={account.email} onPress={() => choose(account)} style={styles.account} accessibilityRole="button" accessibilityLabel={account.name} android_ripple={{ color: inkColor }}>
-                    <Text style={styles.name}>{account.name}</Text>
-                    <Text style={styles.email}>{account.email}</Text>
+                    {account.photoUrl && <Image source={{ uri: account.photoUrl }} style={styles.picture} accessibilityIgnoresInvertColors />}
+                    <View>
+                      <Text style={styles.name}>{account.name}</Text>
+                      <Text style={styles.email}>{account.email}</Text>
+                    </View>
                   </Pressable>
                 ))}
                 <Choice label="Use another account" onPress={() => setTyping(true)} />
@@ -81,7 +85,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: dialogBackground, borderColor: '#424242', borderWidth: 1, borderRadius: 8, padding: 20, gap: 4 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', fontFamily },
   subtitle: { color: '#BDBDBD', fontSize: 14, fontFamily, marginBottom: 12 },
-  account: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#424242' },
+  account: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#424242' },
+  picture: { width: 36, height: 36, borderRadius: 18 },
   name: { color: '#FFFFFF', fontSize: 16, fontFamily },
   email: { color: '#BDBDBD', fontSize: 13, fontFamily },
   form: { gap: 10 },

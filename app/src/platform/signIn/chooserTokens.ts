@@ -5,7 +5,7 @@ import type { ProviderTokens, SignInProvider } from './types';
 
 /** The emulator's tokens for an account; its id at each provider is its e-mail address. */
 export function tokensFor(provider: SignInProvider, account: DemoAccount): ProviderTokens {
-  const claims = { sub: account.email.toLowerCase(), email: account.email, name: account.name };
+  const claims = { sub: account.email.toLowerCase(), email: account.email, name: account.name, picture: account.photoUrl };
   return provider === 'google'
     ? { provider, idToken: googleIdToken(claims), accessToken: null }
     : { provider, accessToken: facebookAccessToken(claims) };

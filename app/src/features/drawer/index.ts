@@ -1,0 +1,2 @@
+export { CDrawer } from './CDrawer';
+export { openIfPossible } from './openIfPossible';

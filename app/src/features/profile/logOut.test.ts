@@ -1,0 +1,78 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { signOut } from 'firebase/auth';
+
+import { googleIdToken } from '@/platform/signIn/fakeTokens';
+import { tokenSignIn } from '@/platform/signIn/tokenSignIn';
+import { ImageNotifier } from '@/state/ImageNotifier';
+
+import { startSignInTestBed, type SignInTestBed } from '../../../test/signInTestBed';
+import { logOut, type LogOutDeps } from './logOut';
+
+let bed: SignInTestBed;
+
+beforeAll(async () => {
+  bed = await startSignInTestBed();
+}, 60000);
+afterAll(() => bed.close());
+afterEach(() => signOut(bed.auth));
+
+async function signInAs(sub: string): Promise<void> {
+  const tokens = { provider: 'google' as const, idToken: googleIdToken({ sub, email: `${sub}@example.com`, name: sub }), accessToken: null };
+  await tokenSignIn(async () => tokens).signIn('google', bed.auth);
+}
+
+/** A profile screen over the shared state, recording what it did. */
+function profileScreen(overrides: Partial<LogOutDeps> = {}) {
+  const imageNotifier = new ImageNotifier(() => bed.auth.currentUser);
+  const seen: (string | null)[] = [];
+  imageNotifier.subscribe(() => seen.push(imageNotifier.currentUser?.uid ?? null));
+  const screen = { closed: 0, shown: true, errors: [] as unknown[], seen, imageNotifier };
+  const deps: LogOutDeps = {
+    signOut: () => signOut(bed.auth),
+    setCurrentUser: () => imageNotifier.setCurrentUser(),
+    isShown: () => screen.shown,
+    close: () => void (screen.closed += 1),
+    recordError: (error) => void screen.errors.push(error),
+    ...overrides,
+  };
+  return { screen, press: () => logOut(deps) };
+}
+
+describe('Log Out', () => {
+  it('signs the account out, tells every listener nobody is signed in, and closes the screen', async () => {
+    await signInAs('leaving');
+    const { screen, press } = profileScreen();
+    expect(screen.imageNotifier.currentUser?.uid).toBeDefined();
+    await press();
+    expect(bed.auth.currentUser).toBeNull();
+    expect(screen.imageNotifier.currentUser).toBeNull();
+    expect(screen.seen).toEqual([null]);
+    expect(screen.closed).toBe(1);
+  });
+
+  it('pressed while nobody is signed in, only closes', async () => {
+    const { screen, press } = profileScreen();
+    await press();
+    expect(screen).toMatchObject({ closed: 1, errors: [], seen: [null] });
+  });
+
+  it('keeps the screen and the account when signing out fails, and reports the failure', async () => {
+    await signInAs('staying');
+    const failure = new Error('network down');
+    const { screen, press } = profileScreen({ signOut: async () => Promise.reject(failure) });
+    await press();
+    expect(bed.auth.currentUser?.uid).toBe(screen.imageNotifier.currentUser?.uid);
+    expect(screen).toMatchObject({ closed: 0, errors: [failure], seen: [] });
+  });
+
+  it('does not close a screen the user has already left', async () => {
+    await signInAs('gone');
+    const { screen, press } = profileScreen();
+    screen.shown = false;
+    await press();
+    expect(screen.imageNotifier.currentUser).toBeNull();
+    expect(screen.closed).toBe(0);
+  });
+});

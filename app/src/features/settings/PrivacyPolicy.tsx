@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation/routes';
+import { config } from '@/config/config';
+import { TitleBar } from '@/ui/TitleBar';
+
+import { MarkdownDocument } from './MarkdownDocument';
+import { privacyPolicyText } from './privacyPolicyText';
+
+export interface PrivacyPolicyProps {
+  /** The document in Markdown; the app's own policy when not given. */
+  text?: string;
+}
+
+/** The privacy-policy document. */
+export function PrivacyPolicy({ text = privacyPolicyText(config.supportEmail) }: PrivacyPolicyProps) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Privacy Policy" tone="black" onBack={() => navigation.goBack()} />
+      <MarkdownDocument text={text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+
+import type { AppCache } from './types';
+
+// The page's own caches are its Cache Storage, where the shared file cache keeps its downloads; the
+// browser's HTTP cache is not the page's to empty.
+export const appCache: AppCache = {
+  async clear() {
+    try {
+      if (typeof caches !== 'undefined') {
+        const names = await caches.keys();
+        await Promise.all(names.map((name) => caches.delete(name)));
+      }
+      await Image.clearMemoryCache();
+    } catch {
+      // Nothing is reported, neither success nor failure.
+    }
+  },
+};
