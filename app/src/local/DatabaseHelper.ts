@@ -1,4 +1,3 @@
-import { sqlDriver } from '@/platform/sql';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from '@/platform/sql/SqlDriver';
 
 import { CREATE_TABLE_STATEMENTS, LOCAL_TABLES, type LocalColumn, type LocalTable } from './localSchema';
@@ -47,15 +46,7 @@ async function openDatabase(driver: SqlDriver): Promise<SqlConnection> {
 
 /** The app's local SQLite database: liked wallpapers and comments, changer settings, launch record. */
 export class DatabaseHelper {
-  private static shared: DatabaseHelper | undefined;
-
-  /** The one instance of the run, on the platform's SQL driver. */
-  static get instance(): DatabaseHelper {
-    DatabaseHelper.shared ??= new DatabaseHelper(sqlDriver);
-    return DatabaseHelper.shared;
-  }
-
-  /** A separate instance on the given driver (tests, background work). */
+  /** The database on the given SQL driver (the platform's in the app, a file-backed one in tests). */
   static withDriver(driver: SqlDriver): DatabaseHelper {
     return new DatabaseHelper(driver);
   }

@@ -7,6 +7,7 @@ import { createApplyActions, type ApplyActions } from './createApplyActions';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
@@ -23,6 +24,7 @@ export interface ApplySheetProps {
 function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): ApplyActions {
   const services = useServices();
   const notifier = useImageNotifier({ listen: false });
+  const remote = useRemote();
   const latest = useRef({ wallpaper, onCountChanged });
   latest.current = { wallpaper, onCountChanged };
   const shown = useRef(true);
@@ -35,6 +37,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
   return useMemo(
     () =>
       createApplyActions({
+        remote,
         wallpaper: () => latest.current.wallpaper,
         currentUser: () => notifier.currentUser,
         isShown: () => shown.current,
@@ -48,7 +51,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         showToast: (message) => showToast(message, { long: true }),
         start: taskStarter((error) => services.crashReporter.recordError(error)),
       }),
-    [services, notifier],
+    [services, remote, notifier],
   );
 }
 

@@ -8,6 +8,8 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
+import { queryRunner } from '@/remote/wallpapers';
 import { accent } from '@/config/theme';
 import { delay } from '@/lib/delay';
 import { endsNearEnd } from '@/lib/distanceToEnd';
@@ -40,9 +42,17 @@ const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index
 export const Template = memo(function Template({ kind, tag, topInset = 0 }: TemplateProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
+  const remote = useRemote();
   const navigation = useAppNavigation();
   const [list] = useState(() =>
-    GridList.start({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, placeholderThumbnailUrl: config.placeholderThumbnailUrl }),
+    GridList.start({
+      kind,
+      tag,
+      currentUser: imageNotifier.currentUser,
+      crashReporter,
+      runQuery: queryRunner(remote),
+      placeholderThumbnailUrl: config.placeholderThumbnailUrl,
+    }),
   );
   const version = useSyncExternalStore(list.subscribe, () => list.version);
   // The list appends to its own arrays; the virtualised list needs a new one to see the change.

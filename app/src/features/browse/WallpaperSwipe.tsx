@@ -6,11 +6,14 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import { ViewerList } from './ViewerList';
 import { ViewerSession } from './ViewerSession';
-import type { PageCursor } from './WallpaperList';
+import type { PageCursor } from '@/remote/wallpapers';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
+import { countView, queryRunner } from '@/remote/wallpapers';
+import { whenIdle } from '@/lib/whenIdle';
 import { Signal } from '@/lib/Observable';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { accent, inkColor } from '@/config/theme';
@@ -40,10 +43,14 @@ const preloadImage = (url: string) => void Image.prefetch(url, 'memory');
 export function WallpaperSwipe({ id, wallpapers, lastDocument, kind, tag, actionBar: Actions }: WallpaperSwipeProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
+  const remote = useRemote();
   const navigation = useAppNavigation();
   const [{ list, session }] = useState(() => {
-    const viewerList = new ViewerList({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, wallpapers, lastDocument });
-    return { list: viewerList, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage }) };
+    const runQuery = queryRunner(remote);
+    const viewerList = new ViewerList({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, runQuery, wallpapers, lastDocument });
+    // Sent when the thread has a moment: the page change runs in the frame where the pager lands.
+    const count = (wallpaperId: string) => whenIdle(() => void countView(remote, wallpaperId));
+    return { list: viewerList, session: new ViewerSession({ id, list: viewerList, notifier: imageNotifier, preloadImage, countView: count }) };
   });
   // The grid may append to the same list while the viewer is open; any rebuild picks that up. A page
   // arriving mid-swipe is added once the swipe's frames allow.

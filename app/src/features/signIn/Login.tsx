@@ -9,7 +9,7 @@ import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
-import { getFirebaseAuth } from '@/remote/auth';
+import { useRemote } from '@/remote/RemoteProvider';
 import { loginActions } from './loginActions';
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import { LoginButton } from './LoginButton';
@@ -20,6 +20,7 @@ import illustration from '../../../assets/images/welcome.png';
 /** The sign-in screen: Google or Facebook; it closes itself once an account is signed in. */
 export function Login() {
   const services = useServices();
+  const remote = useRemote();
   const navigation = useAppNavigation();
   // Listening: the buttons give way to a progress indicator while a sign-in runs.
   const imageNotifier = useImageNotifier({ listen: true });
@@ -28,7 +29,7 @@ export function Login() {
 
   const [actions] = useState(() =>
     loginActions({
-      auth: getFirebaseAuth(),
+      remote,
       signIn: services.signIn,
       imageNotifier,
       database,

@@ -4,13 +4,14 @@ import Animated, { type CSSStyle } from 'react-native-reanimated';
 
 import { actionBarMargins } from './actionBarMargins';
 import { createLikeAction } from './createLikeAction';
-import { getRating } from './getRating';
 import { rateWallpaper } from './rateWallpaper';
 import { taskStarter } from '@/lib/taskStarter';
 import { submitReport } from './submitReport';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
+import { readOwnRating } from '@/remote/users';
 import { compactNumber } from '@/lib/compactNumber';
 
 import { ActionButton, ActionColumn } from './ActionButton';
@@ -30,6 +31,7 @@ const ROTATION_MS = 2000;
 /** The buttons over a full-screen wallpaper: link, like, comments, apply/download, share and more. */
 export function BottomActions({ wallpaper, live, horizontal, onCountChanged, openComments }: ActionBarProps) {
   const services = useServices();
+  const remote = useRemote();
   const navigation = useAppNavigation();
   const imageNotifier = useImageNotifier({ listen: false });
   const database = useDBNotifier({ listen: false });
@@ -63,6 +65,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
 
   const [likeAction] = useState(() =>
     createLikeAction({
+      remote,
       wallpaper: () => latest.current.wallpaper,
       liked: () => latest.current.liked,
       setLiked: (value) => {
@@ -112,7 +115,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
 
   const openRating = async () => {
     const user = imageNotifier.currentUser;
-    const previous = shown.current && user ? await getRating(user, wallpaper.id) : 0;
+    const previous = shown.current && user ? await readOwnRating(remote, user.uid, wallpaper.id) : 0;
     if (!shown.current) return;
     build('rating');
     setRating({ previous });
@@ -122,6 +125,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
     rateWallpaper(
       { chosen, previous: rating.previous, wallpaper, user: imageNotifier.currentUser, barShown: shown.current },
       {
+        remote,
         showToast: toast,
         // A dialog is drawn above every screen: it closes so that the sign-in screen can be seen.
         openSignIn: () => {
@@ -143,6 +147,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
     submitReport(
       { reason: reportReason, wallpaperId: wallpaper.id, user: imageNotifier.currentUser },
       {
+        remote,
         enterImmersive: () => services.systemUi.enterImmersive(),
         setReason: setReportReason,
         openSignIn: () => {

@@ -1,12 +1,13 @@
 import { config } from '@/config/config';
 
 import { AccountChooser } from './AccountChooser';
-import { chooserTokens } from './chooserTokens';
-import { popupSignIn } from './popupSignIn';
-import { tokenSignIn } from './tokenSignIn';
+import { chooserSignIn } from './chooserSignIn';
 import type { SignIn } from './types';
 
 /** The local sign-in dialog; the UI listens to it and answers its requests. */
 export const accountChooser: AccountChooser | null = new AccountChooser();
 
-export const signIn: SignIn = config.emulators.enabled ? tokenSignIn(chooserTokens(accountChooser)) : popupSignIn;
+// Against a hosted project the web signs in through the project's own pop-up.
+const hostedPopup: SignIn = { signIn: async (provider) => ({ provider, popup: true }) };
+
+export const signIn: SignIn = config.emulators.enabled ? chooserSignIn(accountChooser) : hostedPopup;

@@ -1,6 +1,7 @@
 import { wallpaperSetterModule } from '../../../modules/wallpaper-setter';
 
 import type { WallpaperSetter } from './types';
+import type { WallpaperPreviewStore } from './wallpaperPreview';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
 // Whatever the native side rejects with is the system's answer, so it counts as a refusal.
@@ -12,7 +13,12 @@ async function refusedOnFailure(call: () => Promise<void>): Promise<void> {
   }
 }
 
-export const wallpaperSetter: WallpaperSetter = {
+const nativeSetter: WallpaperSetter = {
   setStill: (fileUri, target) => refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, target)),
   setLive: (videoUri) => refusedOnFailure(() => wallpaperSetterModule().setLive(videoUri)),
 };
+
+/** The phone's wallpaper is really set; the previews are for the web. */
+export function createWallpaperSetter(_previews: WallpaperPreviewStore): WallpaperSetter {
+  return nativeSetter;
+}

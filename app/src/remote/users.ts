@@ -1,0 +1,81 @@
+import type { Account } from '@/models/Account';
+
+import { getDocument, mergeDocument, readCollection, setDocument } from './documents';
+import type { Remote } from './Remote';
+
+export class MissingPushTokenError extends Error {
+  constructor() {
+    super('the push messaging service yielded no token');
+    this.name = 'MissingPushTokenError';
+  }
+}
+
+/**
+ * Stores this device's push token as the user's only token; nothing when signed out. The user is
+ * the remote's signed-in account unless given.
+ */
+export async function savePushToken(remote: Remote, token: string | null | undefined, user: Account | null = remote.currentUser()): Promise<void> {
+  console.log('token : ' + token);
+  // A list holding null would replace the user's working token.
+  if (!token) throw new MissingPushTokenError();
+  if (!user) return;
+  await mergeDocument(remote.db, ['users', user.uid], { tokens: [token] });
+}
+
+/** Writes the user document with the account's profile, country and sign-in method. */
+export function saveProfile(remote: Remote, user: Account, country: string | null, providerId: string | null): Promise<void> {
+  return mergeDocument(remote.db, ['users', user.uid], {
+    country,
+    email: user.email,
+    photoUrl: user.photoURL,
+    name: user.displayName,
+    signed_with: providerId,
+  });
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** A wallpaper the user liked, as the user's own record of the like holds it. */
+export interface LikedWallpaper {
+  readonly wallpaperId: string;
+  readonly image: string | null;
+}
+
+/** Every wallpaper like of the user, in the database's order. */
+export async function readLikedWallpapers(remote: Remote, uid: string): Promise<LikedWallpaper[]> {
+  const documents = await readCollection(remote.db, ['users', uid, 'favorites']);
+  return documents.map((document) => ({ wallpaperId: document.id, image: textOrNull(document.get('image')) }));
+}
+
+/** A comment the user liked, as the user's own record of the like holds it. */
+export interface LikedComment {
+  readonly commentId: string;
+  readonly wallpaperId: string | null;
+}
+
+/** Every comment like of the user, in the database's order. */
+export async function readLikedComments(remote: Remote, uid: string): Promise<LikedComment[]> {
+  const documents = await readCollection(remote.db, ['users', uid, 'comments']);
+  return documents.map((document) => ({ commentId: document.id, wallpaperId: textOrNull(document.get('wallpaperId')) }));
+}
+
+/** The stars the user gave this wallpaper before; 0 when none. */
+export async function readOwnRating(remote: Remote, uid: string, wallpaperId: string): Promise<number> {
+  const rating: unknown = (await getDocument(remote.db, ['users', uid, 'rating', wallpaperId])).get('rating');
+  return typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
+}
+
+/** Remembers the user's own rating, replacing an earlier one. */
+export function saveOwnRating(remote: Remote, uid: string, wallpaperId: string, rating: number): Promise<void> {
+  return setDocument(remote.db, ['users', uid, 'rating', wallpaperId], { rating });
+}
+
+/** Adds the wallpaper to the user's downloads. */
+export function recordDownload(
+  remote: Remote,
+  uid: string,
+  wallpaper: { readonly id: string; readonly imageUrl: string | null },
+  date: Date,
+): Promise<void> {
+  return setDocument(remote.db, ['users', uid, 'downloads', wallpaper.id], { image: wallpaper.imageUrl, date });
+}
