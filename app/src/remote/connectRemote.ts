@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
 import type { Account } from '@/models/Account';
 
@@ -21,6 +21,8 @@ export interface RemoteSettings {
   readonly authUrl: string | null;
   /** Where the signed-in account comes from when there is no authentication service (tests). */
   readonly account?: () => Account | null;
+  /** Failures reach the caller as rejections; this silences the SDK's own log of them (tests). */
+  readonly quiet?: boolean;
 }
 
 export interface RemoteConnection {
@@ -40,6 +42,7 @@ function hostAndPort(host: string): [string, number] {
  * offline and against the local backend.
  */
 export function connectRemote(settings: RemoteSettings): RemoteConnection {
+  if (settings.quiet) setLogLevel('silent');
   const app = settings.appName === undefined ? initializeApp(settings.firebase) : initializeApp(settings.firebase, settings.appName);
   const db = getFirestore(app);
   if (settings.firestoreHost !== null) connectFirestoreEmulator(db, ...hostAndPort(settings.firestoreHost));

@@ -3,6 +3,7 @@ import {
   fetchSignInMethodsForEmail,
   GoogleAuthProvider,
   signInWithCredential,
+  signOut as authSignOut,
   type Auth,
   type OAuthCredential,
 } from 'firebase/auth';
@@ -45,4 +46,9 @@ export async function signInWith(remote: Remote, answer: ProviderSignIn): Promis
 /** The first sign-in method registered for the e-mail address; undefined for none or no address. */
 export async function firstSignInMethod(remote: Remote, email: string | null): Promise<string | undefined> {
   return email ? (await fetchSignInMethodsForEmail(authOf(remote), email))[0] : undefined;
+}
+
+/** Signs the account out of the authentication service. */
+export function signOut(remote: Remote): Promise<void> {
+  return authSignOut(authOf(remote));
 }

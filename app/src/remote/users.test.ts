@@ -1,63 +1,60 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { setCurrentUserSource, type Account } from '@/remote/currentUser';
-import { getDocument, mergeDocument } from '@/remote/documents';
+import type { Account } from '@/models/Account';
 
-import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { useLocalBackend } from '@test/localBackend';
 
 import { saveToken } from '@/app/launch/saveToken';
-import { MissingPushTokenError, saveTokenToDatabase } from './saveTokenToDatabase';
+import { MissingPushTokenError, savePushToken } from './users';
 
-let backend: LocalBackend;
+const backend = useLocalBackend();
 let log: jest.SpyInstance;
 
 const account = (uid: string): Account => ({ uid, email: null, photoURL: null, displayName: null, providerData: [] });
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const user = (uid: string) => backend.documents.dataOf(['users', uid]);
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setCurrentUserSource(null);
+  backend.signInAs(null);
   log.mockRestore();
 });
 
-describe('saveTokenToDatabase', () => {
+describe('savePushToken', () => {
   it('writes exactly one token under users/{uid}, replacing the earlier list and keeping other fields', async () => {
-    setCurrentUserSource(() => account('token-u1'));
-    await mergeDocument(['users', 'token-u1'], { name: 'Ann', tokens: ['old-1', 'old-2'] });
-    await saveTokenToDatabase('tok-A');
+    backend.signInAs(account('token-u1'));
+    await backend.documents.mergeDocument(['users', 'token-u1'], { name: 'Ann', tokens: ['old-1', 'old-2'] });
+    await savePushToken(backend.remote, 'tok-A');
     expect(log).toHaveBeenCalledWith('token : tok-A');
-    expect((await getDocument(['users', 'token-u1'])).data()).toEqual({ name: 'Ann', tokens: ['tok-A'] });
+    expect(await user('token-u1')).toEqual({ name: 'Ann', tokens: ['tok-A'] });
   });
 
   it('creates the user document when it is missing', async () => {
-    setCurrentUserSource(() => account('token-u2'));
-    await saveToken({ getToken: async () => 'tok-B' });
-    expect((await getDocument(['users', 'token-u2'])).data()).toEqual({ tokens: ['tok-B'] });
+    backend.signInAs(account('token-u2'));
+    await saveToken({ remote: backend.remote, getToken: async () => 'tok-B' });
+    expect(await user('token-u2')).toEqual({ tokens: ['tok-B'] });
+  });
+
+  it('writes under the given user rather than the signed-in one', async () => {
+    backend.signInAs(account('token-u5'));
+    await savePushToken(backend.remote, 'tok-D', account('token-u6'));
+    expect(await user('token-u5')).toBeUndefined();
+    expect(await user('token-u6')).toEqual({ tokens: ['tok-D'] });
   });
 
   it('writes nothing while signed out', async () => {
-    const deps = { currentUser: () => null };
-    await saveTokenToDatabase('tok-C', deps);
+    await savePushToken(backend.remote, 'tok-C');
     expect(log).toHaveBeenCalledWith('token : tok-C');
-    setCurrentUserSource(() => account('token-u3'));
-    expect((await getDocument(['users', 'token-u3'])).exists()).toBe(false);
+    expect(await user('token-u3')).toBeUndefined();
   });
 
   it.each([null, undefined, ''])('reports a missing token (%j) and writes nothing', async (token) => {
-    setCurrentUserSource(() => account('token-u4'));
-    await mergeDocument(['users', 'token-u4'], { tokens: ['kept'] });
-    await expect(saveToken({ getToken: async () => token })).rejects.toThrow(MissingPushTokenError);
-    expect((await getDocument(['users', 'token-u4'])).get('tokens')).toEqual(['kept']);
+    backend.signInAs(account('token-u4'));
+    await backend.documents.mergeDocument(['users', 'token-u4'], { tokens: ['kept'] });
+    await expect(saveToken({ remote: backend.remote, getToken: async () => token })).rejects.toThrow(MissingPushTokenError);
+    expect((await user('token-u4'))?.tokens).toEqual(['kept']);
   });
 });

@@ -1,9 +1,8 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { Timestamp } from 'firebase/firestore/lite';
-
 import { TaskRecorder } from '@/lib/TaskRecorder';
+import type { Account } from '@/models/Account';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { callNames, type CallLog } from '@/platform/callLog';
 import { FakeCropper } from '@/platform/cropper/fake';
@@ -12,24 +11,15 @@ import { FakeGallery } from '@/platform/gallery/fake';
 import { FakeScreenSize } from '@/platform/screenSize/fake';
 import { FakeWallpaperSetter } from '@/platform/wallpaperSetter/fake';
 import type { WallpaperTarget } from '@/platform/wallpaperSetter/types';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, setDocument } from '@/remote/documents';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { useLocalBackend } from '@test/localBackend';
 
 import { applyMessages } from './applyMessages';
 import { createApplyActions } from './createApplyActions';
 
-let backend: LocalBackend;
+const backend = useLocalBackend();
+const { setDocument, getDocument } = backend.documents;
 let ids = 0;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -84,6 +74,7 @@ async function bar({ live = false, signedIn = true } = {}) {
   const state = { shown: true };
   const now = new Date('2024-05-06T07:08:09.000Z');
   const actions = createApplyActions({
+    remote: backend.remote,
     ...fakes,
     wallpaper: () => wallpaper,
     currentUser: () => (signedIn ? user : null),
@@ -99,7 +90,7 @@ async function bar({ live = false, signedIn = true } = {}) {
     await tasks.settled();
     return (await getDocument(['wallpapers', wallpaper.id])).data();
   };
-  const downloadRecord = async () => (await getDocument(['users', user.uid, 'downloads', wallpaper.id])).data();
+  const downloadRecord = () => backend.documents.dataOf(['users', user.uid, 'downloads', wallpaper.id]);
   return { ...fakes, log, wallpaper, toasts, counts, busy, tasks, state, actions, remote, downloadRecord, now };
 }
 
@@ -214,7 +205,7 @@ describe('downloading', () => {
     expect(t.gallery.saved).toEqual([{ uri: expect.stringContaining('.jpg'), name: `${t.wallpaper.id}.jpg` }]);
     expect(t.toasts).toEqual(['Wallpaper saved']);
     expect(await t.remote()).toMatchObject({ downloads: 6, set_as_wallpaper: 2 });
-    expect(await t.downloadRecord()).toEqual({ image: t.wallpaper.imageUrl, date: Timestamp.fromDate(t.now) });
+    expect(await t.downloadRecord()).toEqual({ image: t.wallpaper.imageUrl, date: t.now });
     expect([t.counts, t.busy]).toEqual([[[1, 2]], [true, false]]);
   });
 

@@ -1,14 +1,11 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { useLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
 import { Template } from './Template';
 
 jest.mock('@react-navigation/native', () => ({
@@ -17,20 +14,10 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
+const backend = useLocalBackend();
 
 function grid(kind: string) {
-  return render(
-    <ServicesProvider services={createFakeServices()}>
-      <NotifiersProvider imageNotifier={new ImageNotifier(() => null)}>
-        <Template kind={kind} tag="Filter" />
-      </NotifiersProvider>
-    </ServicesProvider>,
-  );
+  return renderWithApp(<Template kind={kind} tag="Filter" />, { remote: backend.remote, toastHost: false });
 }
 
 describe('Template', () => {

@@ -3,28 +3,21 @@
  */
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { useLocalBackend } from '@test/localBackend';
 
-import { LIVE, STILL, seedCatalogue } from '../../../test/fixtures/catalogue';
-import { recordingQuery } from '../../../test/fixtures/recordingQuery';
+import { LIVE, STILL, seedCatalogue } from '@test/fixtures/catalogue';
+import { recordingQuery } from '@test/fixtures/recordingQuery';
 import { GridList } from './GridList';
 import { ViewerList, type ViewerListOptions } from './ViewerList';
 
-let backend: LocalBackend;
+const backend = useLocalBackend();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  await seedCatalogue(backend.db);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+beforeAll(() => seedCatalogue(backend.remote));
 
 const newest = (items: readonly { id: string; date: number }[]) => [...items].sort((a, b) => b.date - a.date).map((w) => w.id);
 
 async function gridOf(kind: string, tag: string | null = null) {
-  const query = recordingQuery();
+  const query = recordingQuery(backend.remote);
   const grid = GridList.start({
     kind,
     tag,
@@ -38,7 +31,7 @@ async function gridOf(kind: string, tag: string | null = null) {
 }
 
 function viewerOver(options: Partial<ViewerListOptions> & Pick<ViewerListOptions, 'kind' | 'wallpapers' | 'lastDocument'>) {
-  const query = recordingQuery();
+  const query = recordingQuery(backend.remote);
   const crashReporter = new FakeCrashReporter();
   const list = new ViewerList({ tag: null, currentUser: null, crashReporter, runQuery: query.run, ...options });
   return { list, query, crashReporter };

@@ -1,21 +1,18 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
 import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-import { getDocument, setDocument } from '@/remote/documents';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import { wallpaperRecord } from '../../../test/wallpaperRecord';
+import { useLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
+import { wallpaperRecord } from '@test/wallpaperRecord';
 import { WallpaperSwipe } from './WallpaperSwipe';
 
-jest.mock('expo-video', () => require('../../../test/mocks/expoVideo'));
+jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
@@ -23,11 +20,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const wallpaper = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wallpaperRecord(id, { thumbnail: `http://media.test/${id}.thumb.jpg`, ...extra });
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
+const backend = useLocalBackend();
+const { getDocument, setDocument } = backend.documents;
 
 async function views(id: string): Promise<number> {
   return ((await getDocument(['wallpapers', id])).get('views') as number | undefined) ?? 0;
@@ -42,12 +36,9 @@ async function viewsAfter(id: string, from: number): Promise<number> {
 }
 
 function open(list: Wallpaper[], id: string, notifier: ImageNotifier) {
-  return render(
-    <ServicesProvider services={createFakeServices()}>
-      <NotifiersProvider imageNotifier={notifier}>
-        <WallpaperSwipe id={id} wallpapers={list} lastDocument={null} kind="date" tag={null} />
-      </NotifiersProvider>
-    </ServicesProvider>,
+  return renderWithApp(
+    <WallpaperSwipe id={id} wallpapers={list} lastDocument={null} kind="date" tag={null} />,
+    { imageNotifier: notifier, remote: backend.remote, toastHost: false },
   );
 }
 
