@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { TaskRecorder } from '@/lib/TaskRecorder';
 import type { Account } from '@/models/Account';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { callNames, type CallLog } from '@/platform/callLog';
@@ -12,6 +11,7 @@ import { FakeScreenSize } from '@/platform/screenSize/fake';
 import { FakeWallpaperSetter } from '@/platform/wallpaperSetter/fake';
 import type { WallpaperTarget } from '@/platform/wallpaperSetter/types';
 
+import { TaskRecorder } from '@test/TaskRecorder';
 import { useLocalBackend } from '@test/localBackend';
 
 import { applyMessages } from './applyMessages';

@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { TaskRecorder } from '@/lib/TaskRecorder';
 import type { Account } from '@/models/Account';
 import { AccountChooser, type DemoAccount } from '@/platform/signIn/AccountChooser';
 import { chooserSignIn } from '@/platform/signIn/chooserSignIn';
@@ -10,6 +9,7 @@ import type { ProviderSignIn, ProviderTokens, SignInProvider } from '@/platform/
 import { signInWith, signOut } from '@/remote/signIn';
 import { ImageNotifier } from '@/state/ImageNotifier';
 
+import { TaskRecorder } from '@test/TaskRecorder';
 import { useLocalBackend } from '@test/localBackend';
 import { useLocalDatabase } from '@test/localDatabase';
 

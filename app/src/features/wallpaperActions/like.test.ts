@@ -4,9 +4,9 @@
 import type { Account } from '@/models/Account';
 import { applyCountChange } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { TaskRecorder } from '@/lib/TaskRecorder';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 
+import { TaskRecorder } from '@test/TaskRecorder';
 import { useLocalBackend } from '@test/localBackend';
 import { useLocalDatabase } from '@test/localDatabase';
 

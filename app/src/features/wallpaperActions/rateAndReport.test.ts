@@ -1,10 +1,10 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { TaskRecorder } from '@/lib/TaskRecorder';
 import type { Account } from '@/models/Account';
 import { readOwnRating } from '@/remote/users';
 
+import { TaskRecorder } from '@test/TaskRecorder';
 import { useLocalBackend } from '@test/localBackend';
 
 import { rateWallpaper } from './rateWallpaper';
