@@ -55,7 +55,7 @@ export function AppShell({ startup, app }: AppShellProps) {
                   <Stack.Screen name="Login" component={Login} />
                 </Stack.Navigator>
               </NavigationContainer>
-              <AccountChooserView />
+              <AccountChooserView chooser={app.screens.accountChooser} />
               <CropViewHost requests={app.screens.cropRequests} />
               <WallpaperPreview previews={app.screens.wallpaperPreviews} />
               </ToastHost>

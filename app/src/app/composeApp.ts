@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '@/local/DatabaseHelper';
 import { CropRequests } from '@/platform/cropper/cropRequests';
+import { AccountChooser } from '@/platform/signIn/AccountChooser';
 import { createDeviceServices, type ServiceScreens } from '@/platform/deviceServices';
 import { sqlDriver } from '@/platform/sql';
 import { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
@@ -24,7 +25,11 @@ export interface AppComposition {
 
 /** The one place that builds the run's services, local database, remote and shared state. */
 export function composeApp(): AppComposition {
-  const screens: ServiceScreens = { cropRequests: new CropRequests(), wallpaperPreviews: new WallpaperPreviewStore() };
+  const screens: ServiceScreens = {
+    accountChooser: new AccountChooser(),
+    cropRequests: new CropRequests(),
+    wallpaperPreviews: new WallpaperPreviewStore(),
+  };
   const services = createDeviceServices(screens);
   const remote = appRemote();
   const database = DatabaseHelper.withDriver(sqlDriver);

@@ -9,7 +9,8 @@ import { localNotifications } from '@/platform/localNotifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { screenSize } from '@/platform/screenSize';
 import { shareTargets } from '@/platform/share';
-import { signIn } from '@/platform/signIn';
+import { createSignIn } from '@/platform/signIn';
+import type { AccountChooser } from '@/platform/signIn/AccountChooser';
 import { systemUi } from '@/platform/systemUi';
 import { createWallpaperSetter } from '@/platform/wallpaperSetter';
 import type { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
@@ -17,6 +18,7 @@ import type { PlatformServices } from './platformServices';
 
 /** What the web's adapters show through views mounted by the shell. */
 export interface ServiceScreens {
+  readonly accountChooser: AccountChooser;
   readonly cropRequests: CropRequests;
   readonly wallpaperPreviews: WallpaperPreviewStore;
 }
@@ -34,7 +36,7 @@ export function createDeviceServices(screens: ServiceScreens): PlatformServices 
     pushMessaging,
     screenSize,
     shareTargets,
-    signIn,
+    signIn: createSignIn(screens.accountChooser),
     systemUi,
     wallpaperSetter: createWallpaperSetter(screens.wallpaperPreviews),
   };

@@ -64,7 +64,7 @@ export function ratingChanges(chosen: number, previous: number, counts: RatingCo
 }
 
 /** Counts a rating on the wallpaper (see ratingChanges); the promise never rejects. */
-export function rateWallpaper(
+export function countRating(
   remote: Remote,
   wallpaper: Pick<Wallpaper, 'id'> & RatingCounts,
   chosen: number,

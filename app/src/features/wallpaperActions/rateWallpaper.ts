@@ -3,7 +3,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import type { StartTask } from '@/lib/taskStarter';
 import type { Remote } from '@/remote/Remote';
 import { saveOwnRating } from '@/remote/users';
-import { rateWallpaper as countRating } from '@/remote/wallpapers';
+import { countRating } from '@/remote/wallpapers';
 
 export const SIGN_IN_TO_RATE = 'Please Sign In To Rate This Wallpaper';
 export const RATING_REFUSED = 'rating must be greater than 0.';

@@ -36,9 +36,11 @@ async function facebookTokens(): Promise<ProviderTokens | null> {
   }
 }
 
-/** The providers' dialogs are native; there is no local chooser on the phone. */
-export const accountChooser: AccountChooser | null = null;
-
-export const signIn: SignIn = {
+const nativeSignIn: SignIn = {
   signIn: (provider: SignInProvider) => (provider === 'google' ? googleTokens() : facebookTokens()),
 };
+
+/** The providers' dialogs are native; the local chooser is for the web. */
+export function createSignIn(_chooser: AccountChooser): SignIn {
+  return nativeSignIn;
+}
