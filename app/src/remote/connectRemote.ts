@@ -4,7 +4,7 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/fi
 
 import type { Account } from '@/models/Account';
 
-import { deviceAuthPersistence } from './auth';
+import { deviceAuthPersistence } from './authPersistence';
 import type { Remote } from './Remote';
 
 export interface RemoteSettings {

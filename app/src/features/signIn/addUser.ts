@@ -1,6 +1,6 @@
 import type { StartTask } from '@/lib/taskStarter';
 import type { Remote } from '@/remote/Remote';
-import type { SignedIn } from '@/remote/signIn';
+import type { SignedIn } from '@/remote/auth';
 import { saveProfile } from '@/remote/users';
 
 import { lookUpCountry, type FetchJson } from './lookUpCountry';

@@ -6,7 +6,7 @@ import { AccountChooser, type DemoAccount } from '@/platform/signIn/AccountChoos
 import { chooserSignIn } from '@/platform/signIn/chooserSignIn';
 import { facebookAccessToken, googleIdToken } from '@/platform/signIn/fakeTokens';
 import type { ProviderSignIn, ProviderTokens, SignInProvider } from '@/platform/signIn/types';
-import { signInWith, signOut } from '@/remote/signIn';
+import { signInWith, signOut } from '@/remote/auth';
 import { ImageNotifier } from '@/state/ImageNotifier';
 
 import { TaskRecorder } from '@test/TaskRecorder';

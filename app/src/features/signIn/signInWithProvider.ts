@@ -1,5 +1,5 @@
 import type { SignIn, SignInProvider } from '@/platform/signIn/types';
-import { firstSignInMethod, signInWith, type SignedIn } from '@/remote/signIn';
+import { firstSignInMethod, signInWith, type SignedIn } from '@/remote/auth';
 
 import { addUser, type AddUserDeps } from './addUser';
 import { authFailure, DIFFERENT_CREDENTIAL } from './authFailure';
