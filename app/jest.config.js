@@ -9,7 +9,7 @@ module.exports = {
   preset: 'jest-expo',
   rootDir: __dirname,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   transform: { ...expoPreset.transform, '\\.mjs$': babelTransform },
   transformIgnorePatterns: [expoPackages.replace('(?!(', '(?!(firebase|@firebase|marked|github-slugger|'), ...otherIgnored],
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/expoConfigExtra.ts', '<rootDir>/test/asyncStorageMock.ts'],

@@ -2,10 +2,11 @@ import { deviceChangerContext, type ChangerContext } from '@/features/changer';
 import { DatabaseHelper } from '@/local/DatabaseHelper';
 import { FakeFileCache } from '@/platform/fileCache/fake';
 import { FakeWallpaperSetter } from '@/platform/wallpaperSetter/fake';
-import type { Account } from '@/remote/currentUser';
-import { setDocument } from '@/remote/documents';
+import type { Account } from '@/models/Account';
+import type { Remote } from '@/remote/Remote';
 
 import { createBetterSqliteDriver } from './betterSqliteDriver';
+import type { TestDocuments } from './localBackend';
 
 export function account(uid: string): Account {
   return { uid, email: null, photoURL: null, displayName: null, providerData: [] };
@@ -21,7 +22,7 @@ export interface CatalogueEntry {
 export const imageOf = (id: string) => `http://media.test/${id}.jpg`;
 
 /** Wallpaper documents with the fields the changer reads, and counters that must not move. */
-export async function seedChangerCatalogue(entries: readonly CatalogueEntry[]): Promise<void> {
+export async function seedChangerCatalogue({ setDocument }: TestDocuments, entries: readonly CatalogueEntry[]): Promise<void> {
   for (const { id, category, random, live = false } of entries) {
     await setDocument(['wallpapers', id], { image_url: imageOf(id), category, random, live, set_as_wallpaper: 4, views: 9 });
   }
@@ -40,7 +41,7 @@ export interface ChangerFixture {
 }
 
 /** A changer on fakes, a real SQLite file and a clock the test moves; shuffle draws start at 0. */
-export function changerFixture(user: Account | null, start = new Date('2026-03-01T00:00:00Z')): ChangerFixture {
+export function changerFixture(remote: Remote, user: Account | null, start = new Date('2026-03-01T00:00:00Z')): ChangerFixture {
   const driver = createBetterSqliteDriver();
   const database = DatabaseHelper.withDriver(driver);
   const clock = { now: start };
@@ -49,7 +50,7 @@ export function changerFixture(user: Account | null, start = new Date('2026-03-0
   const wallpaperSetter = new FakeWallpaperSetter();
   let draws = 0;
   const context: ChangerContext = {
-    ...deviceChangerContext({ fileCache, wallpaperSetter }, database),
+    ...deviceChangerContext(remote, { fileCache, wallpaperSetter }, database),
     currentUser: async () => signedIn.account,
     now: () => clock.now,
     intervalMinutes: 120,

@@ -1,8 +1,6 @@
-import { Timestamp } from 'firebase/firestore/lite';
-
 import type { Wallpaper } from '@/models/Wallpaper';
-import { setDocument } from '@/remote/documents';
 
+import type { TestDocuments } from './localBackend';
 import { wallpaperRecord } from './wallpaperRecord';
 
 /** When the first seeded comment was written. */
@@ -15,12 +13,12 @@ export const commentedRecord = (id: string, commentCount: number): Wallpaper => 
  * Seeds wallpaper `id` with one comment per author, oldest first: comment "c{i}" says "text i" and is
  * i seconds after COMMENTS_BASE_MS, so the newest is the last.
  */
-export async function seedCommentedWallpaper(id: string, authors: readonly string[]): Promise<Wallpaper> {
-  await setDocument(['wallpapers', id], { comment_count: authors.length, random: 1 });
+export async function seedCommentedWallpaper(documents: TestDocuments, id: string, authors: readonly string[]): Promise<Wallpaper> {
+  await documents.setDocument(['wallpapers', id], { comment_count: authors.length, random: 1 });
   for (const [i, userId] of authors.entries()) {
-    await setDocument(['wallpapers', id, 'comments', `c${i}`], {
+    await documents.setDocument(['wallpapers', id, 'comments', `c${i}`], {
       comment: `text ${i}`,
-      date: Timestamp.fromMillis(COMMENTS_BASE_MS + i * 1000),
+      date: new Date(COMMENTS_BASE_MS + i * 1000),
       userId,
       name: 'Someone',
       avatar: 'http://media.test/a.png',

@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationTheme } from './navigation/navigationTheme';
 import type { RootStackParamList } from './navigation/routes';
-import type { PlatformServices } from '@/platform/platformServices';
 import { CropViewHost } from '@/platform/cropper/CropView';
-import { ServicesProvider } from '@/platform/servicesContext';
 import { Home } from '@/features/home';
 import { Login } from '@/features/signIn';
 import { Profile } from '@/features/profile';
@@ -22,22 +20,20 @@ import { BottomActions } from '@/features/wallpaperActions';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { ToastHost } from '@/ui/Toast';
 import { WallpaperPreview } from '@/platform/wallpaperSetter/WallpaperPreview';
+import { AppProviders } from './AppProviders';
+import type { AppComposition } from './composeApp';
 import { MyApp } from './MyApp';
-import type { RootTasks } from './rootStart';
 import type { StartupOutcome } from './startupSequence';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export interface AppShellProps {
   startup: Promise<StartupOutcome>;
-  services: PlatformServices;
-  tasks: RootTasks;
-  /** The shared state objects' provider, around every screen. */
-  StateProvider: (props: { children: ReactNode }) => ReactNode;
+  app: AppComposition;
 }
 
 /** Shows nothing until the start-up sequence ends, then the app with `MyApp` as its first screen. */
-export function AppShell({ startup, services, tasks, StateProvider }: AppShellProps) {
+export function AppShell({ startup, app }: AppShellProps) {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
   useEffect(() => {
     void startup.then(setOutcome);
@@ -45,37 +41,35 @@ export function AppShell({ startup, services, tasks, StateProvider }: AppShellPr
 
   if (!outcome) return <View style={styles.blank} />;
   return (
-    <ServicesProvider services={services}>
+    <AppProviders context={app.context}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <PhoneColumn>
-            <StateProvider>
-              <ToastHost>
-                <NavigationContainer theme={navigationTheme}>
-                  <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.blank }}>
-                    <Stack.Screen name="Root">{() => <MyApp tasks={tasks} startupFailed={!outcome.ok} />}</Stack.Screen>
-                    <Stack.Screen name="Home">{({ route }) => <Home initialTab={route.params.initialTab} />}</Stack.Screen>
-                    <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
-                      {({ route }) => <WallpaperSwipe {...route.params} actionBar={BottomActions} />}
-                    </Stack.Screen>
-                    <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
-                    <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
-                    <Stack.Screen name="Login" component={Login} />
-                    <Stack.Screen name="Profile" component={Profile} />
-                    <Stack.Screen name="AutoChange" component={AutoChange} />
-                    <Stack.Screen name="SettingsPage" component={SettingsPage} />
-                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <AccountChooserView />
-                <CropViewHost />
-                <WallpaperPreview />
+            <ToastHost>
+              <NavigationContainer theme={navigationTheme}>
+                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.blank }}>
+                  <Stack.Screen name="Root">{() => <MyApp tasks={app.tasks} startupFailed={!outcome.ok} />}</Stack.Screen>
+                  <Stack.Screen name="Home">{({ route }) => <Home initialTab={route.params.initialTab} />}</Stack.Screen>
+                  <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
+                    {({ route }) => <WallpaperSwipe {...route.params} actionBar={BottomActions} />}
+                  </Stack.Screen>
+                  <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
+                  <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
+                  <Stack.Screen name="Login" component={Login} />
+                  <Stack.Screen name="Profile" component={Profile} />
+                  <Stack.Screen name="AutoChange" component={AutoChange} />
+                  <Stack.Screen name="SettingsPage" component={SettingsPage} />
+                  <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <AccountChooserView chooser={app.screens.accountChooser} />
+              <CropViewHost requests={app.screens.cropRequests} />
+              <WallpaperPreview previews={app.screens.wallpaperPreviews} />
               </ToastHost>
-            </StateProvider>
           </PhoneColumn>
         </SafeAreaProvider>
       </GestureHandlerRootView>
-    </ServicesProvider>
+    </AppProviders>
   );
 }
 

@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '@test/renderWithApp';
+
 import { MyApp } from './MyApp';
 import type { RootTasks } from './rootStart';
 
-jest.mock('expo-video', () => require('../../test/mocks/expoVideo'));
+jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 
 function tasks(initializeServices: () => Promise<void>): RootTasks {
   return {
@@ -24,23 +25,13 @@ describe('MyApp', () => {
     ['an awaited start-up step failed', true, async () => undefined],
     ['the service initialisation fails', false, async () => Promise.reject(new Error('no backend'))],
   ])('shows "Error" when %s', async (_name, startupFailed, initializeServices) => {
-    const services = createFakeServices();
-    render(
-      <ServicesProvider services={services}>
-        <MyApp tasks={tasks(initializeServices)} startupFailed={startupFailed} />
-      </ServicesProvider>,
-    );
+    const { services } = renderWithApp(<MyApp tasks={tasks(initializeServices)} startupFailed={startupFailed} />, { toastHost: false });
     await waitFor(() => expect(services.pushMessaging.topics).toEqual(['root']));
     expect(await screen.findByText('Error')).toBeTruthy();
   });
 
   test('shows progress on a later launch until the services are initialised', async () => {
-    const services = createFakeServices();
-    render(
-      <ServicesProvider services={services}>
-        <MyApp tasks={tasks(() => new Promise(() => undefined))} startupFailed={false} />
-      </ServicesProvider>,
-    );
+    renderWithApp(<MyApp tasks={tasks(() => new Promise(() => undefined))} startupFailed={false} />, { toastHost: false });
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
   });

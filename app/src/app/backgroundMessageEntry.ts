@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '@/platform/pushMessaging/types';
+import { log } from '@/lib/log';
 
 /**
  * The entry the push service runs in its own context for messages that arrive while the app is
@@ -11,6 +12,6 @@ export function createBackgroundMessageEntry(
   return async (message: RemoteMessage): Promise<void> => {
     await initializeBackend();
     if (!message.notification) await setWallpaper(message.data ?? {});
-    console.log('A bg message just showed up :  ' + message.messageId);
+    log.backgroundMessage(message.messageId);
   };
 }

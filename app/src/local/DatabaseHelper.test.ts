@@ -1,4 +1,4 @@
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '@test/betterSqliteDriver';
 
 import { DatabaseHelper } from './DatabaseHelper';
 import { upgradeStatements } from './localSchema';

@@ -1,7 +1,7 @@
-import { sqlDriver } from '@/platform/sql';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from '@/platform/sql/SqlDriver';
 
 import { LOCAL_TABLES, SCHEMA_VERSION, upgradeStatements, type LocalColumn, type LocalTable } from './localSchema';
+import { log } from '@/lib/log';
 
 export { SCHEMA_VERSION } from './localSchema';
 
@@ -51,15 +51,7 @@ async function openDatabase(driver: SqlDriver): Promise<SqlConnection> {
 
 /** The app's local SQLite database: liked wallpapers and comments, changer settings and changes, launch record. */
 export class DatabaseHelper {
-  private static shared: DatabaseHelper | undefined;
-
-  /** The one instance of the run, on the platform's SQL driver. */
-  static get instance(): DatabaseHelper {
-    DatabaseHelper.shared ??= new DatabaseHelper(sqlDriver);
-    return DatabaseHelper.shared;
-  }
-
-  /** A separate instance on the given driver (tests, background work). */
+  /** The database on the given SQL driver (the platform's in the app, a file-backed one in tests). */
   static withDriver(driver: SqlDriver): DatabaseHelper {
     return new DatabaseHelper(driver);
   }
@@ -83,7 +75,7 @@ export class DatabaseHelper {
   async close(): Promise<void> {
     const connection = await this.database;
     this.handle = null;
-    console.log('db closed');
+    log.dbClosed();
     await connection.close();
   }
 

@@ -2,34 +2,46 @@ import { analytics } from '@/platform/analytics';
 import { appCache } from '@/platform/appCache';
 import { attestation } from '@/platform/attestation';
 import { crashReporter } from '@/platform/crashReporter';
-import { cropper } from '@/platform/cropper';
+import { createCropper } from '@/platform/cropper';
+import type { CropRequests } from '@/platform/cropper/cropRequests';
 import { fileCache } from '@/platform/fileCache';
 import { gallery } from '@/platform/gallery';
 import { localNotifications } from '@/platform/localNotifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { screenSize } from '@/platform/screenSize';
 import { shareTargets } from '@/platform/share';
-import { signIn } from '@/platform/signIn';
+import { createSignIn } from '@/platform/signIn';
+import type { AccountChooser } from '@/platform/signIn/AccountChooser';
 import { systemUi } from '@/platform/systemUi';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { wallpaperSetter } from '@/platform/wallpaperSetter';
+import { createWallpaperSetter } from '@/platform/wallpaperSetter';
+import type { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
 import type { PlatformServices } from './platformServices';
 
+/** What the web's adapters show through views mounted by the shell. */
+export interface ServiceScreens {
+  readonly accountChooser: AccountChooser;
+  readonly cropRequests: CropRequests;
+  readonly wallpaperPreviews: WallpaperPreviewStore;
+}
+
 /** The real services; the bundler picks each one's native or web adapter. */
-export const deviceServices: PlatformServices = {
-  analytics,
-  appCache,
-  attestation,
-  crashReporter,
-  cropper,
-  fileCache,
-  gallery,
-  localNotifications,
-  pushMessaging,
-  screenSize,
-  shareTargets,
-  signIn,
-  systemUi,
-  urlLauncher,
-  wallpaperSetter,
-};
+export function createDeviceServices(screens: ServiceScreens): PlatformServices {
+  return {
+    analytics,
+    appCache,
+    attestation,
+    crashReporter,
+    cropper: createCropper(screens.cropRequests),
+    fileCache,
+    gallery,
+    localNotifications,
+    pushMessaging,
+    screenSize,
+    shareTargets,
+    signIn: createSignIn(screens.accountChooser),
+    systemUi,
+    urlLauncher,
+    wallpaperSetter: createWallpaperSetter(screens.wallpaperPreviews),
+  };
+}

@@ -1,17 +1,54 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { connectAuthEmulator, getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
+import {
+  FacebookAuthProvider,
+  fetchSignInMethodsForEmail,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signOut as authSignOut,
+  type Auth,
+  type OAuthCredential,
+} from 'firebase/auth';
 
-import { config } from '@/config/config';
+import type { Account } from '@/models/Account';
+import type { ProviderSignIn, ProviderTokens } from '@/models/ProviderSignIn';
 
-import { getFirebaseApp } from './firebaseApp';
+import { hostedPopup } from './hostedPopup';
+import type { Remote } from './Remote';
 
-let auth: Auth | undefined;
+/** What is used of a sign-in's result. */
+export interface SignedIn {
+  readonly user: Account;
+  /** The credential's sign-in method, "google.com" or "facebook.com". */
+  readonly providerId: string | null;
+}
 
-/** Auth for the phone, the session kept in AsyncStorage across launches. */
-export function getFirebaseAuth(): Auth {
-  if (!auth) {
-    auth = initializeAuth(getFirebaseApp(), { persistence: getReactNativePersistence(AsyncStorage) });
-    if (config.emulators.enabled) connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
-  }
-  return auth;
+function authOf(remote: Remote): Auth {
+  if (!remote.auth) throw new Error('no authentication service is connected');
+  return remote.auth;
+}
+
+/** The authentication service's credential for a provider's tokens. */
+function credentialFor(tokens: ProviderTokens): OAuthCredential {
+  return tokens.provider === 'google'
+    ? GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken)
+    : FacebookAuthProvider.credential(tokens.accessToken);
+}
+
+/**
+ * Signs in to the authentication service with what the provider's dialog yielded; null when the
+ * hosted pop-up was closed. Failures reject with the service's error, code and e-mail included.
+ */
+export async function signInWith(remote: Remote, answer: ProviderSignIn): Promise<SignedIn | null> {
+  const auth = authOf(remote);
+  const result = 'popup' in answer ? await hostedPopup(auth, answer.provider) : await signInWithCredential(auth, credentialFor(answer));
+  return result && { user: result.user, providerId: result.providerId };
+}
+
+/** The first sign-in method registered for the e-mail address; undefined for none or no address. */
+export async function firstSignInMethod(remote: Remote, email: string | null): Promise<string | undefined> {
+  return email ? (await fetchSignInMethodsForEmail(authOf(remote), email))[0] : undefined;
+}
+
+/** Signs the account out of the authentication service. */
+export function signOut(remote: Remote): Promise<void> {
+  return authSignOut(authOf(remote));
 }

@@ -3,7 +3,7 @@
  */
 import { Timestamp } from 'firebase/firestore/lite';
 
-import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { setUpLocalBackend } from '@test/localBackend';
 
 import {
   addDocument,
@@ -20,44 +20,37 @@ import { InvalidPathError } from './documentPath';
 import { queryDocuments } from './queryDocuments';
 import { writeTogether } from './writeTogether';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = setUpLocalBackend();
+const db = () => backend.remote.db;
 
 describe('document operations', () => {
   it('sets, merges, updates with increments and deletes', async () => {
     const path = ['wallpapers', 'ops1'];
-    await setDocument(path, { likes: 1, category: 'A', tags: ['x'] });
-    await mergeDocument(path, { category: 'B' });
-    await updateDocument(path, { likes: incrementBy(2), date: serverTime() });
-    const snapshot = await getDocument(path);
+    await setDocument(db(), path, { likes: 1, category: 'A', tags: ['x'] });
+    await mergeDocument(db(), path, { category: 'B' });
+    await updateDocument(db(), path, { likes: incrementBy(2), date: serverTime() });
+    const snapshot = await getDocument(db(), path);
     expect(snapshot.exists()).toBe(true);
     expect(snapshot.data()).toMatchObject({ likes: 3, category: 'B', tags: ['x'] });
     expect(snapshot.get('date')).toBeInstanceOf(Timestamp);
 
-    await setDocument(path, { only: true });
-    expect((await getDocument(path)).data()).toEqual({ only: true });
+    await setDocument(db(), path, { only: true });
+    expect((await getDocument(db(), path)).data()).toEqual({ only: true });
 
-    await deleteDocument(path);
-    await deleteDocument(path);
-    expect((await getDocument(path)).exists()).toBe(false);
+    await deleteDocument(db(), path);
+    await deleteDocument(db(), path);
+    expect((await getDocument(db(), path)).exists()).toBe(false);
   });
 
   it('fails an update of a missing document with not-found', async () => {
-    await expect(updateDocument(['wallpapers', 'nope'], { likes: incrementBy(1) })).rejects.toMatchObject({
+    await expect(updateDocument(db(), ['wallpapers', 'nope'], { likes: incrementBy(1) })).rejects.toMatchObject({
       code: 'not-found',
     });
   });
 
   it('adds with a generated id and reads a whole collection', async () => {
-    const id = await addDocument(['reporting'], { body: 'x', seen: false });
-    const all = await readCollection(['reporting']);
+    const id = await addDocument(db(), ['reporting'], { body: 'x', seen: false });
+    const all = await readCollection(db(), ['reporting']);
     expect(all.map((d) => d.id)).toContain(id);
   });
 
@@ -67,7 +60,7 @@ describe('document operations', () => {
     [['users', '..']],
     [['users']],
   ])('rejects the document path %j', async (path) => {
-    await expect(getDocument(path)).rejects.toThrow(InvalidPathError);
+    await expect(getDocument(db(), path)).rejects.toThrow(InvalidPathError);
   });
 
   it('rejects a fractional increment', () => {
@@ -83,20 +76,20 @@ describe('queries', () => {
       ['q3', 3, false, ['a', 'b']],
       ['q4', 4, false, []],
     ] as const) {
-      await setDocument(['qwalls', id], { date, live, tags: [...tags], random: date * 10 });
+      await setDocument(db(), ['qwalls', id], { date, live, tags: [...tags], random: date * 10 });
     }
   });
 
   const ids = (docs: { id: string }[]) => docs.map((d) => d.id);
 
   it('filters, orders, limits and pages after a document', async () => {
-    const first = await queryDocuments(['qwalls'], {
+    const first = await queryDocuments(db(), ['qwalls'], {
       filters: [{ field: 'live', op: '==', value: false }],
       orderBy: { field: 'date', direction: 'desc' },
       limit: 2,
     });
     expect(ids(first)).toEqual(['q4', 'q3']);
-    const next = await queryDocuments(['qwalls'], {
+    const next = await queryDocuments(db(), ['qwalls'], {
       filters: [{ field: 'live', op: '==', value: false }],
       orderBy: { field: 'date', direction: 'desc' },
       limit: 2,
@@ -111,28 +104,28 @@ describe('queries', () => {
     ['ids in a list', { filters: [{ op: 'id-in', ids: ['q4', 'q1'] }] }, ['q1', 'q4']],
     ['start after values', { orderBy: { field: 'date' }, startAfter: [2] }, ['q3', 'q4']],
   ] as const)('%s', async (_case, options, expected) => {
-    expect(ids(await queryDocuments(['qwalls'], options))).toEqual(expected);
+    expect(ids(await queryDocuments(db(), ['qwalls'], options))).toEqual(expected);
   });
 });
 
 describe('writeTogether', () => {
   it('applies a set and an update together', async () => {
-    await setDocument(['wallpapers', 't1'], { comment_count: 0 });
-    await writeTogether([
+    await setDocument(db(), ['wallpapers', 't1'], { comment_count: 0 });
+    await writeTogether(db(), [
       { kind: 'set', path: ['wallpapers', 't1', 'comments', 'c1'], data: { comment: 'hi' } },
       { kind: 'update', path: ['wallpapers', 't1'], data: { comment_count: incrementBy(1) } },
     ]);
-    expect((await getDocument(['wallpapers', 't1'])).get('comment_count')).toBe(1);
-    expect((await getDocument(['wallpapers', 't1', 'comments', 'c1'])).exists()).toBe(true);
+    expect((await getDocument(db(), ['wallpapers', 't1'])).get('comment_count')).toBe(1);
+    expect((await getDocument(db(), ['wallpapers', 't1', 'comments', 'c1'])).exists()).toBe(true);
   });
 
   it('applies nothing when the update finds no document', async () => {
     await expect(
-      writeTogether([
+      writeTogether(db(), [
         { kind: 'set', path: ['wallpapers', 'gone', 'comments', 'c1'], data: { comment: 'hi' } },
         { kind: 'update', path: ['wallpapers', 'gone'], data: { comment_count: incrementBy(1) } },
       ]),
     ).rejects.toMatchObject({ code: 'not-found' });
-    expect((await getDocument(['wallpapers', 'gone', 'comments', 'c1'])).exists()).toBe(false);
+    expect((await getDocument(db(), ['wallpapers', 'gone', 'comments', 'c1'])).exists()).toBe(false);
   });
 });

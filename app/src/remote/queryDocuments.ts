@@ -6,12 +6,12 @@ import {
   query,
   startAfter,
   where,
+  type Firestore,
   type QueryConstraint,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
 
 import { collectionAt, type PathSegments } from './documentPath';
-import { getDb } from './firestore';
 
 export type QueryFilter =
   | { readonly field: string; readonly op: '==' | '>=' | 'array-contains'; readonly value: unknown }
@@ -33,6 +33,7 @@ function filterConstraint(filter: QueryFilter): QueryConstraint {
 
 /** Runs the query once and yields the matching documents in order. */
 export async function queryDocuments(
+  db: Firestore,
   collectionPath: PathSegments,
   options: QueryOptions = {},
 ): Promise<QueryDocumentSnapshot[]> {
@@ -43,5 +44,5 @@ export async function queryDocuments(
     constraints.push(Array.isArray(cursor) ? startAfter(...cursor) : startAfter(cursor));
   }
   if (options.limit !== undefined) constraints.push(limit(options.limit));
-  return (await getDocs(query(collectionAt(getDb(), collectionPath), ...constraints))).docs;
+  return (await getDocs(query(collectionAt(db, collectionPath), ...constraints))).docs;
 }

@@ -1,6 +1,205 @@
-import { ALL_CHARACTERS, type ChangerWallpaper } from '@/models/ChangerPreferences';
+import type { DocumentData } from 'firebase/firestore/lite';
 
-import { queryDocuments, type QueryFilter } from './queryDocuments';
+import { ALL_CHARACTERS, type ChangerWallpaper } from '@/models/ChangerPreferences';
+import type { Wallpaper } from '@/models/Wallpaper';
+
+import { incrementBy, updateDocument, type PathSegments } from './documents';
+import { getRandom } from './getRandom';
+import { asCursor, cursorDocument, type PageCursor } from './pageCursor';
+import { queryDocuments, type QueryFilter, type QueryOptions } from './queryDocuments';
+import type { Remote } from './Remote';
+import { wallpaperFromGridDocument, wallpaperFromViewerDocument } from './wallpaperDocument';
+import { writeTogether } from './writeTogether';
+import { log } from '@/lib/log';
+
+/**
+ * Updates the named fields of the wallpaper's document. Nobody waits for it: the outcome goes to
+ * the console only, so the returned promise never rejects.
+ */
+function updateWallpaper(remote: Remote, wallpaperId: string, changes: DocumentData): Promise<void> {
+  return updateDocument(remote.db, ['wallpapers', wallpaperId], changes).then(
+    () => log.wallpaperUpdated(changes),
+    (error: unknown) => log.updateFailed(error),
+  );
+}
+
+/**
+ * Counts one view of the wallpaper and gives it a new random-feed key. Callers do not wait for
+ * it; the promise (which never rejects) is there for tests.
+ */
+export function countView(remote: Remote, wallpaperId: string): Promise<void> {
+  return updateDocument(remote.db, ['wallpapers', wallpaperId], {
+    views: incrementBy(1),
+    v_views: incrementBy(1),
+    random: getRandom(),
+  }).then(
+    () => log.wallpaperUpdated(),
+    (error: unknown) => log.updateFailed(error),
+  );
+}
+
+const COUNTER_FIELDS = { downloads: 'downloads', setAsWallpaper: 'set_as_wallpaper' } as const;
+
+/** Adds 1 to a download or application count; the promise never rejects. */
+export function countUse(remote: Remote, wallpaperId: string, counter: keyof typeof COUNTER_FIELDS): Promise<void> {
+  return updateWallpaper(remote, wallpaperId, { [COUNTER_FIELDS[counter]]: incrementBy(1) });
+}
+
+export type RatingCounts = Pick<Wallpaper, 'rateCount' | 'rateStars'>;
+
+/**
+ * The wallpaper's field changes for a rating of `chosen` stars by a user whose earlier rating was
+ * `previous` (0: none), from the counts loaded with the record. Missing counts are 0; an average
+ * that is not a finite number (no ratings counted yet) is left out rather than written.
+ */
+export function ratingChanges(chosen: number, previous: number, counts: RatingCounts): DocumentData {
+  const count = counts.rateCount ?? 0;
+  const stars = counts.rateStars ?? 0;
+  const again = previous > 0;
+  const starsDelta = again ? chosen - previous : chosen;
+  const rating = (stars + starsDelta) / (again ? count : count + 1);
+  const changes: DocumentData = again
+    ? { rate_stars: incrementBy(starsDelta) }
+    : { rate_count: incrementBy(1), rate_stars: incrementBy(starsDelta) };
+  if (Number.isFinite(rating)) changes.rating = rating;
+  return changes;
+}
+
+/** Counts a rating on the wallpaper (see ratingChanges); the promise never rejects. */
+export function countRating(
+  remote: Remote,
+  wallpaper: Pick<Wallpaper, 'id'> & RatingCounts,
+  chosen: number,
+  previous: number,
+): Promise<void> {
+  return updateWallpaper(remote, wallpaper.id, ratingChanges(chosen, previous, wallpaper));
+}
+
+export interface WallpaperLike {
+  readonly uid: string;
+  readonly wallpaper: Pick<Wallpaper, 'id' | 'imageUrl'>;
+  readonly date: Date;
+}
+
+function logged(write: Promise<void>, changes: DocumentData): Promise<void> {
+  return write.then(
+    () => log.wallpaperUpdated(changes),
+    (error: unknown) => {
+      log.updateFailed(error);
+      throw error;
+    },
+  );
+}
+
+/** Liking a wallpaper: its count and the user's record of the like, together. */
+export function likeWallpaper(remote: Remote, { uid, wallpaper, date }: WallpaperLike): Promise<void> {
+  const changes = { likes: incrementBy(1) };
+  return logged(
+    writeTogether(remote.db, [
+      { kind: 'update', path: ['wallpapers', wallpaper.id], data: changes },
+      { kind: 'set', path: ['users', uid, 'favorites', wallpaper.id], data: { image: wallpaper.imageUrl, date } },
+    ]),
+    changes,
+  );
+}
+
+/**
+ * Unliking a wallpaper: its count and the user's record of the like, together. A record that
+ * shows no likes writes 0, so a stale count cannot drive the field below 0.
+ */
+export function unlikeWallpaper(remote: Remote, uid: string, wallpaper: Pick<Wallpaper, 'id' | 'likes'>): Promise<void> {
+  const changes = { likes: (wallpaper.likes ?? 0) > 0 ? incrementBy(-1) : 0 };
+  return logged(
+    writeTogether(remote.db, [
+      { kind: 'update', path: ['wallpapers', wallpaper.id], data: changes },
+      { kind: 'delete', path: ['users', uid, 'favorites', wallpaper.id] },
+    ]),
+    changes,
+  );
+}
+
+/** One page's query of a list, without its start point. */
+export interface ListQuery {
+  readonly path: PathSegments;
+  readonly options: ListQueryOptions;
+}
+
+/** The query operation the lists run; the documents come back as cursors of their page. */
+export type RunQuery = (path: PathSegments, options: ListQueryOptions) => Promise<PageCursor[]>;
+
+export interface ListQueryOptions extends Omit<QueryOptions, 'startAfter'> {
+  readonly startAfter?: PageCursor;
+}
+
+/** The app's queries on the remote's database. */
+export function queryRunner(remote: Remote): RunQuery {
+  return async (path, { startAfter, ...options }) =>
+    (await queryDocuments(remote.db, path, { ...options, ...(startAfter ? { startAfter: cursorDocument(startAfter) } : {}) })).map(asCursor);
+}
+
+const newestFirst = { field: 'date', direction: 'desc' } as const;
+
+function wallpapersQuery(kind: string, tag: string | null): Omit<ListQueryOptions, 'limit'> | null {
+  const filtered = (filter: QueryFilter) => ({ filters: [filter], orderBy: newestFirst });
+  switch (kind) {
+    case 'v_views':
+      return { orderBy: { field: 'v_views', direction: 'desc' } };
+    case 'rating':
+      return { orderBy: { field: 'rating', direction: 'desc' } };
+    case 'date':
+      return filtered({ field: 'live', op: '==', value: false });
+    case 'live':
+      return filtered({ field: 'live', op: '==', value: true });
+    case 'tag':
+      return tag === null ? null : filtered({ field: 'tags', op: 'array-contains', value: tag });
+    default:
+      return null;
+  }
+}
+
+/**
+ * The query of a list kind (already stored, "views" as "v_views") with pages of `limit`; null
+ * when the kind has none. "favorites" and "downloads" list the user's own records, whose ids
+ * lead to the wallpapers (readWallpapersById).
+ */
+export function listQuery(kind: string, tag: string | null, uid: string | null, limit: number): ListQuery | null {
+  if (kind === 'favorites' || kind === 'downloads') {
+    return uid === null ? null : { path: ['users', uid, kind], options: { orderBy: newestFirst, limit } };
+  }
+  const options = wallpapersQuery(kind, tag);
+  return options === null ? null : { path: ['wallpapers'], options: { ...options, limit } };
+}
+
+/** The most ids one "in" query of the lists carries. */
+export const IDS_PER_QUERY = 9;
+
+/**
+ * The wallpaper documents of the given ids, one result per id query, each in the order of the
+ * ids. Ids whose wallpaper no longer exists are simply absent. The queries run one after the
+ * other.
+ */
+export async function readWallpapersById(ids: readonly string[], runQuery: RunQuery): Promise<PageCursor[][]> {
+  const results: PageCursor[][] = [];
+  for (let start = 0; start < ids.length; start += IDS_PER_QUERY) {
+    const chunk = ids.slice(start, start + IDS_PER_QUERY);
+    const found = await runQuery(['wallpapers'], { filters: [{ op: 'id-in', ids: chunk }] });
+    const position = new Map(chunk.map((id, i) => [id, i]));
+    results.push([...found].sort((a, b) => (position.get(a.id) ?? 0) - (position.get(b.id) ?? 0)));
+  }
+  return results;
+}
+
+/** A grid's record of a listed document; throws a MappingError when the document does not map. */
+export function gridWallpaper(document: PageCursor, placeholderThumbnailUrl: string): Wallpaper {
+  return wallpaperFromGridDocument(cursorDocument(document), placeholderThumbnailUrl);
+}
+
+/** A full-screen viewer's record of a listed document; throws a MappingError when it does not map. */
+export function viewerWallpaper(document: PageCursor): Wallpaper {
+  return wallpaperFromViewerDocument(cursorDocument(document));
+}
+
+export type { PageCursor } from './pageCursor';
 
 export interface ChangerChoice {
   /** "All" or a character name. */
@@ -18,7 +217,7 @@ const WINDOW = 2;
  * A still wallpaper of the character ("All": any), drawn by the shuffle key from `start` on and
  * wrapping round to the lowest keys; null when there is none but the one to avoid.
  */
-export async function chooseChangerWallpaper(choice: ChangerChoice): Promise<ChangerWallpaper | null> {
+export async function chooseChangerWallpaper(remote: Remote, choice: ChangerChoice): Promise<ChangerWallpaper | null> {
   const filters: QueryFilter[] = [{ field: 'live', op: '==', value: false }];
   if (choice.character !== ALL_CHARACTERS) filters.push({ field: 'category', op: '==', value: choice.character });
   const orderBy = { field: 'random' } as const;
@@ -27,7 +226,7 @@ export async function chooseChangerWallpaper(choice: ChangerChoice): Promise<Cha
     { filters, orderBy, limit: WINDOW },
   ];
   for (const options of windows) {
-    for (const document of await queryDocuments(['wallpapers'], options)) {
+    for (const document of await queryDocuments(remote.db, ['wallpapers'], options)) {
       const imageUrl: unknown = document.get('image_url');
       if (typeof imageUrl === 'string' && imageUrl !== '' && imageUrl !== choice.avoidImage) return { id: document.id, imageUrl };
     }

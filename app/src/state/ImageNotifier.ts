@@ -1,6 +1,5 @@
-import { currentUser as authCurrentUser, type Account, type AccountSource } from '@/remote/currentUser';
-
 import { Observable } from '@/lib/Observable';
+import type { Account, AccountSource } from '@/models/Account';
 
 /** App-wide state: viewer position, busy flag, signed-in account, sound of live wallpapers. */
 export class ImageNotifier extends Observable {
@@ -9,7 +8,7 @@ export class ImageNotifier extends Observable {
   volume = true;
   currentUser: Account | null;
 
-  constructor(private readonly accountSource: AccountSource = authCurrentUser) {
+  constructor(private readonly accountSource: AccountSource) {
     super();
     this.currentUser = accountSource();
   }

@@ -1,33 +1,27 @@
-import { createContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 import type { DBNotifier } from './DBNotifier';
 import type { ImageNotifier } from './ImageNotifier';
-import { getDBNotifier, getImageNotifier } from './sharedNotifiers';
 
+/** The shared state objects; each may be created when first read. */
 export interface Notifiers {
   imageNotifier(): ImageNotifier;
   dbNotifier(): DBNotifier;
 }
 
-const shared: Notifiers = { imageNotifier: getImageNotifier, dbNotifier: getDBNotifier };
+export const NotifiersContext = createContext<Notifiers | null>(null);
 
-export const NotifiersContext = createContext<Notifiers>(shared);
-
-export interface NotifiersProviderProps {
-  /** Instances to hand out instead of the run's shared ones (tests). */
-  imageNotifier?: ImageNotifier;
-  dbNotifier?: DBNotifier;
-  children?: ReactNode;
+/** Hands the same notifiers out, created at first read. */
+export function lazyNotifiers(create: { imageNotifier: () => ImageNotifier; dbNotifier: () => DBNotifier }): Notifiers {
+  let image: ImageNotifier | undefined;
+  let db: DBNotifier | undefined;
+  return {
+    imageNotifier: () => (image ??= create.imageNotifier()),
+    dbNotifier: () => (db ??= create.dbNotifier()),
+  };
 }
 
-/** Makes the shared state objects available to every screen below; each is created when first read. */
-export function NotifiersProvider({ imageNotifier, dbNotifier, children }: NotifiersProviderProps) {
-  const value = useMemo<Notifiers>(
-    () => ({
-      imageNotifier: imageNotifier ? () => imageNotifier : getImageNotifier,
-      dbNotifier: dbNotifier ? () => dbNotifier : getDBNotifier,
-    }),
-    [imageNotifier, dbNotifier],
-  );
-  return <NotifiersContext.Provider value={value}>{children}</NotifiersContext.Provider>;
+/** Makes the shared state objects available to every screen below. */
+export function NotifiersProvider({ notifiers, children }: { notifiers: Notifiers; children?: ReactNode }) {
+  return <NotifiersContext.Provider value={notifiers}>{children}</NotifiersContext.Provider>;
 }

@@ -1,13 +1,13 @@
 import type { DBNotifier } from './DBNotifier';
-import type { AccountSource } from '@/remote/currentUser';
-import { readCollection } from '@/remote/documents';
+import type { AccountSource } from '@/models/Account';
+import type { Remote } from '@/remote/Remote';
+import { readLikedComments } from '@/remote/users';
 
 export interface GetCommentsDeps {
   database: Pick<DBNotifier, 'insertComment'>;
+  remote: Remote;
   currentUser: AccountSource;
 }
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 async function insertComment(commentId: string, wpId: string | null, deps: GetCommentsDeps): Promise<number> {
   const user = deps.currentUser();
@@ -22,8 +22,6 @@ async function insertComment(commentId: string, wpId: string | null, deps: GetCo
 export async function getComments(deps: GetCommentsDeps): Promise<number[]> {
   const user = deps.currentUser();
   if (!user) return [];
-  const documents = await readCollection(['users', user.uid, 'comments']);
-  return Promise.all(
-    documents.map((document) => insertComment(document.id, textOrNull(document.get('wallpaperId')), deps)),
-  );
+  const likes = await readLikedComments(deps.remote, user.uid);
+  return Promise.all(likes.map((like) => insertComment(like.commentId, like.wallpaperId, deps)));
 }

@@ -1,15 +1,15 @@
 import type { DBNotifier } from './DBNotifier';
-import type { AccountSource } from '@/remote/currentUser';
-import { readCollection } from '@/remote/documents';
+import type { AccountSource } from '@/models/Account';
+import type { Remote } from '@/remote/Remote';
+import { readLikedWallpapers } from '@/remote/users';
 
 export interface GetLikesDeps {
   database: Pick<DBNotifier, 'insert'>;
+  remote: Remote;
   currentUser: AccountSource;
   /** Whether the screen that started the copy is still shown. */
   isShown(): boolean;
 }
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 async function insert(image: string | null, wpId: string, deps: GetLikesDeps): Promise<number> {
   const user = deps.currentUser();
@@ -24,6 +24,6 @@ async function insert(image: string | null, wpId: string, deps: GetLikesDeps): P
 export async function getLikes(deps: GetLikesDeps): Promise<number[]> {
   const user = deps.currentUser();
   if (!deps.isShown() || !user) return [];
-  const documents = await readCollection(['users', user.uid, 'favorites']);
-  return Promise.all(documents.map((document) => insert(textOrNull(document.get('image')), document.id, deps)));
+  const likes = await readLikedWallpapers(deps.remote, user.uid);
+  return Promise.all(likes.map((like) => insert(like.image, like.wallpaperId, deps)));
 }

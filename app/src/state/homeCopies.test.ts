@@ -1,26 +1,22 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { DatabaseHelper } from '@/local/DatabaseHelper';
-import { DBNotifier } from './DBNotifier';
-import type { Account } from '@/remote/currentUser';
-import { deleteDocument, setDocument } from '@/remote/documents';
+import type { Account } from '@/models/Account';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../test/betterSqliteDriver';
-import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { setUpLocalDatabase } from '@test/localDatabase';
+import { setUpLocalBackend } from '@test/localBackend';
 
 import { getComments } from './getComments';
 import { getLikes } from './getLikes';
 
-let backend: LocalBackend;
-let driver: BetterSqliteDriver;
-let database: DBNotifier;
+const backend = setUpLocalBackend();
+const { deleteDocument, setDocument } = backend.documents;
+const local = setUpLocalDatabase();
 
 const user: Account = { uid: 'home-u1', email: null, photoURL: null, displayName: null, providerData: [] };
 const signedIn = () => user;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
   for (const id of ['w1', 'w2', 'w3']) {
     await setDocument(['users', user.uid, 'favorites', id], { image: `http://media.test/${id}.jpg`, date: new Date() });
   }
@@ -29,24 +25,16 @@ beforeAll(async () => {
   }
 });
 
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  driver = createBetterSqliteDriver();
-  database = new DBNotifier(DatabaseHelper.withDriver(driver));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  await database.database.close();
-  driver.dispose();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
 async function localRows() {
-  const connection = await database.database.database;
+  const connection = await local.helper.database;
   return {
     wallpapers: await connection.all('SELECT wpId, uid, image FROM wallpapers ORDER BY wpId'),
     comments: await connection.all('SELECT CommentId, wpId, uid FROM comment ORDER BY CommentId'),
@@ -54,7 +42,7 @@ async function localRows() {
 }
 
 const start = () =>
-  Promise.all([getLikes({ database, currentUser: signedIn, isShown: () => true }), getComments({ database, currentUser: signedIn })]);
+  Promise.all([getLikes({ remote: backend.remote, database: local.notifier, currentUser: signedIn, isShown: () => true }), getComments({ remote: backend.remote, database: local.notifier, currentUser: signedIn })]);
 
 describe('the home screen start-up copies', () => {
   it('copies the remote likes and comment likes, and a second start inserts nothing new', async () => {
@@ -91,8 +79,8 @@ describe('the home screen start-up copies', () => {
   ])('reads nothing remote when %s', async (_case, currentUser, shown) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const [likes, comments] = await Promise.all([
-      getLikes({ database, currentUser, isShown: () => shown }),
-      shown ? getComments({ database, currentUser }) : Promise.resolve([]),
+      getLikes({ remote: backend.remote, database: local.notifier, currentUser, isShown: () => shown }),
+      shown ? getComments({ remote: backend.remote, database: local.notifier, currentUser }) : Promise.resolve([]),
     ]);
     expect([likes, comments]).toEqual([[], []]);
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -100,7 +88,7 @@ describe('the home screen start-up copies', () => {
 
   it('writes no like once the screen has gone before the documents arrive', async () => {
     let shown = true;
-    const copy = getLikes({ database, currentUser: signedIn, isShown: () => shown });
+    const copy = getLikes({ remote: backend.remote, database: local.notifier, currentUser: signedIn, isShown: () => shown });
     shown = false;
     expect(await copy).toEqual([-1, -1, -1]);
     expect((await localRows()).wallpapers).toEqual([]);

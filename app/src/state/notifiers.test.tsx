@@ -3,15 +3,20 @@ import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DatabaseHelper } from '@/local/DatabaseHelper';
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
 
-import { createBetterSqliteDriver } from '../../test/betterSqliteDriver';
+import { createBetterSqliteDriver } from '@test/betterSqliteDriver';
 
 import { DBNotifier } from './DBNotifier';
 import { ImageNotifier } from './ImageNotifier';
-import { NotifiersProvider } from './NotifiersProvider';
+import { lazyNotifiers, NotifiersProvider } from './NotifiersProvider';
 import { useDBNotifier, useImageNotifier, useImageNotifierValue } from './useNotifier';
 import { useValueInTransition } from '@/lib/useValueInTransition';
+
+const unused = () => {
+  throw new Error('not read in this test');
+};
+const handing = (imageNotifier: ImageNotifier) => lazyNotifiers({ imageNotifier: () => imageNotifier, dbNotifier: unused });
 
 const account = (uid: string): Account => ({ uid, email: null, photoURL: null, displayName: null, providerData: [] });
 
@@ -94,7 +99,7 @@ describe('React bindings', () => {
     const notifier = new ImageNotifier(() => null);
     const onRender = jest.fn();
     render(
-      <NotifiersProvider imageNotifier={notifier}>
+      <NotifiersProvider notifiers={handing(notifier)}>
         <Probe listen={listen} onRender={onRender} />
       </NotifiersProvider>,
     );
@@ -112,7 +117,7 @@ describe('React bindings', () => {
       return <Text>{busy ? 'busy' : 'idle'}</Text>;
     }
     render(
-      <NotifiersProvider imageNotifier={notifier}>
+      <NotifiersProvider notifiers={handing(notifier)}>
         <BusyProbe />
       </NotifiersProvider>,
     );
@@ -149,20 +154,37 @@ describe('React bindings', () => {
     expect(screen.getByText('at 7')).toBeTruthy();
   });
 
-  it('hands out the provided DBNotifier', () => {
+  it('creates each notifier at its first read and hands the same one out after', () => {
     const driver = createBetterSqliteDriver();
-    const notifier = new DBNotifier(DatabaseHelper.withDriver(driver));
-    let seen: DBNotifier | undefined;
+    const created: string[] = [];
+    const notifiers = lazyNotifiers({
+      imageNotifier: () => {
+        created.push('image');
+        return new ImageNotifier(() => null);
+      },
+      dbNotifier: () => {
+        created.push('db');
+        return new DBNotifier(DatabaseHelper.withDriver(driver));
+      },
+    });
+    const seen: DBNotifier[] = [];
     function DbProbe() {
-      seen = useDBNotifier({ listen: false });
+      seen.push(useDBNotifier({ listen: false }));
       return null;
     }
-    render(
-      <NotifiersProvider dbNotifier={notifier}>
+    const view = render(
+      <NotifiersProvider notifiers={notifiers}>
         <DbProbe />
       </NotifiersProvider>,
     );
-    expect(seen).toBe(notifier);
+    view.rerender(
+      <NotifiersProvider notifiers={notifiers}>
+        <DbProbe />
+      </NotifiersProvider>,
+    );
+    expect(created).toEqual(['db']);
+    expect(seen[1]).toBe(seen[0]);
+    expect(notifiers.dbNotifier()).toBe(seen[0]);
     driver.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
 
 /** What screens show of an account: its first linked sign-in profile, missing values as null. */
 export interface ShownProfile {

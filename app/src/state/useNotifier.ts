@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 
 import type { DBNotifier } from './DBNotifier';
 import type { ImageNotifier } from './ImageNotifier';
-import { NotifiersContext } from './NotifiersProvider';
+import { NotifiersContext, type Notifiers } from './NotifiersProvider';
 import type { Observable } from '@/lib/Observable';
 
 export interface ReadOptions {
@@ -11,6 +11,12 @@ export interface ReadOptions {
 }
 
 const noSubscription = () => () => undefined;
+
+function useNotifiers(): Notifiers {
+  const notifiers = useContext(NotifiersContext);
+  if (!notifiers) throw new Error('a notifier read outside NotifiersProvider');
+  return notifiers;
+}
 
 function useObservable<T extends Observable>(notifier: T, { listen }: ReadOptions): T {
   useSyncExternalStore(
@@ -21,7 +27,7 @@ function useObservable<T extends Observable>(notifier: T, { listen }: ReadOption
 }
 
 export function useImageNotifier(options: ReadOptions): ImageNotifier {
-  return useObservable(useContext(NotifiersContext).imageNotifier(), options);
+  return useObservable(useNotifiers().imageNotifier(), options);
 }
 
 /**
@@ -30,10 +36,10 @@ export function useImageNotifier(options: ReadOptions): ImageNotifier {
  * `select` must return a primitive or a reference the notifier keeps.
  */
 export function useImageNotifierValue<V>(select: (notifier: ImageNotifier) => V): V {
-  const notifier = useContext(NotifiersContext).imageNotifier();
+  const notifier = useNotifiers().imageNotifier();
   return useSyncExternalStore(notifier.subscribe, () => select(notifier));
 }
 
 export function useDBNotifier(options: ReadOptions): DBNotifier {
-  return useObservable(useContext(NotifiersContext).dbNotifier(), options);
+  return useObservable(useNotifiers().dbNotifier(), options);
 }

@@ -1,6 +1,6 @@
 import { DatabaseHelper } from '@/local/DatabaseHelper';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '@test/betterSqliteDriver';
 
 import { recordLaunch, type RecordLaunchDeps } from './recordLaunch';
 

@@ -1,27 +1,21 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
 import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-import { getDocument, setDocument } from '@/remote/documents';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import { wallpaperRecord } from '../../../test/wallpaperRecord';
+import { setUpLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
+import { wallpaperRecord } from '@test/wallpaperRecord';
 import { ApplySheet } from './ApplySheet';
-import { ToastHost } from '@/ui/Toast';
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
+const { getDocument, setDocument } = backend.documents;
 let ids = 0;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,14 +47,9 @@ async function openSheet({ live = false } = {}) {
   const notifier = new ImageNotifier(() => null);
   const counts: [number, CountKind][] = [];
   const onClose = jest.fn();
-  render(
-    <ServicesProvider services={services}>
-      <NotifiersProvider imageNotifier={notifier}>
-        <ToastHost>
-          <ApplySheet wallpaper={wallpaper} visible onClose={onClose} onCountChanged={(delta, kind) => counts.push([delta, kind])} />
-        </ToastHost>
-      </NotifiersProvider>
-    </ServicesProvider>,
+  renderWithApp(
+    <ApplySheet wallpaper={wallpaper} visible onClose={onClose} onCountChanged={(delta, kind) => counts.push([delta, kind])} />,
+    { services, imageNotifier: notifier, remote: backend.remote },
   );
   return { wallpaper, services, notifier, counts, onClose };
 }

@@ -1,12 +1,15 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { OnCountChanged } from '@/models/applyCountChange';
 import { taskStarter } from '@/lib/taskStarter';
+import { useIsMounted } from '@/lib/useIsMounted';
+import { useLatest } from '@/lib/useLatest';
 import { applySheetEntries, type ApplyChoice } from './applySheetEntries';
 import { createApplyActions, type ApplyActions } from './createApplyActions';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
@@ -23,21 +26,16 @@ export interface ApplySheetProps {
 function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): ApplyActions {
   const services = useServices();
   const notifier = useImageNotifier({ listen: false });
-  const latest = useRef({ wallpaper, onCountChanged });
-  latest.current = { wallpaper, onCountChanged };
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const remote = useRemote();
+  const latest = useLatest({ wallpaper, onCountChanged });
+  const isMounted = useIsMounted();
   return useMemo(
     () =>
       createApplyActions({
+        remote,
         wallpaper: () => latest.current.wallpaper,
         currentUser: () => notifier.currentUser,
-        isShown: () => shown.current,
+        isShown: isMounted,
         isLive: (value) => notifier.isLive(value),
         fileCache: services.fileCache,
         cropper: services.cropper,
@@ -48,7 +46,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         showToast: (message) => showToast(message, { long: true }),
         start: taskStarter((error) => services.crashReporter.recordError(error)),
       }),
-    [services, notifier],
+    [services, remote, notifier, latest, isMounted],
   );
 }
 
@@ -60,13 +58,15 @@ export function ApplySheet({ wallpaper, visible, onClose, onCountChanged }: Appl
   const actions = useApplyActions(wallpaper, onCountChanged);
   const live = wallpaper.live === true;
   const installLive = visible && live;
+  // Only the opening installs; a new record or callback while open must not install twice.
+  const opening = useLatest({ actions, onClose, videoUrl: wallpaper.videoUrl });
 
   useEffect(() => {
     if (!installLive) return;
-    onClose();
-    void actions.setWallpaper(wallpaper.videoUrl, 'home', true);
-    // Only the opening installs; a new record or callback while open must not install twice.
-  }, [installLive]);
+    const { actions: install, onClose: close, videoUrl } = opening.current;
+    close();
+    void install.setWallpaper(videoUrl, 'home', true);
+  }, [installLive, opening]);
 
   const choose = (choice: ApplyChoice) => {
     onClose();

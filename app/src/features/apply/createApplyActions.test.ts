@@ -1,10 +1,9 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { Timestamp } from 'firebase/firestore/lite';
-
-import { TaskRecorder } from '@/lib/TaskRecorder';
+import type { Account } from '@/models/Account';
 import type { CountKind } from '@/models/applyCountChange';
+import { TaskRecorder } from '@test/TaskRecorder';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { callNames, type CallLog } from '@/platform/callLog';
 import { FakeCropper } from '@/platform/cropper/fake';
@@ -13,24 +12,15 @@ import { FakeGallery } from '@/platform/gallery/fake';
 import { FakeScreenSize } from '@/platform/screenSize/fake';
 import { FakeWallpaperSetter } from '@/platform/wallpaperSetter/fake';
 import type { WallpaperTarget } from '@/platform/wallpaperSetter/types';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, setDocument } from '@/remote/documents';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { setUpLocalBackend } from '@test/localBackend';
 
 import { applyMessages } from './applyMessages';
 import { createApplyActions } from './createApplyActions';
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
+const { setDocument, getDocument } = backend.documents;
 let ids = 0;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -85,6 +75,7 @@ async function bar({ live = false, signedIn = true } = {}) {
   const state = { shown: true };
   const now = new Date('2024-05-06T07:08:09.000Z');
   const actions = createApplyActions({
+    remote: backend.remote,
     ...fakes,
     wallpaper: () => wallpaper,
     currentUser: () => (signedIn ? user : null),
@@ -100,7 +91,7 @@ async function bar({ live = false, signedIn = true } = {}) {
     await tasks.settled();
     return (await getDocument(['wallpapers', wallpaper.id])).data();
   };
-  const downloadRecord = async () => (await getDocument(['users', user.uid, 'downloads', wallpaper.id])).data();
+  const downloadRecord = () => backend.documents.dataOf(['users', user.uid, 'downloads', wallpaper.id]);
   return { ...fakes, log, wallpaper, toasts, counts, busy, tasks, state, actions, remote, downloadRecord, now };
 }
 
@@ -225,7 +216,7 @@ describe('downloading', () => {
     expect(t.gallery.saved).toEqual([{ uri: expect.stringContaining('.jpg'), name: `${t.wallpaper.id}.jpg` }]);
     expect(t.toasts).toEqual(['Wallpaper saved']);
     expect(await t.remote()).toMatchObject({ downloads: 6, set_as_wallpaper: 2 });
-    expect(await t.downloadRecord()).toEqual({ image: t.wallpaper.imageUrl, date: Timestamp.fromDate(t.now) });
+    expect(await t.downloadRecord()).toEqual({ image: t.wallpaper.imageUrl, date: t.now });
     expect([t.counts, t.busy]).toEqual([[[1, 'downloads']], [true, false]]);
   });
 

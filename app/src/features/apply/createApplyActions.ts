@@ -1,6 +1,6 @@
+import type { Account } from '@/models/Account';
 import type { OnCountChanged } from '@/models/applyCountChange';
 import type { StartTask } from '@/lib/taskStarter';
-import { updateWallpaper } from '@/remote/updateWallpaper';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { Cropper } from '@/platform/cropper/types';
 import { cachedOrDownloaded } from '@/platform/fileCache/cachedOrDownloaded';
@@ -9,14 +9,17 @@ import type { Gallery } from '@/platform/gallery/types';
 import type { ScreenSize } from '@/platform/screenSize/types';
 import type { WallpaperSetter, WallpaperTarget } from '@/platform/wallpaperSetter/types';
 import { WallpaperRefusedError } from '@/platform/wallpaperSetter/WallpaperRefusedError';
-import type { Account } from '@/remote/currentUser';
-import { incrementBy, setDocument } from '@/remote/documents';
+import type { Remote } from '@/remote/Remote';
+import { recordDownload } from '@/remote/users';
+import { countUse } from '@/remote/wallpapers';
 
 import { applyMessages } from './applyMessages';
 import { cropRatio } from './cropRatio';
 import { downloadName } from './downloadName';
+import { log } from '@/lib/log';
 
 export interface ApplyDeps {
+  remote: Remote;
   /** The record in view; the opener changes its counts through onCountChanged. */
   wallpaper(): Wallpaper;
   currentUser(): Account | null;
@@ -43,9 +46,9 @@ export interface ApplyActions {
   addToDownloads(): Promise<void>;
 }
 
-async function withFile<T>(file: CachedFile, use: (uri: string) => Promise<T>): Promise<T> {
+async function withFile<T>(file: CachedFile, work: (uri: string) => Promise<T>): Promise<T> {
   try {
-    return await use(file.uri);
+    return await work(file.uri);
   } finally {
     file.release();
   }
@@ -58,8 +61,8 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     if (deps.isShown()) deps.isLive(false);
   };
 
-  function counted(field: 'set_as_wallpaper' | 'downloads'): void {
-    deps.start(updateWallpaper(deps.wallpaper().id, { [field]: incrementBy(1) }));
+  function counted(counter: 'setAsWallpaper' | 'downloads'): void {
+    deps.start(countUse(deps.remote, deps.wallpaper().id, counter));
   }
 
   async function applyStill(uri: string, target: WallpaperTarget): Promise<void> {
@@ -68,7 +71,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     deps.isLive(true);
     try {
       await deps.wallpaperSetter.setStill(cropped, target);
-      counted('set_as_wallpaper');
+      counted('setAsWallpaper');
       deps.showToast(applyMessages.wallpaperSet);
       deps.onCountChanged(1, 'setAsWallpaper');
     } catch (error) {
@@ -83,7 +86,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     try {
       // Only a pick the user confirmed counts; backing out of the system's picker sets nothing.
       if (await deps.wallpaperSetter.setLive(uri)) {
-        counted('set_as_wallpaper');
+        counted('setAsWallpaper');
         deps.onCountChanged(1, 'setAsWallpaper');
       }
     } catch (error) {
@@ -120,7 +123,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
         deps.start(actions.addToDownloads());
         deps.onCountChanged(1, 'downloads');
       } catch (error) {
-        console.log(error instanceof Error ? error.message : String(error));
+        log.actionFailed(error);
         deps.isLive(false);
       }
     },
@@ -129,7 +132,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
       const user = deps.currentUser();
       if (!user) return;
       const wallpaper = deps.wallpaper();
-      await setDocument(['users', user.uid, 'downloads', wallpaper.id], { image: wallpaper.imageUrl, date: now() });
+      await recordDownload(deps.remote, user.uid, wallpaper, now());
     },
   };
   return actions;

@@ -3,32 +3,23 @@
  */
 import net from 'node:net';
 
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
-
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { injectDb } from '@/remote/firestore';
+import { connectRemote } from '@/remote/connectRemote';
+import type { Remote } from '@/remote/Remote';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { setUpLocalBackend } from '@test/localBackend';
 
-import { LIVE, STILL, USER_LISTS, seedCatalogue } from '../../../test/fixtures/catalogue';
-import { recordingQuery, type RecordingQuery } from '../../../test/fixtures/recordingQuery';
+import { LIVE, STILL, USER_LISTS, seedCatalogue } from '@test/fixtures/catalogue';
+import { recordingQuery, type RecordingQuery } from '@test/fixtures/recordingQuery';
 import { GridList } from './GridList';
 import type { ListKind } from './listKind';
 import { SkippedWallpaperError } from './SkippedWallpaperError';
 
 const PLACEHOLDER = 'https://media.test/placeholder.jpg';
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  await seedCatalogue(backend.db);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+beforeAll(() => seedCatalogue(backend.remote));
 
 interface Started {
   list: GridList;
@@ -36,8 +27,8 @@ interface Started {
   crashReporter: FakeCrashReporter;
 }
 
-async function startGrid(kind: ListKind, options: { tag?: string; uid?: string | null } = {}): Promise<Started> {
-  const query = recordingQuery();
+async function startGrid(kind: ListKind, options: { tag?: string; uid?: string | null; remote?: Remote } = {}): Promise<Started> {
+  const query = recordingQuery(options.remote ?? backend.remote);
   const crashReporter = new FakeCrashReporter();
   const uid = options.uid === undefined ? 'u0' : options.uid;
   const list = GridList.start({
@@ -132,7 +123,7 @@ describe('paging and rows', () => {
   });
 
   it('asks for one page at a time', async () => {
-    const query = recordingQuery();
+    const query = recordingQuery(backend.remote);
     const list = GridList.start({
       kind: 'date',
       tag: null,
@@ -163,7 +154,7 @@ describe('paging and rows', () => {
   });
 
   it('notifies subscribers and changes nothing after dispose', async () => {
-    const query = recordingQuery();
+    const query = recordingQuery(backend.remote);
     const list = GridList.start({
       kind: 'date',
       tag: null,
@@ -210,7 +201,7 @@ describe('likes and downloads', () => {
     expect(list.pageSize).toBe(18);
     expect(ids(list)).toEqual(page.slice(0, 18));
     expect(list.hasMore).toBe(true);
-    expect(list.lastDocument?.ref.path).toBe(`users/u19/favorites/${page[17]}`);
+    expect(list.lastDocument?.id).toBe(page[17]);
 
     await nextPage(started);
     expect(ids(list)).toEqual(page);
@@ -264,18 +255,33 @@ describe('failures', () => {
     ['date', 'u0'],
     ['favorites', 'u9'],
   ])('a failed %s query is recorded, clears loading and can be asked again', async (kind, uid) => {
-    const app = initializeApp({ projectId: 'demo-brindlex', apiKey: 'test' }, `unreachable-${kind}`);
-    const unreachable = getFirestore(app);
-    connectFirestoreEmulator(unreachable, '127.0.0.1', await closedPort());
-    injectDb(unreachable);
-    let started: Started;
+    const unreachable = connectRemote({
+      firebase: { projectId: 'demo-brindlex', apiKey: 'test' },
+      appName: `unreachable-${kind}`,
+      firestoreHost: `127.0.0.1:${await closedPort()}`,
+      session: 'none',
+      authUrl: null,
+      quiet: true,
+    });
+    // The backend cannot be reached for the first page, and can again from the second ask on.
+    const failing = recordingQuery(unreachable.remote);
+    const query = recordingQuery(backend.remote);
+    let reachable = false;
+    const crashReporter = new FakeCrashReporter();
+    const list = GridList.start({
+      kind,
+      tag: 'Filter',
+      currentUser: { uid },
+      crashReporter,
+      placeholderThumbnailUrl: PLACEHOLDER,
+      runQuery: (path, options) => (reachable ? query : failing).run(path, options),
+    });
     try {
-      started = await startGrid(kind, { uid });
+      await failing.idle();
     } finally {
-      injectDb(backend.db);
-      await deleteApp(app);
+      await unreachable.close();
     }
-    const { list, query, crashReporter } = started;
+    reachable = true;
     expect(list).toMatchObject({ isLoading: false, firstPageLoading: true, hasMore: true, wallpapers: [] });
     expect(crashReporter.errors).toHaveLength(1);
 
@@ -286,7 +292,7 @@ describe('failures', () => {
   });
 
   it('a failed id query leaves the cursor on the page before, to be asked again', async () => {
-    const query = recordingQuery();
+    const query = recordingQuery(backend.remote);
     const crashReporter = new FakeCrashReporter();
     let failNext = false;
     const list = GridList.start({

@@ -1,8 +1,9 @@
-import { wallpaperFromGridDocument, type Wallpaper } from '@/models/Wallpaper';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { gridWallpaper, type PageCursor } from '@/remote/wallpapers';
 
 import { cutIntoRows } from './cutIntoRows';
 import { isUserListKind } from './listKind';
-import { WallpaperList, type PageCursor, type WallpaperListOptions } from './WallpaperList';
+import { WallpaperList, type WallpaperListOptions } from './WallpaperList';
 
 export interface GridListOptions extends WallpaperListOptions {
   /** Given to a record whose document has no "thumbnail". */
@@ -55,7 +56,7 @@ export class GridList extends WallpaperList {
   }
 
   wallpaper(document: PageCursor): Wallpaper {
-    return wallpaperFromGridDocument(document, this.placeholderThumbnailUrl);
+    return gridWallpaper(document, this.placeholderThumbnailUrl);
   }
 
   protected onEmptyPage(): void {

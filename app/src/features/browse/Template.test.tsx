@@ -1,15 +1,11 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-
-import { seedCatalogue } from '../../../test/fixtures/catalogue';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { seedCatalogue } from '@test/fixtures/catalogue';
+import { setUpLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
 import type { ListKind } from './listKind';
 import { sharedLists } from './sharedLists';
 import { Template } from './Template';
@@ -21,21 +17,11 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  await seedCatalogue(backend.db);
-});
-afterAll(() => backend.close());
+const backend = setUpLocalBackend();
+beforeAll(() => seedCatalogue(backend.remote));
 
 function grid(kind: ListKind) {
-  return render(
-    <ServicesProvider services={createFakeServices()}>
-      <NotifiersProvider imageNotifier={new ImageNotifier(() => null)}>
-        <Template kind={kind} tag="Filter" />
-      </NotifiersProvider>
-    </ServicesProvider>,
-  );
+  return renderWithApp(<Template kind={kind} tag="Filter" />, { remote: backend.remote, toastHost: false });
 }
 
 describe('Template', () => {

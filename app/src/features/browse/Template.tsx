@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config/config';
@@ -10,6 +10,8 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
+import { queryRunner } from '@/remote/wallpapers';
 import { accent } from '@/config/theme';
 import { delay } from '@/lib/delay';
 import { endsNearEnd } from '@/lib/distanceToEnd';
@@ -17,6 +19,7 @@ import { useScrollEnd } from '@/lib/useScrollEnd';
 import { emptyStateTexts, ListEmptyState } from '@/ui/ListEmptyState';
 import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
+import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 
 export interface TemplateProps {
   kind: ListKind;
@@ -41,16 +44,24 @@ const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index
 export const Template = memo(function Template({ kind, tag, topInset = 0 }: TemplateProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
+  const remote = useRemote();
   const navigation = useAppNavigation();
   const [list] = useState(() =>
-    GridList.start({ kind, tag, currentUser: imageNotifier.currentUser, crashReporter, placeholderThumbnailUrl: config.placeholderThumbnailUrl }),
+    GridList.start({
+      kind,
+      tag,
+      currentUser: imageNotifier.currentUser,
+      crashReporter,
+      runQuery: queryRunner(remote),
+      placeholderThumbnailUrl: config.placeholderThumbnailUrl,
+    }),
   );
   // The viewer finds the list by this key and continues it: the pages it loads land in this list.
   const [listKey] = useState(() => sharedLists.newKey(list.kind));
   useEffect(() => sharedLists.keep(listKey, list), [listKey, list]);
-  const version = useSyncExternalStore(list.subscribe, () => list.version);
   // The list appends to its own arrays; the virtualised list needs a new one to see the change.
-  const rows = useMemo(() => [...list.rows], [list, version]);
+  const [readRows] = useState(() => snapshotPerVersion(list, () => list.rows));
+  const rows = useSyncExternalStore(list.subscribe, readRows);
   const [refreshing, setRefreshing] = useState(false);
 
   const onOpen = useCallback(

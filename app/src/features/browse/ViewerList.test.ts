@@ -3,31 +3,24 @@
  */
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { setUpLocalBackend } from '@test/localBackend';
 
-import { LIVE, STILL, seedCatalogue } from '../../../test/fixtures/catalogue';
-import { recordingQuery } from '../../../test/fixtures/recordingQuery';
+import { LIVE, STILL, seedCatalogue } from '@test/fixtures/catalogue';
+import { recordingQuery } from '@test/fixtures/recordingQuery';
 import { GridList } from './GridList';
 import type { ListKind } from './listKind';
 import { ViewerList, type ViewerListOptions } from './ViewerList';
 import { viewerListFor } from './viewerListFor';
-import type { RunQuery } from './runQuery';
+import type { RunQuery } from '@/remote/wallpapers';
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  await seedCatalogue(backend.db);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+beforeAll(() => seedCatalogue(backend.remote));
 
 const newest = (items: readonly { id: string; date: number }[]) => [...items].sort((a, b) => b.date - a.date).map((w) => w.id);
 
 async function gridOf(kind: ListKind, tag: string | null = null) {
-  const query = recordingQuery();
+  const query = recordingQuery(backend.remote);
   const grid = GridList.start({
     kind,
     tag,
@@ -41,7 +34,7 @@ async function gridOf(kind: ListKind, tag: string | null = null) {
 }
 
 function viewerOver(options: Partial<ViewerListOptions> & Pick<ViewerListOptions, 'kind' | 'wallpapers' | 'lastDocument'>) {
-  const query = recordingQuery();
+  const query = recordingQuery(backend.remote);
   const crashReporter = new FakeCrashReporter();
   const list = new ViewerList({ tag: null, currentUser: null, crashReporter, runQuery: query.run, ...options });
   return { list, query, crashReporter };
@@ -129,7 +122,7 @@ describe('the viewer\'s list for its route', () => {
 
   it('continues the opener\'s own array, kind and tag rather than the route\'s', async () => {
     const grid = await gridOf('tag', 'still');
-    const query = recordingQuery();
+    const query = recordingQuery(backend.remote);
     const list = viewerListFor(grid, options(query, 'date'));
     expect(list.wallpapers).toBe(grid.wallpapers);
     expect([list.kind, list.tag, list.firstPageLoading]).toEqual(['tag', 'still', false]);
@@ -139,7 +132,7 @@ describe('the viewer\'s list for its route', () => {
   });
 
   it('without the opener\'s list, starts the route\'s kind from its first page', async () => {
-    const query = recordingQuery();
+    const query = recordingQuery(backend.remote);
     const list = viewerListFor(undefined, options(query, 'views'));
     expect(list.firstPageLoading).toBe(true);
     await query.idle();
@@ -152,7 +145,7 @@ describe('the viewer\'s list for its route', () => {
     ['a signed-out user\'s likes, which cannot load', 'favorites', undefined],
     ['a first page that failed', 'date', () => Promise.reject(new Error('offline'))],
   ])('without the opener\'s list, waits no longer than its first query: %s', async (_case, kind, runQuery) => {
-    const query = recordingQuery();
+    const query = recordingQuery(backend.remote);
     const list = viewerListFor(undefined, { ...options(query, kind), ...(runQuery ? { runQuery } : {}) });
     await query.idle();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,7 @@
-import { wallpaperFromViewerDocument, type Wallpaper } from '@/models/Wallpaper';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { viewerWallpaper, type PageCursor } from '@/remote/wallpapers';
 
-import { WallpaperList, type PageCursor, type WallpaperListOptions } from './WallpaperList';
+import { WallpaperList, type WallpaperListOptions } from './WallpaperList';
 
 export interface ViewerListOptions extends WallpaperListOptions {
   /** The opener's list object itself: pages loaded here are appended to it. */
@@ -38,7 +39,7 @@ export class ViewerList extends WallpaperList {
   }
 
   wallpaper(document: PageCursor): Wallpaper {
-    return wallpaperFromViewerDocument(document);
+    return viewerWallpaper(document);
   }
 
   // Only a page shorter than a page ends the viewer's list.

@@ -11,8 +11,6 @@
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
 import type { ImageNotifier } from '@/state/ImageNotifier';
-import { updateViews } from '@/remote/updateViews';
-import { whenIdle } from '@/lib/whenIdle';
 
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
@@ -28,8 +26,8 @@ export interface ViewerSessionOptions {
   readonly notifier: SessionNotifier;
   /** Puts a full image into the in-memory image cache. */
   readonly preloadImage: (url: string) => void;
-  /** Defaults to the remote view count. */
-  readonly countView?: (wallpaperId: string) => void;
+  /** Counts one view of the wallpaper; nobody waits for it. */
+  readonly countView: (wallpaperId: string) => void;
 }
 
 export class ViewerSession extends Observable {
@@ -49,8 +47,7 @@ export class ViewerSession extends Observable {
     this.list = options.list;
     this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
-    // Sent when the thread has a moment: the page change runs in the frame where the pager lands.
-    this.countView = options.countView ?? ((id) => whenIdle(() => void updateViews(id)));
+    this.countView = options.countView;
     this.initialCount = this.list.wallpapers.length;
     this.openedIndex = openingIndex(this.list.wallpapers, options.id);
     this.current = this.openedIndex;

@@ -15,22 +15,14 @@
  * reporter, the rest of its page goes on. A failed query is recorded, `isLoading` is cleared and
  * nothing is retried; the next `fetch` asks again for the same page.
  */
-import type { QueryDocumentSnapshot } from 'firebase/firestore/lite';
-
+import type { Account } from '@/models/Account';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import { Observable } from '@/lib/Observable';
-import type { Account } from '@/remote/currentUser';
-import { queryDocuments } from '@/remote/queryDocuments';
+import { listQuery, readWallpapersById, type ListQuery, type PageCursor, type RunQuery } from '@/remote/wallpapers';
 
 import { isUserListKind, pageSizeFor, storedKind, type ListKind, type StoredListKind } from './listKind';
-import { listQuery, type ListQuery } from './listQuery';
-import { readWallpapersById } from './readWallpapersById';
-import type { RunQuery } from './runQuery';
 import { SkippedWallpaperError } from './SkippedWallpaperError';
-
-/** The cursor of a list: the last document of its last full page. */
-export type PageCursor = QueryDocumentSnapshot;
 
 export interface WallpaperListOptions {
   /** The opener's kind; "views" is stored as "v_views". */
@@ -40,8 +32,8 @@ export interface WallpaperListOptions {
   /** Whose likes and downloads are listed. */
   readonly currentUser: Pick<Account, 'uid'> | null;
   readonly crashReporter: CrashReporter;
-  /** Defaults to the app's document queries. */
-  readonly runQuery?: RunQuery;
+  /** The app's queries (queryRunner), or a recording of them in tests. */
+  readonly runQuery: RunQuery;
 }
 
 export abstract class WallpaperList extends Observable {
@@ -68,7 +60,7 @@ export abstract class WallpaperList extends Observable {
     this.pageSize = pageSizeFor(this.kind);
     this.currentUser = options.currentUser;
     this.crashReporter = options.crashReporter;
-    this.runQuery = options.runQuery ?? queryDocuments;
+    this.runQuery = options.runQuery;
     this.records = wallpapers;
   }
 
@@ -94,7 +86,7 @@ export abstract class WallpaperList extends Observable {
   /** Loads one page: the first for a null cursor, else the page after that document. Returns at once. */
   fetch(cursor: PageCursor | null): void {
     if (this.loading || this.disposed) return;
-    const query = listQuery(this.kind, this.tag, this.currentUser?.uid ?? null);
+    const query = listQuery(this.kind, this.tag, this.currentUser?.uid ?? null, this.pageSize);
     if (query === null) return;
     this.loading = true;
     this.notifyListeners();

@@ -1,23 +1,20 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
 import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-import { getDocument, setDocument } from '@/remote/documents';
 
-import { seedCatalogue } from '../../../test/fixtures/catalogue';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import { wallpaperRecord } from '../../../test/wallpaperRecord';
+import { seedCatalogue } from '@test/fixtures/catalogue';
+import { setUpLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
+import { wallpaperRecord } from '@test/wallpaperRecord';
 import { sharedLists } from './sharedLists';
 import { WallpaperSwipe, type WallpaperSwipeParams } from './WallpaperSwipe';
 
-jest.mock('expo-video', () => require('../../../test/mocks/expoVideo'));
+jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
@@ -26,12 +23,9 @@ jest.mock('@react-navigation/native', () => ({
 
 const wallpaper = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wallpaperRecord(id, { thumbnail: `http://media.test/${id}.thumb.jpg`, ...extra });
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  await seedCatalogue(backend.db);
-});
-afterAll(() => backend.close());
+const backend = setUpLocalBackend();
+const { getDocument, setDocument } = backend.documents;
+beforeAll(() => seedCatalogue(backend.remote));
 
 async function views(id: string): Promise<number> {
   return ((await getDocument(['wallpapers', id])).get('views') as number | undefined) ?? 0;
@@ -46,12 +40,7 @@ async function viewsAfter(id: string, from: number): Promise<number> {
 }
 
 function openWith(params: WallpaperSwipeParams, notifier: ImageNotifier) {
-  return render(
-    <ServicesProvider services={createFakeServices()}>
-      <NotifiersProvider imageNotifier={notifier}>
-        <WallpaperSwipe {...params} />
-      </NotifiersProvider>
-    </ServicesProvider>,
+  return renderWithApp(<WallpaperSwipe {...params} />, { imageNotifier: notifier, remote: backend.remote, toastHost: false },
   );
 }
 

@@ -13,7 +13,11 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
+import { countView, queryRunner } from '@/remote/wallpapers';
+import { whenIdle } from '@/lib/whenIdle';
 import { Signal } from '@/lib/Observable';
+import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { accent, inkColor } from '@/config/theme';
 import type { ActionBar } from '@/features/wallpaperActions';
@@ -46,7 +50,8 @@ export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperS
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
   const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
-  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter }));
+  const remote = useRemote();
+  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter, runQuery: queryRunner(remote) }));
   // The key stays while the viewer is open, even should its opener close first.
   useEffect(() => (listKey !== undefined && shared ? sharedLists.keep(listKey, shared) : undefined), [listKey, shared]);
   const firstPageLoading = useSyncExternalStore(list.subscribe, () => list.firstPageLoading);
@@ -70,12 +75,17 @@ interface SwipeViewerProps {
 function SwipeViewer({ id, list, actionBar: Actions }: SwipeViewerProps) {
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
-  const [session] = useState(() => new ViewerSession({ id, list, notifier: imageNotifier, preloadImage }));
+  const remote = useRemote();
+  const [session] = useState(() => {
+    // Sent when the thread has a moment: the page change runs in the frame where the pager lands.
+    const count = (wallpaperId: string) => whenIdle(() => void countView(remote, wallpaperId));
+    return new ViewerSession({ id, list, notifier: imageNotifier, preloadImage, countView: count });
+  });
   const wallpapers = list.wallpapers;
   // The grid may append to the same list while the viewer is open; any rebuild picks that up. A page
   // arriving mid-swipe is added once the swipe's frames allow.
-  const listVersion = useValueInTransition(list, list.readVersion);
-  const pages = useMemo(() => [...wallpapers], [wallpapers, wallpapers.length, listVersion]);
+  const [readPages] = useState(() => snapshotPerVersion(list, () => list.wallpapers));
+  const pages = useValueInTransition(list, readPages);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
   // The page changes when the pager lands on it: counting, loading, preloading and the rebuilding

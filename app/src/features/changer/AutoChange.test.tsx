@@ -1,20 +1,16 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/local/DatabaseHelper';
 import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
-import { getDocument, setDocument } from '@/remote/documents';
 import { DBNotifier } from '@/state/DBNotifier';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-import { ToastHost } from '@/ui/Toast';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
-import { account, seedChangerCatalogue } from '../../../test/changerFixture';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '@test/betterSqliteDriver';
+import { account, seedChangerCatalogue } from '@test/changerFixture';
+import { setUpLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
 
 import { AutoChange } from './AutoChange';
 
@@ -23,21 +19,20 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn() }),
 }));
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
+const { getDocument, setDocument } = backend.documents;
 let driver: BetterSqliteDriver;
 let database: DatabaseHelper;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
   await setDocument(['categories', 'c2'], { name: 'Bren', bg: null });
   await setDocument(['categories', 'c1'], { name: 'Aki', bg: null });
   await setDocument(['categories', 'c3'], { name: null, bg: null });
-  await seedChangerCatalogue([
+  await seedChangerCatalogue(backend.documents, [
     { id: 'w1', category: 'Aki', random: 10 },
     { id: 'w2', category: 'Aki', random: 20 },
   ]);
 });
-afterAll(() => backend.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -54,15 +49,7 @@ const exactly = { normalizer: (text: string) => text };
 
 function open(uid: string | null) {
   const services = createFakeServices();
-  render(
-    <ServicesProvider services={services}>
-      <NotifiersProvider imageNotifier={new ImageNotifier(() => (uid ? account(uid) : null))} dbNotifier={new DBNotifier(database)}>
-        <ToastHost>
-          <AutoChange />
-        </ToastHost>
-      </NotifiersProvider>
-    </ServicesProvider>,
-  );
+  renderWithApp(<AutoChange />, { services, remote: backend.remote, account: uid ? account(uid) : null, dbNotifier: new DBNotifier(database) });
   return services;
 }
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/routes';
@@ -21,6 +21,8 @@ import { deviceChangerContext } from './changerContext';
 import { DropDown } from './DropDown';
 
 import illustration from '../../../assets/images/pr.png';
+import { useRemote } from '@/remote/RemoteProvider';
+import { useIsMounted } from '@/lib/useIsMounted';
 
 const ORANGE_ACCENT = '#FFAB40';
 const YELLOW = '#FFEB3B';
@@ -35,40 +37,38 @@ export function AutoChange() {
   const navigation = useAppNavigation();
   const imageNotifier = useImageNotifier({ listen: false });
   const dbNotifier = useDBNotifier({ listen: false });
-  const shown = useRef(true);
+  const remote = useRemote();
+  const isMounted = useIsMounted();
 
   const [actions] = useState(() =>
     createAutoChangeActions({
+      remote,
       currentUser: () => imageNotifier.currentUser,
       database: dbNotifier,
       render: (next) => setState(next),
-      isShown: () => shown.current,
+      isShown: isMounted,
       showToast: (message) => showToast(message, { long: true }),
       start: taskStarter((error) => services.crashReporter.recordError(error)),
     }),
   );
   const [state, setState] = useState<AutoChangeState>(actions.state);
   const context = useMemo(
-    () => ({ ...deviceChangerContext(services, dbNotifier.database), currentUser: async () => imageNotifier.currentUser }),
-    [services, dbNotifier, imageNotifier],
+    () => ({ ...deviceChangerContext(remote, services, dbNotifier.database), currentUser: async () => imageNotifier.currentUser }),
+    [remote, services, dbNotifier, imageNotifier],
   );
   const [lastChange, setLastChange] = useState<{ at: Date | null; now: Date } | null>(null);
   const [changing, setChanging] = useState(false);
 
   const loadLastChange = useCallback(async () => {
     const last = await context.changes.last();
-    if (shown.current) setLastChange({ at: last?.at ?? null, now: context.now() });
-  }, [context]);
+    if (isMounted()) setLastChange({ at: last?.at ?? null, now: context.now() });
+  }, [context, isMounted]);
 
   useEffect(() => {
-    shown.current = true;
     const record = (error: unknown) => services.crashReporter.recordError(error);
     void actions.fetchCharacters();
     actions.getUser().catch(record);
     loadLastChange().catch(record);
-    return () => {
-      shown.current = false;
-    };
   }, [actions, loadLastChange, services]);
 
   const changeNow = () => {
@@ -78,7 +78,7 @@ export function AutoChange() {
       .then(async (outcome) => {
         const message = changeNowMessage(outcome);
         if (message) showToast(message, { long: true });
-        if (shown.current) setChanging(false);
+        if (isMounted()) setChanging(false);
         await loadLastChange();
       })
       .catch((error: unknown) => services.crashReporter.recordError(error));

@@ -3,7 +3,8 @@ import type { LocalRow } from '@/local/DatabaseHelper';
 import { DEFAULT_CHANGER_PREFERENCES, type ChangerPreferences } from '@/models/ChangerPreferences';
 import type { SqlRow } from '@/platform/sql/SqlDriver';
 import { readCharacterNames } from '@/remote/catalogue';
-import type { Account } from '@/remote/currentUser';
+import type { Remote } from '@/remote/Remote';
+import type { Account } from '@/models/Account';
 import { readChangerPreferences, writeChangerPreferences } from '@/remote/users';
 
 import { changerTexts } from './changerTexts';
@@ -15,6 +16,7 @@ export interface AutoChangeState extends ChangerPreferences {
 }
 
 export interface AutoChangeDeps {
+  remote: Remote;
   /** The signed-in account, read each time it is needed. */
   currentUser(): Account | null;
   database: {
@@ -64,7 +66,7 @@ export function createAutoChangeActions(deps: AutoChangeDeps): AutoChangeActions
   const updateUser = async (changes: Partial<ChangerPreferences>) => {
     const user = deps.currentUser();
     if (!user) return;
-    await writeChangerPreferences(user.uid, changes);
+    await writeChangerPreferences(deps.remote, user.uid, changes);
     await updateUserInDb();
   };
 
@@ -72,7 +74,7 @@ export function createAutoChangeActions(deps: AutoChangeDeps): AutoChangeActions
     state: () => state,
     async fetchCharacters() {
       try {
-        update({ characterNames: await readCharacterNames() });
+        update({ characterNames: await readCharacterNames(deps.remote) });
       } catch (error) {
         log.actionFailed(error);
       }
@@ -80,7 +82,7 @@ export function createAutoChangeActions(deps: AutoChangeDeps): AutoChangeActions
     async getUser() {
       const user = deps.currentUser();
       if (!user) return;
-      const stored = await readChangerPreferences(user.uid);
+      const stored = await readChangerPreferences(deps.remote, user.uid);
       if (!stored) return;
       update(stored);
       await updateUserInDb();

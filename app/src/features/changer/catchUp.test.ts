@@ -2,24 +2,23 @@
  * @jest-environment ./test/nodeEnvironment.js
  */
 import { FakePeriodicTasks } from '@/platform/backgroundTask/fake';
-import { setDocument } from '@/remote/documents';
 
-import { account, changerFixture, imageOf, seedChangerCatalogue, type ChangerFixture } from '../../../test/changerFixture';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { account, changerFixture, imageOf, seedChangerCatalogue, type ChangerFixture } from '@test/changerFixture';
+import { setUpLocalBackend } from '@test/localBackend';
 
 import { catchUp } from './catchUp';
 import { CATCH_UP_TASK, registerCatchUpTask } from './catchUpTask';
 import { setWallpaper } from './setWallpaper';
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
+const { setDocument } = backend.documents;
 let fixture: ChangerFixture;
 
 const HOUR = 3_600_000;
 const INTERVAL = 2 * HOUR;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
-  await seedChangerCatalogue([
+  await seedChangerCatalogue(backend.documents, [
     { id: 'a1', category: 'Aki', random: 100 },
     { id: 'a2', category: 'Aki', random: 2 ** 31 },
     { id: 'a3', category: 'Aki', random: 3e9 },
@@ -31,7 +30,6 @@ beforeAll(async () => {
   await setDocument(['users', 'bren'], { autoChange: true, character: 'Bren' });
   await setDocument(['users', 'off'], { autoChange: false, character: 'Aki' });
 });
-afterAll(() => backend.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -51,7 +49,7 @@ async function recordChange(image: string) {
 
 describe('catchUp', () => {
   it('waits while the last change is recent, then changes once it is more than one and a half intervals old', async () => {
-    fixture = changerFixture(account('aki'));
+    fixture = changerFixture(backend.remote, account('aki'));
     await recordChange(imageOf('a1'));
     later(1.5 * INTERVAL);
     expect(await catchUp(fixture.context)).toBe('not-due');
@@ -68,7 +66,7 @@ describe('catchUp', () => {
     ['Aki', 'aki', ['a1', 'a2', 'a3']],
     ['All', 'all', ['a1', 'a2', 'a3', 'b1']],
   ])('chooses still wallpapers of %s, never the last one again', async (_character, uid, allowed) => {
-    fixture = changerFixture(account(uid));
+    fixture = changerFixture(backend.remote, account(uid));
     for (let i = 0; i < 8; i += 1) expect(await catchUp(fixture.context, { force: true })).toBe('changed');
 
     const images = (await fixture.changes()).map((change) => change.image);
@@ -77,7 +75,7 @@ describe('catchUp', () => {
   });
 
   it('has nothing to change to when the character\'s one wallpaper is already on', async () => {
-    fixture = changerFixture(account('bren'));
+    fixture = changerFixture(backend.remote, account('bren'));
     await recordChange(imageOf('b1'));
     expect(await catchUp(fixture.context, { force: true })).toBe('nothing-to-change-to');
   });
@@ -88,14 +86,14 @@ describe('catchUp', () => {
     ['switched off in this device\'s mirror', 'off', 'aki', 0],
     ['on, before any change was ever recorded', 'changed', 'aki', 1],
   ])('%s: %s', async (_case, outcome, uid, mirrored) => {
-    fixture = changerFixture(uid === null ? null : account(uid));
+    fixture = changerFixture(backend.remote, uid === null ? null : account(uid));
     if (uid !== null && mirrored !== null) await fixture.database.insertIntoSetting({ uid, autoChange: mirrored });
     expect(await catchUp(fixture.context)).toBe(outcome);
     expect(await fixture.changes()).toHaveLength(outcome === 'changed' ? 1 : 0);
   });
 
   it('records nothing when the system refuses the wallpaper', async () => {
-    fixture = changerFixture(account('aki'));
+    fixture = changerFixture(backend.remote, account('aki'));
     fixture.wallpaperSetter.refuse = true;
     expect(await catchUp(fixture.context)).toBe('refused');
     expect(await fixture.changes()).toEqual([]);
@@ -121,7 +119,7 @@ type Event = { at: number; kind: 'push'; image: string } | { at: number; kind: '
  */
 async function simulateDay(dropRate: number) {
   await setDocument(['users', 'sim'], { autoChange: true, screen: 'Lock Screen', character: 'Aki' });
-  fixture = changerFixture(account('sim'));
+  fixture = changerFixture(backend.remote, account('sim'));
   const tasks = new FakePeriodicTasks();
   await registerCatchUpTask(tasks, () => fixture.context);
   const start = fixture.clock.now.getTime();

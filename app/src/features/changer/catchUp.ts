@@ -28,9 +28,9 @@ export async function catchUp(context: ChangerContext, { force = false }: CatchU
   if (!user) return 'signed-out';
   // The periodic check runs for everyone; a changer switched off here needs no remote read.
   if ((await context.mirroredAutoChange(user.uid)) === false) return 'off';
-  const preferences = { ...DEFAULT_CHANGER_PREFERENCES, ...(await readChangerPreferences(user.uid)) };
+  const preferences = { ...DEFAULT_CHANGER_PREFERENCES, ...(await readChangerPreferences(context.remote, user.uid)) };
   if (!preferences.autoChange) return 'off';
-  const wallpaper = await chooseChangerWallpaper({
+  const wallpaper = await chooseChangerWallpaper(context.remote, {
     character: preferences.character,
     avoidImage: last?.image ?? null,
     start: context.random(),

@@ -2,14 +2,16 @@ import { config } from '@/config/config';
 import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { FileCache } from '@/platform/fileCache/types';
 import type { WallpaperSetter } from '@/platform/wallpaperSetter/types';
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
 import { getRandom } from '@/remote/getRandom';
+import type { Remote } from '@/remote/Remote';
 import { restoredCurrentUser } from '@/remote/restoredCurrentUser';
 
 import { changeLogOn, type ChangeLog } from './changeLog';
 
 /** What applying a change needs; the app gives the device's, tests give fakes and a clock. */
 export interface ChangerContext {
+  remote: Remote;
   /** The sign-in the authentication service keeps on the device, once it has been restored. */
   currentUser(): Promise<Account | null>;
   fileCache: FileCache;
@@ -25,11 +27,13 @@ export interface ChangerContext {
 }
 
 export function deviceChangerContext(
+  remote: Remote,
   services: { fileCache: FileCache; wallpaperSetter: WallpaperSetter },
   database: Pick<DatabaseHelper, 'insertChange' | 'lastChange' | 'findInSetting'>,
 ): ChangerContext {
   return {
-    currentUser: restoredCurrentUser,
+    remote,
+    currentUser: () => restoredCurrentUser(remote),
     fileCache: services.fileCache,
     wallpaperSetter: services.wallpaperSetter,
     changes: changeLogOn(database),

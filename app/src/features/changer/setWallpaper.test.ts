@@ -1,26 +1,24 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { getDocument, setDocument } from '@/remote/documents';
 
-import { account, changerFixture, imageOf, seedChangerCatalogue, type ChangerFixture } from '../../../test/changerFixture';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { account, changerFixture, imageOf, seedChangerCatalogue, type ChangerFixture } from '@test/changerFixture';
+import { setUpLocalBackend } from '@test/localBackend';
 
 import { setWallpaper } from './setWallpaper';
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
+const { getDocument, setDocument } = backend.documents;
 let fixture: ChangerFixture;
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
-  await seedChangerCatalogue([{ id: 'p1', category: 'Aki', random: 1 }]);
+  await seedChangerCatalogue(backend.documents, [{ id: 'p1', category: 'Aki', random: 1 }]);
   await setDocument(['users', 'on'], { autoChange: true, screen: 'Home Screen', character: 'All' });
   await setDocument(['users', 'off'], { autoChange: false });
   await setDocument(['users', 'unset'], { screen: 'Lock Screen' });
   await setDocument(['users', 'text'], { autoChange: 'true' });
 });
-afterAll(() => backend.close());
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -35,7 +33,7 @@ const logged = () => log.mock.calls.map(([line]: unknown[]) => line);
 
 describe('setWallpaper', () => {
   it('applies the image to the message\'s screen, records the change, and moves no counter', async () => {
-    fixture = changerFixture(account('on'));
+    fixture = changerFixture(backend.remote, account('on'));
     await setWallpaper(lock, fixture.context);
 
     expect(fixture.wallpaperSetter.applied).toEqual([{ uri: `file:///cache/${encodeURIComponent(lock.wallpaper)}`, target: 'lock' }]);
@@ -53,7 +51,7 @@ describe('setWallpaper', () => {
     ['without "autoChange"', 'unset'],
     ['with "autoChange" not a truth value', 'text'],
   ])('drops the message silently %s', async (_case, uid) => {
-    fixture = changerFixture(uid === null ? null : account(uid));
+    fixture = changerFixture(backend.remote, uid === null ? null : account(uid));
     await setWallpaper(lock, fixture.context);
 
     expect(fixture.wallpaperSetter.applied).toEqual([]);
@@ -65,7 +63,7 @@ describe('setWallpaper', () => {
     ['"wallpaper"', { screen: 'Lock Screen' }],
     ['"screen"', { wallpaper: imageOf('p1') }],
   ])('without %s changes nothing but still says the wallpaper was set', async (_key, data) => {
-    fixture = changerFixture(account('on'));
+    fixture = changerFixture(backend.remote, account('on'));
     await setWallpaper(data, fixture.context);
 
     expect(fixture.wallpaperSetter.applied).toEqual([]);
@@ -74,7 +72,7 @@ describe('setWallpaper', () => {
   });
 
   it('stops at a failed download: nothing applied, said or recorded', async () => {
-    fixture = changerFixture(account('on'));
+    fixture = changerFixture(backend.remote, account('on'));
     fixture.fileCache.failing.add(lock.wallpaper);
     await expect(setWallpaper(lock, fixture.context)).rejects.toThrow('download failed');
 
@@ -83,7 +81,7 @@ describe('setWallpaper', () => {
   });
 
   it('logs a refusal of the system and records no change', async () => {
-    fixture = changerFixture(account('on'));
+    fixture = changerFixture(backend.remote, account('on'));
     fixture.wallpaperSetter.refuse = true;
     await setWallpaper(lock, fixture.context);
 
@@ -92,7 +90,7 @@ describe('setWallpaper', () => {
   });
 
   it('reads the switch at every message', async () => {
-    fixture = changerFixture(account('toggled'));
+    fixture = changerFixture(backend.remote, account('toggled'));
     await setDocument(['users', 'toggled'], { autoChange: true });
     await setWallpaper(lock, fixture.context);
     await setDocument(['users', 'toggled'], { autoChange: false });

@@ -17,7 +17,7 @@ export type MessageData = Readonly<Record<string, string>>;
 export async function setWallpaper(data: MessageData, context: ChangerContext): Promise<void> {
   const user = await context.currentUser();
   if (!user) return;
-  const preferences = await readChangerPreferences(user.uid);
+  const preferences = await readChangerPreferences(context.remote, user.uid);
   if (preferences?.autoChange !== true) return;
   if (Object.hasOwn(data, 'wallpaper') && Object.hasOwn(data, 'screen')) {
     const screen = getScreenNumber(data.screen);

@@ -1,22 +1,17 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { applyCountChange, type CountKind } from '@/models/applyCountChange';
-import { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
-import { DBNotifier } from '@/state/DBNotifier';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, readCollection } from '@/remote/documents';
+import type { Account } from '@/models/Account';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import { commentedRecord, seedCommentedWallpaper } from '../../../test/commentedWallpaper';
+import { commentedRecord, seedCommentedWallpaper } from '@test/commentedWallpaper';
+import { setUpLocalBackend } from '@test/localBackend';
+import { setUpLocalDatabase } from '@test/localDatabase';
+import { renderWithApp } from '@test/renderWithApp';
+
 import { CommentModal } from './CommentModal';
 
 // One navigation object for the whole run, as a navigator gives.
@@ -36,52 +31,38 @@ const author: Account = {
 };
 const OTHER = 'modal-other';
 
-let backend: LocalBackend;
-let driver: BetterSqliteDriver;
-let database: DBNotifier;
+const backend = setUpLocalBackend();
+const { getDocument, readCollection } = backend.documents;
+const local = setUpLocalDatabase();
 let wallpapers = 0;
 
 /** A wallpaper whose comments are written by `authors` in turn, oldest first: comment i says "text i". */
 function seedWallpaper(authors: string[]): Promise<Wallpaper> {
   wallpapers += 1;
-  return seedCommentedWallpaper(`modal-w${wallpapers}`, authors);
+  return seedCommentedWallpaper(backend.documents, `modal-w${wallpapers}`, authors);
 }
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  driver = createBetterSqliteDriver();
-  database = new DBNotifier(DatabaseHelper.withDriver(driver));
   mockNavigation.push.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await database.database.close();
-  driver.dispose();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 function openModal(wallpaper: Wallpaper, user: Account | null) {
-  const services = createFakeServices();
   const counts: [number, CountKind][] = [];
-  render(
-    <ServicesProvider services={services}>
-      <NotifiersProvider imageNotifier={new ImageNotifier(() => user)} dbNotifier={database}>
-        <CommentModal
-          wallpaper={wallpaper}
-          visible
-          onClose={() => undefined}
-          onCountChanged={(delta, kind) => {
-            counts.push([delta, kind]);
-            applyCountChange(wallpaper, delta, kind);
-          }}
-        />
-      </NotifiersProvider>
-    </ServicesProvider>,
+  const { services } = renderWithApp(
+    <CommentModal
+      wallpaper={wallpaper}
+      visible
+      onClose={() => undefined}
+      onCountChanged={(delta, kind) => {
+        counts.push([delta, kind]);
+        applyCountChange(wallpaper, delta, kind);
+      }}
+    />,
+    { remote: backend.remote, account: user, dbNotifier: local.notifier, toastHost: false },
   );
   return { services, counts };
 }
@@ -172,7 +153,7 @@ describe('CommentModal', () => {
 
   test('after a post every row shows the liked state of the comment it now holds', async () => {
     const wallpaper = await seedWallpaper([OTHER, OTHER]);
-    await database.insertComment({ CommentId: 'c1', wpId: wallpaper.id, uid: author.uid });
+    await local.notifier.insertComment({ CommentId: 'c1', wpId: wallpaper.id, uid: author.uid });
     openModal(wallpaper, author);
     // Hearts top to bottom of the render, which is the rows newest first.
     const hearts = () => screen.getAllByRole('button', { name: /^(Un)?like comment$/i }).map((heart) => heart.props.accessibilityLabel);

@@ -21,6 +21,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor, phoneColumnMaxWidth } from '@/config/theme';
 
 import { CommentWidget, type TouchPoint } from './CommentWidget';
@@ -156,6 +157,7 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
 function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged: OnCountChanged, startTask: StartTask): CommentSheet | null {
   const imageNotifier = useImageNotifier({ listen: false });
   const { systemUi } = useServices();
+  const remote = useRemote();
   const navigation = useAppNavigation();
   const latestOnCountChanged = useRef(onCountChanged);
   latestOnCountChanged.current = onCountChanged;
@@ -167,6 +169,7 @@ function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged:
       return;
     }
     const opened = new CommentSheet({
+      remote,
       wallpaper,
       onCountChanged: (delta, kind) => latestOnCountChanged.current(delta, kind),
       currentUser: () => imageNotifier.currentUser,
@@ -177,7 +180,7 @@ function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged:
     setSheet(opened);
     startTask(opened.open());
     return () => opened.close();
-  }, [visible, wallpaper, imageNotifier, systemUi, navigation, startTask]);
+  }, [visible, remote, wallpaper, imageNotifier, systemUi, navigation, startTask]);
 
   useSyncExternalStore(sheet?.subscribe ?? noSubscription, () => sheet?.version ?? 0);
   return sheet;

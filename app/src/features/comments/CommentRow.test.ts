@@ -1,45 +1,28 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { Timestamp } from 'firebase/firestore/lite';
-
-import { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { Comment } from '@/models/Comment';
-import { DBNotifier } from '@/state/DBNotifier';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, setDocument } from '@/remote/documents';
+import type { Account } from '@/models/Account';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { setUpLocalDatabase } from '@test/localDatabase';
+import { setUpLocalBackend } from '@test/localBackend';
 
 import { CommentRow } from './CommentRow';
 import { holdsAnotherComment } from './holdsAnotherComment';
 
-let backend: LocalBackend;
-let driver: BetterSqliteDriver;
-let database: DBNotifier;
+const backend = setUpLocalBackend();
+const { getDocument, setDocument } = backend.documents;
+const local = setUpLocalDatabase();
 
 const user: Account = { uid: 'row-u1', email: null, photoURL: null, displayName: null, providerData: [] };
 const WALLPAPER = 'row-w1';
 let commentCount = 0;
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  driver = createBetterSqliteDriver();
-  database = new DBNotifier(DatabaseHelper.withDriver(driver));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  await database.database.close();
-  driver.dispose();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -47,7 +30,7 @@ function comment(id: string, likes: number, seconds = 0): Comment {
   return {
     id,
     comment: 'hi',
-    date: Timestamp.fromMillis(Date.parse('2024-01-01T00:00:00Z') + seconds * 1000),
+    date: new Date(Date.parse('2024-01-01T00:00:00Z') + seconds * 1000),
     userId: 'row-author',
     name: 'Aki',
     avatar: 'http://media.test/a.png',
@@ -65,7 +48,7 @@ async function seedComment(likes: number): Promise<Comment> {
 }
 
 async function localRows() {
-  const connection = await database.database.database;
+  const connection = await local.helper.database;
   return connection.all('SELECT CommentId, wpId, uid FROM comment ORDER BY CommentId');
 }
 
@@ -80,8 +63,9 @@ function openRow(record: Comment, account: Account | null = user, index = 0) {
   const signIns: number[] = [];
   const row = CommentRow.open(
     {
+      remote: backend.remote,
       wallpaperId: WALLPAPER,
-      database,
+      database: local.notifier,
       currentUser: () => account,
       setLikes: (delta, at) => setLikes.push([delta, at]),
       openSignIn: () => signIns.push(1),
@@ -99,7 +83,7 @@ describe('the liked state', () => {
     ['no local row', null, false],
   ])('with %s', async (_label, rowUid, liked) => {
     const record = await seedComment(0);
-    if (rowUid) await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: rowUid });
+    if (rowUid) await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: rowUid });
     const { row } = openRow(record);
     expect(row.isLoading).toBe(true);
     await row.read;
@@ -108,7 +92,7 @@ describe('the liked state', () => {
 
   it('shows the heart at once, not liked, when signed out, and a tap opens the sign-in screen', async () => {
     const record = await seedComment(3);
-    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
+    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
     const { row, signIns, setLikes } = openRow(record, null);
     expect([row.isLoading, row.isLiked]).toEqual([false, false]);
     await row.heartTapped();
@@ -142,7 +126,7 @@ describe('liking and unliking', () => {
   it('unliking removes the local row of the comment even when it was written for another uid', async () => {
     const record = await seedComment(1);
     await setDocument(['users', user.uid, 'comments', record.id], { wallpaperId: WALLPAPER });
-    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
+    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
     const { row } = openRow(record);
     await row.read;
     await row.delete();
@@ -153,7 +137,7 @@ describe('liking and unliking', () => {
 
   it("liking keeps another uid's local row in place and still fills the heart and counts", async () => {
     const record = await seedComment(0);
-    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
+    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
     const { row, setLikes } = openRow(record);
     await row.read;
     await row.heartTapped();
@@ -197,7 +181,7 @@ describe('a row given another comment', () => {
   it('shows the liked state of the comment the position now holds', async () => {
     const older = await seedComment(0);
     const newer = await seedComment(0);
-    await database.insertComment({ CommentId: older.id, wpId: WALLPAPER, uid: user.uid });
+    await local.notifier.insertComment({ CommentId: older.id, wpId: WALLPAPER, uid: user.uid });
     const { row, setLikes } = openRow(older, user, 0);
     await row.read;
     expect(row.isLiked).toBe(true);
@@ -209,7 +193,7 @@ describe('a row given another comment', () => {
     expect([row.isLoading, row.isLiked]).toEqual([false, false]);
 
     // A count change of the same comment is no reason to read again.
-    await database.insertComment({ CommentId: newer.id, wpId: WALLPAPER, uid: user.uid });
+    await local.notifier.insertComment({ CommentId: newer.id, wpId: WALLPAPER, uid: user.uid });
     row.receive({ ...newer, likes: 1 }, 0);
     expect(row.isLoading).toBe(false);
     expect(row.isLiked).toBe(false);
@@ -221,19 +205,20 @@ describe('a row given another comment', () => {
   it('drops a read that a later comment made stale', async () => {
     const liked = await seedComment(0);
     const notLiked = await seedComment(0);
-    await database.insertComment({ CommentId: liked.id, wpId: WALLPAPER, uid: user.uid });
+    await local.notifier.insertComment({ CommentId: liked.id, wpId: WALLPAPER, uid: user.uid });
     let releaseFirst = () => undefined as void;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     const row = CommentRow.open(
       {
+        remote: backend.remote,
         wallpaperId: WALLPAPER,
         database: {
-          insertComment: (row) => database.insertComment(row),
-          deleteComment: (id) => database.deleteComment(id),
+          insertComment: (row) => local.notifier.insertComment(row),
+          deleteComment: (id) => local.notifier.deleteComment(id),
           // The first comment's answer arrives last.
           findComment: async (wpId, commentId, uid) => {
             if (commentId === liked.id) await firstHeld;
-            return database.findComment(wpId, commentId, uid);
+            return local.notifier.findComment(wpId, commentId, uid);
           },
         },
         currentUser: () => user,
@@ -254,9 +239,9 @@ describe('a row given another comment', () => {
   it('reads as not liked when signed out', async () => {
     const record = await seedComment(0);
     let account: Account | null = user;
-    await database.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
+    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
     const row = CommentRow.open(
-      { wallpaperId: WALLPAPER, database, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined },
+      { remote: backend.remote, wallpaperId: WALLPAPER, database: local.notifier, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined },
       record,
       0,
     );

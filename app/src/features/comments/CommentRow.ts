@@ -1,13 +1,14 @@
 import type { Comment } from '@/models/Comment';
 import type { DBNotifier } from '@/state/DBNotifier';
 import { Observable } from '@/lib/Observable';
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
+import { likeComment, unlikeComment, type CommentLike } from '@/remote/comments';
+import type { Remote } from '@/remote/Remote';
 
-import { addToFavorites, type CommentLike } from './addToFavorites';
-import { deleteFromFavorite } from './deleteFromFavorite';
 import { holdsAnotherComment } from './holdsAnotherComment';
 
 export interface CommentRowDeps {
+  readonly remote: Remote;
   readonly wallpaperId: string;
   readonly database: Pick<DBNotifier, 'findComment' | 'insertComment' | 'deleteComment'>;
   /** The shared state's signed-in account, read at each use. */
@@ -106,7 +107,7 @@ export class CommentRow extends Observable {
     const like = this.like();
     if (like === null) return;
     try {
-      await addToFavorites(like);
+      await likeComment(this.deps.remote, like);
     } catch {
       return;
     }
@@ -123,7 +124,7 @@ export class CommentRow extends Observable {
     const like = this.like();
     if (like === null) return;
     try {
-      await deleteFromFavorite(like);
+      await unlikeComment(this.deps.remote, like);
     } catch {
       return;
     }

@@ -1,28 +1,18 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { Timestamp } from 'firebase/firestore/lite';
-
 import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, readCollection, setDocument } from '@/remote/documents';
+import type { Account } from '@/models/Account';
 import { relativeTime } from '@/lib/relativeTime';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import { COMMENTS_BASE_MS, commentedRecord, seedCommentedWallpaper } from '../../../test/commentedWallpaper';
+import { setUpLocalBackend } from '@test/localBackend';
+import { COMMENTS_BASE_MS, commentedRecord, seedCommentedWallpaper } from '@test/commentedWallpaper';
 
 import { CommentSheet, NETWORK_EXCEPTION } from './CommentSheet';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = setUpLocalBackend();
+const { getDocument, readCollection, setDocument } = backend.documents;
 
 const author: Account = {
   uid: 'sheet-author',
@@ -38,15 +28,15 @@ let wallpaperCount = 0;
 /** A wallpaper with `count` comments by `userId`; the newest is c{count-1}. */
 function seedWallpaper(count: number, userId = other.uid): Promise<Wallpaper> {
   wallpaperCount += 1;
-  return seedCommentedWallpaper(`sheet-w${wallpaperCount}`, Array.from({ length: count }, () => userId));
+  return seedCommentedWallpaper(backend.documents, `sheet-w${wallpaperCount}`, Array.from({ length: count }, () => userId));
 }
-
 
 function openSheet(wallpaper: Wallpaper, user: Account | null = author) {
   const toasts: string[] = [];
   const counts: [number, CountKind][] = [];
   const signIns: number[] = [];
   const sheet = new CommentSheet({
+    remote: backend.remote,
     wallpaper,
     onCountChanged: (delta, kind) => {
       counts.push([delta, kind]);
@@ -124,7 +114,7 @@ describe('paging', () => {
     // The oldest comment lacks its "likes", so the second page cannot be mapped.
     await setDocument(['wallpapers', wallpaper.id, 'comments', 'broken'], {
       comment: 'old',
-      date: Timestamp.fromMillis(COMMENTS_BASE_MS - 1000),
+      date: new Date(COMMENTS_BASE_MS - 1000),
       userId: other.uid,
       name: 'x',
       avatar: 'x',
@@ -185,8 +175,7 @@ describe('posting', () => {
 
     const [newest] = sheet.comments;
     expect(newest?.id).toMatch(UUID_V4);
-    const stored = await getDocument(['wallpapers', wallpaper.id, 'comments', newest?.id ?? '']);
-    const { date, ...fields } = stored.data() ?? {};
+    const { date, ...fields } = (await backend.documents.dataOf(['wallpapers', wallpaper.id, 'comments', newest?.id ?? ''])) ?? {};
     expect(fields).toEqual({
       comment: 'Nice one',
       userId: author.uid,
@@ -194,15 +183,15 @@ describe('posting', () => {
       avatar: 'http://media.test/aki.png',
       likes: 0,
     });
-    expect(date).toBeInstanceOf(Timestamp);
-    expect(Math.abs((date as Timestamp).toMillis() - sent)).toBeLessThan(60_000);
+    expect(date).toBeInstanceOf(Date);
+    expect(Math.abs((date as Date).getTime() - sent)).toBeLessThan(60_000);
     const after = await wallpaperData(wallpaper.id);
     expect(after?.comment_count).toBe(4);
     expect(after?.random).not.toBe(before?.random);
 
     expect(ids(sheet)).toEqual([newest?.id, 'c2', 'c1', 'c0']);
     expect(newest).toMatchObject({ comment: 'Nice one', userId: author.uid, name: 'Aki', likes: 0 });
-    expect(relativeTime(newest?.date?.toDate() ?? new Date(0))).toBe('a moment ago');
+    expect(relativeTime(newest?.date ?? new Date(0))).toBe('a moment ago');
     expect(counts).toEqual([[1, 'commentCount']]);
     expect(sheet.header).toBe('Comments (4)');
     expect([sheet.commentText, sheet.fieldText, sheet.canSend]).toEqual(['', '', true]);

@@ -1,24 +1,23 @@
-import { Timestamp, type QueryDocumentSnapshot } from 'firebase/firestore/lite';
-
 import type { OnCountChanged } from '@/models/applyCountChange';
 import type { Comment } from '@/models/Comment';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
+import { COMMENT_PAGE_SIZE, postComment, readCommentPage, removeComment } from '@/remote/comments';
+import type { PageCursor } from '@/remote/pageCursor';
+import type { Remote } from '@/remote/Remote';
 
 import { acceptedText } from './acceptedText';
 import { commentAuthor } from './commentAuthor';
 import { commentsHeader } from './commentsHeader';
 import { isOwnComment } from './isOwnComment';
 import { newCommentId } from './newCommentId';
-import { postComment } from './postComment';
-import { COMMENT_PAGE_SIZE, readCommentPage } from './readCommentPage';
-import { removeComment } from './removeComment';
 import { sheetItems, type SheetItem } from './sheetItems';
 
 export const NETWORK_EXCEPTION = 'network exception: retry again';
 
 export interface CommentSheetDeps {
+  readonly remote: Remote;
   /** The record in view; the opener keeps its `commentCount` up to date through onCountChanged. */
   readonly wallpaper: Wallpaper;
   readonly onCountChanged: OnCountChanged;
@@ -41,7 +40,7 @@ export class CommentSheet extends Observable {
   private more: boolean;
   private text = '';
   private field = '';
-  private cursor: QueryDocumentSnapshot | null = null;
+  private cursor: PageCursor | null = null;
   private shown = true;
 
   constructor(private readonly deps: CommentSheetDeps) {
@@ -145,8 +144,8 @@ export class CommentSheet extends Observable {
     const author = commentAuthor(user);
     const wallpaperId = this.deps.wallpaper.id;
     try {
-      await postComment({ wallpaperId, commentId, text, author });
-      const posted: Comment = { id: commentId, comment: text, date: Timestamp.now(), ...author, likes: 0 };
+      await postComment(this.deps.remote, { wallpaperId, commentId, text, author });
+      const posted: Comment = { id: commentId, comment: text, date: new Date(), ...author, likes: 0 };
       this.update(() => {
         this.text = '';
         this.loaded = [posted, ...this.loaded];
@@ -178,7 +177,7 @@ export class CommentSheet extends Observable {
     const comment = this.loaded[index];
     const user = this.deps.currentUser();
     if (comment === undefined || !isOwnComment(comment, user)) return;
-    await removeComment({
+    await removeComment(this.deps.remote, {
       wallpaperId: this.deps.wallpaper.id,
       commentId: comment.id,
       uid: user.uid,
@@ -214,7 +213,7 @@ export class CommentSheet extends Observable {
         this.loadingFirstPage = true;
       });
     }
-    const page = await readCommentPage(this.deps.wallpaper.id, this.cursor);
+    const page = await readCommentPage(this.deps.remote, this.deps.wallpaper.id, this.cursor);
     this.update(() => {
       this.loaded = [...this.loaded, ...page.comments];
       if (page.next) this.cursor = page.next;

@@ -8,6 +8,7 @@ import type { Comment } from '@/models/Comment';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
 import { AccountAvatar } from '@/ui/AccountAvatar';
@@ -56,7 +57,7 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
         <View style={styles.texts}>
           <Text style={styles.name}>{author}</Text>
           <Text style={styles.text}>{text}</Text>
-          {comment.date && <Text style={styles.time}>{relativeTime(comment.date.toDate())}</Text>}
+          {comment.date && <Text style={styles.time}>{relativeTime(comment.date)}</Text>}
         </View>
       </Pressable>
       {row && !row.isLoading && (
@@ -82,6 +83,7 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
 function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentWidgetProps['setLikes'], index: number): CommentRow | null {
   const database = useDBNotifier({ listen: false });
   const imageNotifier = useImageNotifier({ listen: false });
+  const remote = useRemote();
   const navigation = useAppNavigation();
   const latestSetLikes = useRef(setLikes);
   latestSetLikes.current = setLikes;
@@ -91,6 +93,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
   useEffect(() => {
     const opened = CommentRow.open(
       {
+        remote,
         wallpaperId,
         database,
         currentUser: () => imageNotifier.currentUser,
@@ -102,7 +105,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
     );
     setRow(opened);
     return () => opened.close();
-  }, [wallpaperId, database, imageNotifier, navigation]);
+  }, [remote, wallpaperId, database, imageNotifier, navigation]);
 
   useEffect(() => {
     row?.receive(comment, index);

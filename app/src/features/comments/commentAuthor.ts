@@ -1,13 +1,10 @@
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
+import type { CommentAuthor } from '@/remote/comments';
 
-/** Who a new comment is shown as: the account's uid with its first sign-in profile's name and picture. */
-export interface CommentAuthor {
-  readonly userId: string;
-  readonly name: string | null;
-  readonly avatar: string | null;
-}
-
-/** An account without a linked profile still posts, with neither name nor picture. */
+/**
+ * Who a new comment is shown as: the account's uid with its first sign-in profile's name and
+ * picture. An account without a linked profile still posts, with neither name nor picture.
+ */
 export function commentAuthor(user: Account): CommentAuthor {
   const [profile] = user.providerData;
   return { userId: user.uid, name: profile?.displayName ?? null, avatar: profile?.photoURL ?? null };

@@ -1,9 +1,7 @@
-import type { Timestamp } from 'firebase/firestore/lite';
-
 import type { Comment } from '@/models/Comment';
 
-const sameDate = (a: Timestamp | null, b: Timestamp | null): boolean =>
-  a === null || b === null ? a === b : a.isEqual(b);
+const sameDate = (a: Date | null, b: Date | null): boolean =>
+  a === null || b === null ? a === b : a.getTime() === b.getTime();
 
 /**
  * Whether a row kept at its position was given a different comment (rows are kept by position,

@@ -1,5 +1,5 @@
 import type { Comment } from '@/models/Comment';
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
 
 /** Only the author may delete a comment, and only while signed in. */
 export function isOwnComment(comment: Comment, user: Account | null): user is Account {

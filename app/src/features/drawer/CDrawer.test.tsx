@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { config } from '@/config/config';
 import { callNames } from '@/platform/callLog';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
-import type { Account } from '@/remote/currentUser';
+import type { Account } from '@/models/Account';
 import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-import { ToastHost } from '@/ui/Toast';
+import { renderWithApp } from '@test/renderWithApp';
 
 import { CDrawer } from './CDrawer';
 
@@ -59,15 +57,7 @@ function Holder() {
 
 function openDrawer() {
   const imageNotifier = new ImageNotifier(() => account);
-  render(
-    <ServicesProvider services={services}>
-      <NotifiersProvider imageNotifier={imageNotifier}>
-        <ToastHost>
-          <Holder />
-        </ToastHost>
-      </NotifiersProvider>
-    </ServicesProvider>,
-  );
+  renderWithApp(<Holder />, { services, imageNotifier });
   return imageNotifier;
 }
 

@@ -9,6 +9,7 @@ import type { ImageNotifier } from '@/state/ImageNotifier';
 import { useDBNotifier, useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
 import { getComments } from '@/state/getComments';
 import { getLikes } from '@/state/getLikes';
+import { useRemote } from '@/remote/RemoteProvider';
 import { fontFamily, inkColor } from '@/config/theme';
 import { AccountButton } from './AccountButton';
 import { HomeTabBar } from './HomeTabBar';
@@ -46,6 +47,7 @@ export function Home({ initialTab }: HomeProps) {
   const currentUser = useImageNotifierValue(selectAccount);
   const photoUrl = useImageNotifierValue(selectPhoto);
   const database = useDBNotifier({ listen: false });
+  const remote = useRemote();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -61,19 +63,20 @@ export function Home({ initialTab }: HomeProps) {
   // Any dialog or keyboard may have brought the system bars back.
   useEffect(() => systemUi.enterImmersive());
 
+  // Once per start of the screen: a later change of initialTab does not copy again.
+  const [openingTab] = useState(initialTab);
   useEffect(() => {
     let shown = true;
     const account = () => imageNotifier.currentUser;
     const record = (error: unknown) => crashReporter.recordError(error);
     // A failed read is recorded, not shown; the local tables stay as they were.
-    getLikes({ database, currentUser: account, isShown: () => shown }).catch(record);
-    getComments({ database, currentUser: account }).catch(record);
-    setIndex(Math.max(0, Math.min(homeTabs.length - 1, initialTab)));
+    getLikes({ remote, database, currentUser: account, isShown: () => shown }).catch(record);
+    getComments({ remote, database, currentUser: account }).catch(record);
+    setIndex(Math.max(0, Math.min(homeTabs.length - 1, openingTab)));
     return () => {
       shown = false;
     };
-    // Once per start of the screen: a later change of initialTab does not copy again.
-  }, []);
+  }, [remote, database, imageNotifier, crashReporter, openingTab]);
 
   const openAccount = useCallback(() => {
     navigation.push(currentUser === null ? 'Login' : 'Profile');

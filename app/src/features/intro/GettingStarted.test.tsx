@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '@test/renderWithApp';
+
 import { GettingStarted } from './GettingStarted';
 
 const mockPush = jest.fn();
@@ -11,15 +12,11 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => mockFocused,
 }));
 
-jest.mock('expo-video', () => require('../../../test/mocks/expoVideo'));
-const { players: mockPlayers } = jest.requireMock<typeof import('../../../test/mocks/expoVideo')>('expo-video');
+jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
+const { players: mockPlayers } = jest.requireMock<typeof import('@test/mocks/expoVideo')>('expo-video');
 
 function showIntroduction() {
-  return render(
-    <ServicesProvider services={createFakeServices()}>
-      <GettingStarted />
-    </ServicesProvider>,
-  );
+  return renderWithApp(<GettingStarted />, { toastHost: false });
 }
 
 const currentTitle = () => screen.getByRole('header').props.children as string;
@@ -72,12 +69,7 @@ describe('GettingStarted', () => {
 
   test('the players rest while the home screen lies on top, and resume when it is closed', () => {
     const view = showIntroduction();
-    const rerender = () =>
-      view.rerender(
-        <ServicesProvider services={createFakeServices()}>
-          <GettingStarted />
-        </ServicesProvider>,
-      );
+    const rerender = () => view.rerender(<GettingStarted />);
     mockFocused = false;
     rerender();
     expect(mockPlayers.map((player) => player.pause.mock.calls.length)).toEqual([1, 1, 1]);

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { accent, fontFamily, phoneColumnMaxWidth } from '@/config/theme';
+import { useLatest } from '@/lib/useLatest';
 
 export const pageAnimationMs = 350;
 
@@ -41,20 +42,17 @@ export function IntroPager({ pages, onChange, onDone }: IntroPagerProps) {
   }, [index, width, offset]);
 
   // The responder is made once; these refs give it the current page and handler.
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
-  const indexRef = useRef(index);
-  indexRef.current = index;
+  const latest = useLatest({ goTo, index });
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx < -40) goToRef.current(indexRef.current + 1);
-          else if (gesture.dx > 40) goToRef.current(indexRef.current - 1);
+          if (gesture.dx < -40) latest.current.goTo(latest.current.index + 1);
+          else if (gesture.dx > 40) latest.current.goTo(latest.current.index - 1);
         },
       }),
-    [],
+    [latest],
   );
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

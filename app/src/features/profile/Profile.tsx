@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -7,13 +7,15 @@ import { useAppNavigation } from '@/app/navigation/routes';
 import { accent } from '@/config/theme';
 import { Template } from '@/features/browse';
 import { useServices } from '@/platform/servicesContext';
-import { signOutOfAuth } from '@/remote/signOut';
+import { useRemote } from '@/remote/RemoteProvider';
+import { signOut } from '@/remote/auth';
 import { shownProfile } from '@/state/shownProfile';
 import { useImageNotifier } from '@/state/useNotifier';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { logOut } from './logOut';
 import { ProfileHeader } from './ProfileHeader';
+import { useIsMounted } from '@/lib/useIsMounted';
 
 interface ProfileTab {
   key: 'likesProfile' | 'downloadsProfile';
@@ -33,21 +35,16 @@ export function Profile() {
   const navigation = useAppNavigation();
   // Listening: the header follows sign-in and sign-out.
   const imageNotifier = useImageNotifier({ listen: true });
+  const remote = useRemote();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onLogOut = () => {
     void logOut({
-      signOut: signOutOfAuth,
+      signOut: () => signOut(remote),
       setCurrentUser: () => imageNotifier.setCurrentUser(),
-      isShown: () => shown.current,
+      isShown: isMounted,
       close: () => navigation.goBack(),
       recordError: (error) => crashReporter.recordError(error),
     });

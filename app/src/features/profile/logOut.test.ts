@@ -1,36 +1,30 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { signOut } from 'firebase/auth';
-
 import { googleIdToken } from '@/platform/signIn/fakeTokens';
-import { tokenSignIn } from '@/platform/signIn/tokenSignIn';
+import { signInWith, signOut } from '@/remote/auth';
 import { ImageNotifier } from '@/state/ImageNotifier';
 
-import { startSignInTestBed, type SignInTestBed } from '../../../test/signInTestBed';
+import { setUpLocalBackend } from '@test/localBackend';
+
 import { logOut, type LogOutDeps } from './logOut';
 
-let bed: SignInTestBed;
-
-beforeAll(async () => {
-  bed = await startSignInTestBed();
-}, 60000);
-afterAll(() => bed.close());
-afterEach(() => signOut(bed.auth));
+const bed = setUpLocalBackend({ auth: true });
+afterEach(() => signOut(bed.remote));
 
 async function signInAs(sub: string): Promise<void> {
   const tokens = { provider: 'google' as const, idToken: googleIdToken({ sub, email: `${sub}@example.com`, name: sub }), accessToken: null };
-  await tokenSignIn(async () => tokens).signIn('google', bed.auth);
+  await signInWith(bed.remote, tokens);
 }
 
 /** A profile screen over the shared state, recording what it did. */
 function profileScreen(overrides: Partial<LogOutDeps> = {}) {
-  const imageNotifier = new ImageNotifier(() => bed.auth.currentUser);
+  const imageNotifier = new ImageNotifier(() => bed.remote.currentUser());
   const seen: (string | null)[] = [];
   imageNotifier.subscribe(() => seen.push(imageNotifier.currentUser?.uid ?? null));
   const screen = { closed: 0, shown: true, errors: [] as unknown[], seen, imageNotifier };
   const deps: LogOutDeps = {
-    signOut: () => signOut(bed.auth),
+    signOut: () => signOut(bed.remote),
     setCurrentUser: () => imageNotifier.setCurrentUser(),
     isShown: () => screen.shown,
     close: () => void (screen.closed += 1),
@@ -46,7 +40,7 @@ describe('Log Out', () => {
     const { screen, press } = profileScreen();
     expect(screen.imageNotifier.currentUser?.uid).toBeDefined();
     await press();
-    expect(bed.auth.currentUser).toBeNull();
+    expect(bed.remote.currentUser()).toBeNull();
     expect(screen.imageNotifier.currentUser).toBeNull();
     expect(screen.seen).toEqual([null]);
     expect(screen.closed).toBe(1);
@@ -63,7 +57,7 @@ describe('Log Out', () => {
     const failure = new Error('network down');
     const { screen, press } = profileScreen({ signOut: async () => Promise.reject(failure) });
     await press();
-    expect(bed.auth.currentUser?.uid).toBe(screen.imageNotifier.currentUser?.uid);
+    expect(bed.remote.currentUser()?.uid).toBe(screen.imageNotifier.currentUser?.uid);
     expect(screen).toMatchObject({ closed: 0, errors: [failure], seen: [] });
   });
 

@@ -1,17 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config/config';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
 import type { InstalledApps } from '@/platform/share/types';
 import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
 
-import { wallpaperRecord } from '../../../test/wallpaperRecord';
+import { renderWithApp } from '@test/renderWithApp';
+import { wallpaperRecord } from '@test/wallpaperRecord';
 
 import { ShareSheet } from './ShareSheet';
-import { ToastHost } from '@/ui/Toast';
 
 const wallpaper = (extra: Partial<Wallpaper> = {}): Wallpaper =>
   wallpaperRecord('w-7', { rateCount: null, rateStars: null, views: null, category: 'Aki', ...extra });
@@ -27,14 +25,9 @@ function openSheet(record: Wallpaper, installed: InstalledApps = none) {
   const onClose = jest.fn();
   const onRate = jest.fn();
   const onReport = jest.fn();
-  render(
-    <ServicesProvider services={services}>
-      <NotifiersProvider imageNotifier={notifier}>
-        <ToastHost>
-          <ShareSheet wallpaper={record} visible onClose={onClose} onCountChanged={() => undefined} onRate={onRate} onReport={onReport} />
-        </ToastHost>
-      </NotifiersProvider>
-    </ServicesProvider>,
+  renderWithApp(
+    <ShareSheet wallpaper={record} visible onClose={onClose} onCountChanged={() => undefined} onRate={onRate} onReport={onReport} />,
+    { services, imageNotifier: notifier },
   );
   return { services, notifier, onClose, onRate, onReport };
 }

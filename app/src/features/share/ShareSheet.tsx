@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OnCountChanged } from '@/models/applyCountChange';
@@ -16,6 +16,8 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { ShareTile } from './ShareTile';
 import { SheetRow } from '@/ui/SheetRow';
 import { showToast } from '@/ui/Toast';
+import { useIsMounted } from '@/lib/useIsMounted';
+import { useLatest } from '@/lib/useLatest';
 
 export interface ShareSheetProps {
   wallpaper: Wallpaper;
@@ -58,28 +60,21 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: Sh
   const notifier = useImageNotifier({ listen: false });
   const soundOn = useImageNotifierValue(selectVolume);
   const apps = useInstalledApps(visible);
-  const latest = useRef(wallpaper);
-  latest.current = wallpaper;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const latest = useLatest(wallpaper);
+  const isMounted = useIsMounted();
 
   const shareWallpaper = useMemo(
     () =>
       createShareAction({
         wallpaper: () => latest.current,
         shareLinkBase: config.shareLinkBase,
-        isShown: () => shown.current,
+        isShown: isMounted,
         isLive: (value) => notifier.isLive(value),
         fileCache: services.fileCache,
         targets: services.shareTargets,
         showToast: (message) => showToast(message, { long: true }),
       }),
-    [services, notifier],
+    [services, notifier, isMounted, latest],
   );
 
   return (

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { taskStarter } from '@/lib/taskStarter';
@@ -9,26 +9,28 @@ import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
-import { getFirebaseAuth } from '@/remote/auth';
+import { useRemote } from '@/remote/RemoteProvider';
 import { loginActions } from './loginActions';
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import { LoginButton } from './LoginButton';
 import { showToast } from '@/ui/Toast';
 
 import illustration from '../../../assets/images/welcome.png';
+import { useIsMounted } from '@/lib/useIsMounted';
 
 /** The sign-in screen: Google or Facebook; it closes itself once an account is signed in. */
 export function Login() {
   const services = useServices();
+  const remote = useRemote();
   const navigation = useAppNavigation();
   // Listening: the buttons give way to a progress indicator while a sign-in runs.
   const imageNotifier = useImageNotifier({ listen: true });
   const database = useDBNotifier({ listen: false });
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
 
   const [actions] = useState(() =>
     loginActions({
-      auth: getFirebaseAuth(),
+      remote,
       signIn: services.signIn,
       imageNotifier,
       database,
@@ -36,15 +38,13 @@ export function Login() {
       getToken: () => services.pushMessaging.getToken(),
       start: taskStarter((error) => services.crashReporter.recordError(error)),
       showToast: (message) => showToast(message, { long: true }),
-      isShown: () => shown.current,
+      isShown: isMounted,
       close: () => navigation.goBack(),
     }),
   );
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       // No progress indicator may outlive the screen.
       requestAnimationFrame(() => imageNotifier.isLive(false));
     };

@@ -1,19 +1,14 @@
 import type { StartTask } from '@/lib/taskStarter';
-import type { Account } from '@/remote/currentUser';
-import { mergeDocument } from '@/remote/documents';
+import type { Remote } from '@/remote/Remote';
+import type { SignedIn } from '@/remote/auth';
+import { saveProfile } from '@/remote/users';
 
 import { lookUpCountry, type FetchJson } from './lookUpCountry';
 import { saveSignedInToken, type SaveSignedInTokenDeps } from './saveSignedInToken';
 import { recordSignIn, type RecordSignInDeps } from './recordSignIn';
 
-/** What is used of a sign-in's result (a UserCredential fits). */
-export interface SignedIn {
-  user: Account;
-  /** The credential's sign-in method, "google.com" or "facebook.com". */
-  providerId: string | null;
-}
-
 export interface AddUserDeps extends RecordSignInDeps, SaveSignedInTokenDeps {
+  remote: Remote;
   geolocationUrl: string;
   fetch?: FetchJson;
   start: StartTask;
@@ -23,13 +18,7 @@ export interface AddUserDeps extends RecordSignInDeps, SaveSignedInTokenDeps {
 export async function addUser(result: SignedIn, deps: AddUserDeps): Promise<void> {
   const { user } = result;
   const country = await lookUpCountry(deps.geolocationUrl, deps.fetch);
-  await mergeDocument(['users', user.uid], {
-    country,
-    email: user.email,
-    photoUrl: user.photoURL,
-    name: user.displayName,
-    signed_with: result.providerId,
-  });
+  await saveProfile(deps.remote, user, country, result.providerId);
   deps.start(recordSignIn(user.uid, deps));
   deps.start(saveSignedInToken(user, deps));
 }

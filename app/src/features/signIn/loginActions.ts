@@ -1,5 +1,3 @@
-import type { Auth } from 'firebase/auth';
-
 import type { SignIn } from '@/platform/signIn/types';
 import type { DBNotifier } from '@/state/DBNotifier';
 import type { ImageNotifier } from '@/state/ImageNotifier';
@@ -10,7 +8,6 @@ import { passedFunction } from './passedFunction';
 import { pressSignInButton } from './pressSignInButton';
 
 export interface LoginDeps extends AddUserDeps {
-  auth: Auth;
   signIn: SignIn;
   imageNotifier: ImageNotifier;
   database: DBNotifier;
@@ -32,7 +29,7 @@ export function loginActions(deps: LoginDeps): LoginActions {
   const { imageNotifier, database, isShown } = deps;
   // The copy runs on after the screen has closed: its rows belong to the account just signed in,
   // and without them the hearts would stay empty until the next start.
-  const copyLikes = () => getLikes({ database, currentUser: () => imageNotifier.currentUser, isShown: () => true });
+  const copyLikes = () => getLikes({ remote: deps.remote, database, currentUser: () => imageNotifier.currentUser, isShown: () => true });
   const onDone = (options: { redirect?: boolean }) =>
     passedFunction(options, { imageNotifier, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
   return { press: (kind) => pressSignInButton(kind, { ...deps, onDone }) };

@@ -1,53 +1,41 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-
-import { TaskRecorder } from '@/lib/TaskRecorder';
-import { DatabaseHelper } from '@/local/DatabaseHelper';
+import type { Account } from '@/models/Account';
 import { AccountChooser, type DemoAccount } from '@/platform/signIn/AccountChooser';
-import { chooserTokens } from '@/platform/signIn/chooserTokens';
+import { chooserSignIn } from '@/platform/signIn/chooserSignIn';
 import { facebookAccessToken, googleIdToken } from '@/platform/signIn/fakeTokens';
-import { tokenSignIn, type TokenSource } from '@/platform/signIn/tokenSignIn';
-import type { ProviderTokens, SignInProvider } from '@/platform/signIn/types';
-import { DBNotifier } from '@/state/DBNotifier';
+import type { ProviderSignIn, ProviderTokens, SignInProvider } from '@/platform/signIn/types';
+import { signInWith, signOut } from '@/remote/auth';
 import { ImageNotifier } from '@/state/ImageNotifier';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, setDocument } from '@/remote/documents';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
+import { TaskRecorder } from '@test/TaskRecorder';
+import { setUpLocalBackend } from '@test/localBackend';
+import { setUpLocalDatabase } from '@test/localDatabase';
 
 import { addUser, type AddUserDeps } from './addUser';
 import { loginActions, type LoginDeps } from './loginActions';
-import { startSignInTestBed, type SignInTestBed } from '../../../test/signInTestBed';
 
 const COUNTRY = process.env.BRINDLEX_COUNTRY ?? 'Localland';
 
-let bed: SignInTestBed;
-let driver: BetterSqliteDriver;
-let database: DBNotifier;
+/** A provider's dialog: what it yields for the provider that asked. */
+type Dialog = (provider: SignInProvider) => Promise<ProviderSignIn | null>;
+
+const bed = setUpLocalBackend({ auth: true });
+const { getDocument, setDocument } = bed.documents;
+const local = setUpLocalDatabase();
+const database = () => local.notifier;
+const signedIn = () => bed.remote.currentUser();
 let tasks: TaskRecorder;
 
-beforeAll(async () => {
-  bed = await startSignInTestBed();
-}, 60000);
-
-afterAll(async () => {
-  await bed.close();
-});
-
 beforeEach(async () => {
-  driver = createBetterSqliteDriver();
-  database = new DBNotifier(DatabaseHelper.withDriver(driver));
-  await database.database.insertUser({ openCount: 1 });
+  await local.helper.insertUser({ openCount: 1 });
   tasks = new TaskRecorder();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  await signOut(bed.auth);
-  await database.database.close();
-  driver.dispose();
+  await signOut(bed.remote);
   jest.restoreAllMocks();
 });
 
@@ -61,7 +49,7 @@ const facebook = (sub: string, email: string): ProviderTokens => ({ provider: 'f
 /** The providers' dialogs answering in turn; each records which provider asked. */
 function scripted(...answers: ProviderTokens[]) {
   const asked: SignInProvider[] = [];
-  const source: TokenSource = async (provider) => {
+  const source: Dialog = async (provider) => {
     asked.push(provider);
     return answers.shift() ?? null;
   };
@@ -69,23 +57,28 @@ function scripted(...answers: ProviderTokens[]) {
 }
 
 /** The account chooser with a user who always picks `account`. */
-function choosing(account: DemoAccount): TokenSource {
+function dialogOf(chooser: AccountChooser): Dialog {
+  const signIn = chooserSignIn(chooser);
+  return (provider) => signIn.signIn(provider);
+}
+
+function choosing(account: DemoAccount): Dialog {
   const chooser = new AccountChooser();
   chooser.subscribe(() => {
     if (chooser.pending) chooser.choose(account);
   });
-  return chooserTokens(chooser);
+  return dialogOf(chooser);
 }
 
 async function register(tokens: ProviderTokens): Promise<string> {
-  const result = await tokenSignIn(async () => tokens).signIn(tokens.provider, bed.auth);
-  await signOut(bed.auth);
+  const result = await signInWith(bed.remote, tokens);
+  await signOut(bed.remote);
   if (!result) throw new Error('registration cancelled');
   return result.user.uid;
 }
 
-function openLogin(tokens: TokenSource, overrides: Partial<LoginDeps> = {}) {
-  const imageNotifier = new ImageNotifier(() => bed.auth.currentUser);
+function openLogin(dialog: Dialog, overrides: Partial<LoginDeps> = {}) {
+  const imageNotifier = new ImageNotifier(signedIn);
   const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], imageNotifier };
   const isLive = imageNotifier.isLive.bind(imageNotifier);
   imageNotifier.isLive = (value) => {
@@ -93,10 +86,10 @@ function openLogin(tokens: TokenSource, overrides: Partial<LoginDeps> = {}) {
     isLive(value);
   };
   const actions = loginActions({
-    auth: bed.auth,
-    signIn: tokenSignIn(tokens),
+    remote: bed.remote,
+    signIn: { signIn: dialog },
     imageNotifier,
-    database,
+    database: database(),
     geolocationUrl: `${bed.origin}/json`,
     getToken: async () => 'push-token-1',
     start: tasks.start,
@@ -112,7 +105,7 @@ function openLogin(tokens: TokenSource, overrides: Partial<LoginDeps> = {}) {
 }
 
 async function localRows() {
-  const connection = await database.database.database;
+  const connection = await local.helper.database;
   return {
     user: await connection.all('SELECT uid, openCount FROM user'),
     setting: await connection.all('SELECT uid, autoChange, screen, character FROM setting'),
@@ -129,7 +122,7 @@ describe('signing in through the account chooser', () => {
     const { screen, press } = openLogin(choosing(account));
 
     await expect(press(kind)).resolves.toBe(true);
-    const uid = bed.auth.currentUser?.uid ?? '';
+    const uid = signedIn()?.uid ?? '';
     expect(screen.imageNotifier.currentUser?.uid).toBe(uid);
     expect(screen).toMatchObject({ closed: 1, toasts: [], busy: [true, false, false] });
     await tasks.settled();
@@ -146,7 +139,7 @@ describe('signing in through the account chooser', () => {
     expect(await localRows()).toEqual({ user: [{ uid, openCount: 1 }], setting, wallpapers: [] });
 
     await setDocument(['users', uid, 'favorites', 'w1'], { image: 'http://media.test/w1.jpg', date: new Date() });
-    await signOut(bed.auth);
+    await signOut(bed.remote);
     await expect(openLogin(choosing(account)).press(kind)).resolves.toBe(true);
     await tasks.settled();
     expect(await localRows()).toEqual({
@@ -161,10 +154,10 @@ describe('signing in through the account chooser', () => {
     chooser.subscribe(() => {
       if (chooser.pending) chooser.cancel();
     });
-    const { screen, press } = openLogin(chooserTokens(chooser));
+    const { screen, press } = openLogin(dialogOf(chooser));
     await expect(press('google')).resolves.toBe(false);
     await tasks.settled();
-    expect(bed.auth.currentUser).toBeNull();
+    expect(signedIn()).toBeNull();
     expect(screen).toMatchObject({ closed: 0, toasts: [], busy: [true, false, false] });
     expect((await localRows()).setting).toEqual([]);
   });
@@ -178,14 +171,14 @@ describe('signing in through the account chooser', () => {
     await expect(press('google')).resolves.toBe(true);
     expect(screen).toMatchObject({ closed: 0, busy: [true] });
     await tasks.settled();
-    expect(bed.auth.currentUser?.email).toBe('gone@example.com');
-    expect(await localRows()).toMatchObject({ setting: [{ uid: bed.auth.currentUser?.uid }] });
+    expect(signedIn()?.email).toBe('gone@example.com');
+    expect(await localRows()).toMatchObject({ setting: [{ uid: signedIn()?.uid }] });
   });
 
   it('shows the failure of the authentication service as a toast and stays open', async () => {
     const { screen, press } = openLogin(scripted({ provider: 'google', idToken: 'not a token', accessToken: null }).source);
     await expect(press('google')).resolves.toBe(false);
-    expect(bed.auth.currentUser).toBeNull();
+    expect(signedIn()).toBeNull();
     expect(screen.toasts).toHaveLength(1);
     expect(screen.toasts[0]).toMatch(/auth\//);
     expect(screen).toMatchObject({ closed: 0, busy: [true, false, false] });
@@ -198,14 +191,14 @@ describe('an address registered through the other provider', () => {
     const toFacebook = scripted(google('g-a', 'a@fall.test', false), facebook('fb-a', 'a@fall.test'));
     await expect(openLogin(toFacebook.source).press('google')).resolves.toBe(true);
     expect(toFacebook.asked).toEqual(['google', 'facebook']);
-    expect(bed.auth.currentUser?.uid).toBe(uidA);
-    await signOut(bed.auth);
+    expect(signedIn()?.uid).toBe(uidA);
+    await signOut(bed.remote);
 
     const uidB = await register(google('g-b', 'b@fall.test'));
     const toGoogle = scripted(facebook('fb-b', 'b@fall.test'), google('g-b', 'b@fall.test'));
     await expect(openLogin(toGoogle.source).press('facebook')).resolves.toBe(true);
     expect(toGoogle.asked).toEqual(['facebook', 'google']);
-    expect(bed.auth.currentUser?.uid).toBe(uidB);
+    expect(signedIn()?.uid).toBe(uidB);
 
     await tasks.settled();
     expect((await getDocument(['users', uidA])).get('signed_with')).toBe('facebook.com');
@@ -220,13 +213,12 @@ describe('an address registered through the other provider', () => {
     const { screen, press } = openLogin(dialogs.source);
     await expect(press('google')).resolves.toBe(false);
     expect(dialogs.asked).toEqual(['google', 'facebook']);
-    expect(bed.auth.currentUser).toBeNull();
+    expect(signedIn()).toBeNull();
     expect(screen).toMatchObject({ closed: 0, toasts: [], busy: [true, false, false] });
   });
 
   it('ends without a message when the address was registered another way', async () => {
-    await createUserWithEmailAndPassword(bed.auth, 'e@fall.test', 'secret-password');
-    await signOut(bed.auth);
+    await bed.registerWithPassword('e@fall.test', 'secret-password');
     const dialogs = scripted(facebook('fb-e', 'e@fall.test'));
     const { screen, press } = openLogin(dialogs.source);
     await expect(press('facebook')).resolves.toBe(false);
@@ -238,7 +230,8 @@ describe('an address registered through the other provider', () => {
 describe('addUser', () => {
   const user: Account = { uid: 'add-u1', email: 'add@example.com', photoURL: 'http://media.test/a.png', displayName: 'Add', providerData: [] };
   const deps = (overrides: Partial<AddUserDeps>): AddUserDeps => ({
-    database,
+    remote: bed.remote,
+    database: database(),
     geolocationUrl: `${bed.origin}/json`,
     getToken: async () => 'push-token-2',
     start: tasks.start,
@@ -269,7 +262,7 @@ describe('addUser', () => {
   });
 
   it('creates no settings row when the device has no launch record, and reports why', async () => {
-    const connection = await database.database.database;
+    const connection = await local.helper.database;
     await connection.run('DELETE FROM user');
     await addUser({ user, providerId: 'google.com' }, deps({}));
     await tasks.settled();

@@ -1,13 +1,11 @@
-import { fetchSignInMethodsForEmail, type Auth, type UserCredential } from 'firebase/auth';
-
 import type { SignIn, SignInProvider } from '@/platform/signIn/types';
+import { firstSignInMethod, signInWith, type SignedIn } from '@/remote/auth';
 
 import { addUser, type AddUserDeps } from './addUser';
 import { authFailure, DIFFERENT_CREDENTIAL } from './authFailure';
 import type { PassedOptions } from './passedFunction';
 
 export interface SignInDeps extends AddUserDeps {
-  auth: Auth;
   signIn: SignIn;
   /** The sign-in screen's completion callback. */
   onDone(options: PassedOptions): void;
@@ -18,8 +16,9 @@ export interface SignInDeps extends AddUserDeps {
 const METHOD: Record<SignInProvider, string> = { google: 'google.com', facebook: 'facebook.com' };
 const OTHER: Record<SignInProvider, SignInProvider> = { google: 'facebook', facebook: 'google' };
 
-async function firstSignInMethod(auth: Auth, email: string | null): Promise<string | undefined> {
-  return email ? (await fetchSignInMethodsForEmail(auth, email))[0] : undefined;
+async function providerSignIn(provider: SignInProvider, deps: SignInDeps): Promise<SignedIn | null> {
+  const answer = await deps.signIn.signIn(provider);
+  return answer && signInWith(deps.remote, answer);
 }
 
 /**
@@ -28,14 +27,14 @@ async function firstSignInMethod(auth: Auth, email: string | null): Promise<stri
  * after a fall-back the methods could keep pointing at each other.
  */
 export async function signInWithProvider(provider: SignInProvider, deps: SignInDeps, fallBack = true): Promise<boolean> {
-  let result: UserCredential | null;
+  let result: SignedIn | null;
   try {
-    result = await deps.signIn.signIn(provider, deps.auth);
+    result = await providerSignIn(provider, deps);
   } catch (error) {
     const failure = authFailure(error);
     if (!failure) throw error;
     if (failure.code === DIFFERENT_CREDENTIAL) {
-      const method = await firstSignInMethod(deps.auth, failure.email);
+      const method = await firstSignInMethod(deps.remote, failure.email);
       if (fallBack && method === METHOD[OTHER[provider]]) return signInWithProvider(OTHER[provider], deps, false);
     } else {
       deps.showToast(failure.message);

@@ -5,23 +5,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { applyCountChange } from '@/models/applyCountChange';
-import { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { createFakeServices } from '@/platform/fakeServices';
-import { ServicesProvider } from '@/platform/servicesContext';
-import { DBNotifier } from '@/state/DBNotifier';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { NotifiersProvider } from '@/state/NotifiersProvider';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, setDocument } from '@/remote/documents';
+import type { Account } from '@/models/Account';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import { wallpaperRecord } from '../../../test/wallpaperRecord';
+import { setUpLocalDatabase } from '@test/localDatabase';
+import { setUpLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
+import { wallpaperRecord } from '@test/wallpaperRecord';
 import { BottomActions } from './BottomActions';
 import { LikeButton } from './LikeButton';
 import { StarRatingBar } from '@/ui/StarRatingBar';
-import { ToastHost } from '@/ui/Toast';
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -34,24 +27,15 @@ const user: Account = { uid: 'bar-u1', email: null, photoURL: null, displayName:
 
 const record = (id: string, extra: Partial<Wallpaper> = {}): Wallpaper => wallpaperRecord(id, { rateCount: 2, rateStars: 7, likes: 5, ...extra });
 
-let backend: LocalBackend;
-let driver: BetterSqliteDriver;
-let database: DBNotifier;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpLocalBackend();
+const { getDocument, setDocument } = backend.documents;
+const local = setUpLocalDatabase();
 
 beforeEach(() => {
-  driver = createBetterSqliteDriver();
-  database = new DBNotifier(DatabaseHelper.withDriver(driver));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockPush.mockClear();
 });
-afterEach(async () => {
-  await database.database.close();
-  driver.dispose();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -73,15 +57,7 @@ function Opener({ wallpaper }: { wallpaper: Wallpaper }) {
 }
 
 function openBar(wallpaper: Wallpaper, account: Account | null = user) {
-  return render(
-    <ServicesProvider services={createFakeServices()}>
-      <NotifiersProvider imageNotifier={new ImageNotifier(() => account)} dbNotifier={database}>
-        <ToastHost>
-          <Opener wallpaper={wallpaper} />
-        </ToastHost>
-      </NotifiersProvider>
-    </ServicesProvider>,
-  );
+  return renderWithApp(<Opener wallpaper={wallpaper} />, { remote: backend.remote, account, dbNotifier: local.notifier });
 }
 
 async function until(condition: () => Promise<boolean> | boolean): Promise<void> {
@@ -106,7 +82,7 @@ describe('the like button of the bar', () => {
 
     expect(await remote(['wallpapers', 'w-like'], 'likes')).toBe(6);
     expect(screen.getByText('6')).toBeTruthy();
-    expect(await database.find('w-like', user.uid)).toHaveLength(1);
+    expect(await local.notifier.find('w-like', user.uid)).toHaveLength(1);
   });
 
   test('after the burst the button unlikes with its own state, and the count and heart follow', async () => {
@@ -125,7 +101,7 @@ describe('the like button of the bar', () => {
     await until(() => screen.queryByTestId('heart') !== null);
     await until(async () => (await remote(['users', user.uid, 'favorites', 'w-unlike'], 'image')) === undefined);
     expect(await remote(['wallpapers', 'w-unlike'], 'likes')).toBe(5);
-    expect(await database.find('w-unlike', user.uid)).toHaveLength(0);
+    expect(await local.notifier.find('w-unlike', user.uid)).toHaveLength(0);
   });
 
   test('signed out, a tap asks to sign in, opens the sign-in screen and changes nothing', async () => {
@@ -140,7 +116,7 @@ describe('the like button of the bar', () => {
   });
 
   test('the heart of a wallpaper already liked is the accent one; the counts are in short form', async () => {
-    await database.insert({ image: null, wpId: 'w-known', uid: user.uid });
+    await local.notifier.insert({ image: null, wpId: 'w-known', uid: user.uid });
     openBar(record('w-known', { likes: 1234, downloads: 3, setAsWallpaper: 4, commentCount: 2_500_000 }));
     await until(() => screen.queryByTestId('heart liked') !== null);
     expect(screen.getByText('1.2K')).toBeTruthy();

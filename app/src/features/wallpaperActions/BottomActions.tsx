@@ -1,16 +1,20 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type CSSStyle } from 'react-native-reanimated';
 
 import { actionBarMargins } from './actionBarMargins';
 import { createLikeAction } from './createLikeAction';
-import { getRating } from './getRating';
 import { rateWallpaper } from './rateWallpaper';
+import { log } from '@/lib/log';
 import { taskStarter } from '@/lib/taskStarter';
+import { useIsMounted } from '@/lib/useIsMounted';
+import { useLatest } from '@/lib/useLatest';
 import { submitReport } from './submitReport';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useRemote } from '@/remote/RemoteProvider';
+import { readOwnRating } from '@/remote/users';
 import { compactNumber } from '@/lib/compactNumber';
 
 import { ActionButton, ActionColumn } from './ActionButton';
@@ -30,6 +34,7 @@ const ROTATION_MS = 2000;
 /** The buttons over a full-screen wallpaper: link, like, comments, apply/download, share and more. */
 export function BottomActions({ wallpaper, live, horizontal, onCountChanged, openComments }: ActionBarProps) {
   const services = useServices();
+  const remote = useRemote();
   const navigation = useAppNavigation();
   const imageNotifier = useImageNotifier({ listen: false });
   const database = useDBNotifier({ listen: false });
@@ -54,19 +59,19 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const [reporting, setReporting] = useState(false);
   const [reportReason, setReportReason] = useState('');
 
-  const shown = useRef(true);
-  const latest = useRef({ wallpaper, onCountChanged, liked });
-  latest.current = { wallpaper, onCountChanged, liked };
+  const isMounted = useIsMounted();
+  const latest = useLatest({ wallpaper, onCountChanged, liked });
   const [start] = useState(() => taskStarter((error) => services.crashReporter.recordError(error)));
   const openSignIn = () => navigation.push('Login');
   const toast = (message: string) => showToast(message, { long: true });
 
   const [likeAction] = useState(() =>
     createLikeAction({
+      remote,
       wallpaper: () => latest.current.wallpaper,
       liked: () => latest.current.liked,
       setLiked: (value) => {
-        if (shown.current) setLiked(value);
+        if (isMounted()) setLiked(value);
       },
       currentUser: () => imageNotifier.currentUser,
       database,
@@ -79,13 +84,6 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   );
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     const user = imageNotifier.currentUser;
     if (!user) {
       setLiked(false);
@@ -95,33 +93,36 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
     // The heart keeps its colour until the local table has answered; a failed lookup leaves it.
     database.find(id, user.uid).then(
       (rows) => {
-        console.log(rows);
-        if (shown.current && latest.current.wallpaper.id === id) setLiked(rows.length > 0);
+        log.likeRows(rows);
+        if (isMounted() && latest.current.wallpaper.id === id) setLiked(rows.length > 0);
       },
-      (error: unknown) => console.log('Failed to read the like: ' + String(error)),
+      (error: unknown) => log.likeReadFailed(error),
     );
-  }, [wallpaper.id]);
+  }, [wallpaper.id, imageNotifier, database, isMounted, latest]);
 
+  // Only the bar's opening asks for the comments: a later page of the same viewer does not.
+  const [openCommentsAtStart] = useState(openComments);
   useEffect(() => {
-    if (!openComments) return;
+    if (!openCommentsAtStart) return;
     const frame = requestAnimationFrame(() => setSheet('comments'));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [openCommentsAtStart, setSheet]);
 
   const closeSheet = () => setSheet(null);
 
   const openRating = async () => {
     const user = imageNotifier.currentUser;
-    const previous = shown.current && user ? await getRating(user, wallpaper.id) : 0;
-    if (!shown.current) return;
+    const previous = isMounted() && user ? await readOwnRating(remote, user.uid, wallpaper.id) : 0;
+    if (!isMounted()) return;
     build('rating');
     setRating({ previous });
   };
   const rate = (chosen: number) => {
     if (!rating) return;
     rateWallpaper(
-      { chosen, previous: rating.previous, wallpaper, user: imageNotifier.currentUser, barShown: shown.current },
+      { chosen, previous: rating.previous, wallpaper, user: imageNotifier.currentUser, barShown: isMounted() },
       {
+        remote,
         showToast: toast,
         // A dialog is drawn above every screen: it closes so that the sign-in screen can be seen.
         openSignIn: () => {
@@ -143,6 +144,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
     submitReport(
       { reason: reportReason, wallpaperId: wallpaper.id, user: imageNotifier.currentUser },
       {
+        remote,
         enterImmersive: () => services.systemUi.enterImmersive(),
         setReason: setReportReason,
         openSignIn: () => {

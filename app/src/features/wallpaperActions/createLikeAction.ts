@@ -1,16 +1,17 @@
-import type { Wallpaper } from '@/models/Wallpaper';
-import type { Analytics } from '@/platform/analytics/types';
-import type { DBNotifier } from '@/state/DBNotifier';
-import type { Account } from '@/remote/currentUser';
-import { deleteDocument, incrementBy, setDocument } from '@/remote/documents';
-
+import type { Account } from '@/models/Account';
 import type { OnCountChanged } from '@/models/applyCountChange';
+import type { Wallpaper } from '@/models/Wallpaper';
 import type { StartTask } from '@/lib/taskStarter';
-import { updateWallpaper } from '@/remote/updateWallpaper';
+import type { Analytics } from '@/platform/analytics/types';
+import type { Remote } from '@/remote/Remote';
+import { likeWallpaper, unlikeWallpaper } from '@/remote/wallpapers';
+import type { DBNotifier } from '@/state/DBNotifier';
+import { log } from '@/lib/log';
 
 export const SIGN_IN_TO_LIKE = 'Please Sign In To Like This Wallpaper.';
 
 export interface LikeDeps {
+  remote: Remote;
   /** The record in view; the opener changes its counts through onCountChanged. */
   wallpaper(): Wallpaper;
   /** The bar's `liked`, as the local table says. */
@@ -43,32 +44,31 @@ export function createLikeAction(deps: LikeDeps): LikeAction {
   let writing: Promise<void> | null = null;
   const now = deps.now ?? (() => new Date());
 
+  // The count and the user's record of the like are written together, once the local row is.
   function like(wallpaper: Wallpaper, uid: string): Promise<unknown>[] {
     const local = deps.database.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid });
-    const favorite = local.then(async (rowId) => {
-      const write = setDocument(['users', uid, 'favorites', wallpaper.id], { image: wallpaper.imageUrl, date: now() });
+    const remote = local.then(async (rowId) => {
+      const write = likeWallpaper(deps.remote, { uid, wallpaper, date: now() });
       deps.setLiked(true);
-      console.log('inserted row id: ' + rowId);
+      log.likeInserted(rowId);
       await write;
     });
-    const count = updateWallpaper(wallpaper.id, { likes: incrementBy(1) });
     deps.onCountChanged(1, 'likes');
-    return [favorite, count];
+    return [remote];
   }
 
   function unlike(wallpaper: Wallpaper, uid: string): Promise<unknown>[] {
+    // Read before the count changes below: the count the record showed decides the write.
+    const shown = { id: wallpaper.id, likes: wallpaper.likes };
     const local = deps.database.delete(wallpaper.id, uid);
-    const favorite = local.then(async (rows) => {
-      const write = deleteDocument(['users', uid, 'favorites', wallpaper.id]);
+    const remote = local.then(async (rows) => {
+      const write = unlikeWallpaper(deps.remote, uid, shown);
       deps.setLiked(false);
-      console.log(`deleted ${rows} row(s): row ${wallpaper.id}`);
+      log.likeDeleted(rows, wallpaper.id);
       await write;
     });
-    // A record that shows no likes writes 0, so a stale count cannot drive the field below 0.
-    const likes = (wallpaper.likes ?? 0) > 0 ? incrementBy(-1) : 0;
-    const count = updateWallpaper(wallpaper.id, { likes });
     deps.onCountChanged(-1, 'likes');
-    return [favorite, count];
+    return [remote];
   }
 
   return {

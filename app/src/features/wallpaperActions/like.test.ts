@@ -1,56 +1,37 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { Timestamp } from 'firebase/firestore/lite';
-
-import { DatabaseHelper } from '@/local/DatabaseHelper';
+import type { Account } from '@/models/Account';
+import { applyCountChange } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { FakeAnalytics } from '@/platform/analytics/fake';
-import { DBNotifier } from '@/state/DBNotifier';
-import type { Account } from '@/remote/currentUser';
-import { getDocument, incrementBy, setDocument } from '@/remote/documents';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../../../test/betterSqliteDriver';
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { TaskRecorder } from '@test/TaskRecorder';
+import { setUpLocalBackend } from '@test/localBackend';
+import { setUpLocalDatabase } from '@test/localDatabase';
 
-import { applyCountChange } from '@/models/applyCountChange';
 import { createLikeAction, type LikeDeps } from './createLikeAction';
-import { TaskRecorder } from '@/lib/TaskRecorder';
-import { updateWallpaper } from '@/remote/updateWallpaper';
 
-let backend: LocalBackend;
-let driver: BetterSqliteDriver;
-let database: DBNotifier;
+const backend = setUpLocalBackend();
+const local = setUpLocalDatabase();
 let tasks: TaskRecorder;
 let log: jest.SpyInstance;
 
 const user: Account = { uid: 'like-u1', email: null, photoURL: null, displayName: null, providerData: [] };
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  driver = createBetterSqliteDriver();
-  database = new DBNotifier(DatabaseHelper.withDriver(driver));
   tasks = new TaskRecorder();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  await database.database.close();
-  driver.dispose();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
 /** A wallpaper document with `serverLikes`, and its record as loaded showing `recordLikes`. */
 async function seed(id: string, serverLikes: number, recordLikes: number | null = serverLikes): Promise<Wallpaper> {
   const imageUrl = `http://media.test/${id}.jpg`;
-  await setDocument(['wallpapers', id], { image_url: imageUrl, likes: serverLikes });
+  await backend.documents.setDocument(['wallpapers', id], { image_url: imageUrl, likes: serverLikes });
   return {
     id,
     imageUrl,
@@ -75,13 +56,14 @@ async function seed(id: string, serverLikes: number, recordLikes: number | null 
 function openBar(wallpaper: Wallpaper, overrides: Partial<LikeDeps> = {}) {
   const bar = { liked: false, toasts: [] as string[], signInOpened: 0, analytics: new FakeAnalytics() };
   const action = createLikeAction({
+    remote: backend.remote,
     wallpaper: () => wallpaper,
     liked: () => bar.liked,
     setLiked: (liked) => {
       bar.liked = liked;
     },
     currentUser: () => user,
-    database,
+    database: local.notifier,
     analytics: bar.analytics,
     onCountChanged: (delta, kind) => applyCountChange(wallpaper, delta, kind),
     showToast: (message) => bar.toasts.push(message),
@@ -101,15 +83,15 @@ function heldDatabase() {
     release = resolve;
   });
   const held: LikeDeps['database'] = {
-    insert: async (row) => gate.then(() => database.insert(row)),
-    delete: async (wpId, uid) => gate.then(() => database.delete(wpId, uid)),
+    insert: async (row) => gate.then(() => local.notifier.insert(row)),
+    delete: async (wpId, uid) => gate.then(() => local.notifier.delete(wpId, uid)),
   };
   return { held, release: () => release() };
 }
 
-const remoteLikes = async (id: string) => (await getDocument(['wallpapers', id])).get('likes');
-const favorite = async (id: string) => (await getDocument(['users', user.uid, 'favorites', id])).data();
-const localRows = async () => (await database.database.database).all('SELECT wpId, uid, image FROM wallpapers');
+const remoteLikes = async (id: string) => (await backend.documents.dataOf(['wallpapers', id]))?.likes;
+const favorite = (id: string) => backend.documents.dataOf(['users', user.uid, 'favorites', id]);
+const localRows = () => local.rows('SELECT wpId, uid, image FROM wallpapers');
 
 describe('like and unlike', () => {
   it('writes the local row, the favourite and the count, then takes them back', async () => {
@@ -119,7 +101,7 @@ describe('like and unlike', () => {
     await expect(action.onLikeButtonTapped(false)).resolves.toBe(true);
     await action.settled();
     expect(await localRows()).toEqual([{ wpId: 'w-like', uid: user.uid, image: wallpaper.imageUrl }]);
-    expect(await favorite('w-like')).toEqual({ image: wallpaper.imageUrl, date: expect.any(Timestamp) });
+    expect(await favorite('w-like')).toEqual({ image: wallpaper.imageUrl, date: expect.any(Date) });
     expect(await remoteLikes('w-like')).toBe(6);
     expect(wallpaper.likes).toBe(6);
     expect(bar.liked).toBe(true);
@@ -177,7 +159,7 @@ describe('like and unlike', () => {
 
   it.each([0, null])('writes 0 when the record shows %j likes, and the count stays 0', async (recordLikes) => {
     const wallpaper = await seed(`w-zero-${recordLikes}`, 3, recordLikes);
-    await database.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
+    await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
     const { bar, action } = openBar(wallpaper);
     bar.liked = true;
 
@@ -203,7 +185,7 @@ describe('like and unlike', () => {
 
   it('still likes when the local row cannot be written', async () => {
     const wallpaper = await seed('w-taken', 1);
-    await database.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: 'someone-else' });
+    await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: 'someone-else' });
     const { bar, action } = openBar(wallpaper);
 
     await action.onLikeButtonTapped(false);
@@ -212,13 +194,5 @@ describe('like and unlike', () => {
     expect(bar.liked).toBe(true);
     expect(await favorite('w-taken')).toBeDefined();
     expect(await remoteLikes('w-taken')).toBe(2);
-  });
-});
-
-describe('updateWallpaper', () => {
-  it('reports a missing wallpaper on the console and does not reject', async () => {
-    await expect(updateWallpaper('no-such-wallpaper', { likes: incrementBy(1) })).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Failed to update user: .*not.found/i));
-    expect((await getDocument(['wallpapers', 'no-such-wallpaper'])).exists()).toBe(false);
   });
 });

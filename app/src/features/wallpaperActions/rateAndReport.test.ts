@@ -1,28 +1,21 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import type { Account } from '@/remote/currentUser';
-import { getDocument, readCollection, setDocument } from '@/remote/documents';
+import type { Account } from '@/models/Account';
+import { readOwnRating } from '@/remote/users';
 
-import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { TaskRecorder } from '@test/TaskRecorder';
+import { setUpLocalBackend } from '@test/localBackend';
 
-import { getRating } from './getRating';
 import { rateWallpaper } from './rateWallpaper';
 import { submitReport } from './submitReport';
-import { TaskRecorder } from '@/lib/TaskRecorder';
 
-let backend: LocalBackend;
+const backend = setUpLocalBackend();
 let tasks: TaskRecorder;
 
 const user: Account = { uid: 'rate-u1', email: null, photoURL: null, displayName: null, providerData: [] };
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const { setDocument, getDocument, readCollection } = backend.documents;
+const getRating = (who: Account, wallpaperId: string) => readOwnRating(backend.remote, who.uid, wallpaperId);
 
 beforeEach(() => {
   tasks = new TaskRecorder();
@@ -36,6 +29,7 @@ afterEach(() => {
 function dialog() {
   const screen = { toasts: [] as string[], signInOpened: 0, closed: 0 };
   const deps = {
+    remote: backend.remote,
     showToast: (message: string) => screen.toasts.push(message),
     openSignIn: () => {
       screen.signInOpened += 1;
@@ -111,10 +105,12 @@ describe('rating', () => {
     expect((await getDocument(['users', user.uid, 'rating', 'w-none'])).exists()).toBe(false);
   });
 
-  it('gives 0 for a wallpaper never rated and for nobody signed in', async () => {
+  it('gives 0 for a wallpaper never rated and for a stored rating that is not a number', async () => {
     await setDocument(['users', user.uid, 'rating', 'w-once'], { rating: 3 });
+    await setDocument(['users', user.uid, 'rating', 'w-text'], { rating: '3' });
+    await expect(getRating(user, 'w-once')).resolves.toBe(3);
     await expect(getRating(user, 'w-never')).resolves.toBe(0);
-    await expect(getRating(null, 'w-once')).resolves.toBe(0);
+    await expect(getRating(user, 'w-text')).resolves.toBe(0);
   });
 });
 
@@ -122,6 +118,7 @@ describe('reporting', () => {
   function reportDialog(reason: string) {
     const screen = { reason, toasts: [] as string[], signInOpened: 0, closed: 0, immersive: 0 };
     const deps = {
+      remote: backend.remote,
       enterImmersive: () => {
         screen.immersive += 1;
       },

@@ -1,10 +1,9 @@
+import type { Account } from '@/models/Account';
 import type { Wallpaper } from '@/models/Wallpaper';
-import type { Account } from '@/remote/currentUser';
-
-import { ratingChanges } from './ratingChanges';
 import type { StartTask } from '@/lib/taskStarter';
-import { updateRating } from './updateRating';
-import { updateWallpaper } from '@/remote/updateWallpaper';
+import type { Remote } from '@/remote/Remote';
+import { saveOwnRating } from '@/remote/users';
+import { countRating } from '@/remote/wallpapers';
 
 export const SIGN_IN_TO_RATE = 'Please Sign In To Rate This Wallpaper';
 export const RATING_REFUSED = 'rating must be greater than 0.';
@@ -22,6 +21,7 @@ export interface RateInput {
 }
 
 export interface RateDeps {
+  remote: Remote;
   showToast(message: string): void;
   openSignIn(): void;
   closeDialog(): void;
@@ -42,8 +42,8 @@ export function rateWallpaper(input: RateInput, deps: RateDeps): RateOutcome {
     deps.showToast(RATING_REFUSED);
     return 'refused';
   }
-  deps.start(updateWallpaper(wallpaper.id, ratingChanges(chosen, previous, wallpaper)));
-  deps.start(updateRating(user.uid, wallpaper.id, chosen));
+  deps.start(countRating(deps.remote, wallpaper, chosen, previous));
+  deps.start(saveOwnRating(deps.remote, user.uid, wallpaper.id, chosen));
   deps.closeDialog();
   deps.showToast(RATED);
   return 'rated';

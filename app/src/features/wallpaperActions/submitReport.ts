@@ -1,7 +1,7 @@
-import type { Account } from '@/remote/currentUser';
-
-import { reportWallpaper } from './reportWallpaper';
+import type { Account } from '@/models/Account';
 import type { StartTask } from '@/lib/taskStarter';
+import type { Remote } from '@/remote/Remote';
+import { reportWallpaper } from '@/remote/reports';
 
 export const REPORTED = 'wallpaper reported';
 
@@ -13,6 +13,7 @@ export interface ReportInput {
 }
 
 export interface ReportDeps {
+  remote: Remote;
   enterImmersive(): void;
   setReason(reason: string): void;
   openSignIn(): void;
@@ -32,7 +33,7 @@ export function submitReport(input: ReportInput, deps: ReportDeps): ReportOutcom
     return 'signIn';
   }
   if (input.reason === '') return 'none';
-  deps.start(reportWallpaper(input.user.uid, input.wallpaperId, input.reason));
+  deps.start(reportWallpaper(deps.remote, input.user.uid, input.wallpaperId, input.reason));
   deps.setReason('');
   deps.closeDialog();
   deps.showToast(REPORTED);

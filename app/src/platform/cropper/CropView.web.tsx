@@ -5,7 +5,7 @@ import { accent, fontFamily } from '@/config/theme';
 
 import type { Size } from '@/platform/screenSize/types';
 import { canvasCrop, loadImage, naturalSize } from './canvasCrop';
-import { cropRequests, type PendingCrop } from './cropRequests';
+import type { CropRequests, PendingCrop } from './cropRequests';
 import { initialCropRect, moveCropRect, zoomCropRect, type Rect } from './cropRect';
 import { cropSettings } from './cropSettings';
 
@@ -119,9 +119,14 @@ function CropView({ pending }: { pending: PendingCrop }) {
   );
 }
 
+export interface CropViewHostProps {
+  /** What the web's cropper asks for. */
+  requests: CropRequests;
+}
+
 /** Shows the crop view over everything while a crop is asked for; mount once, around the navigation. */
-export function CropViewHost() {
-  const pending = useSyncExternalStore(cropRequests.subscribe, () => cropRequests.current);
+export function CropViewHost({ requests }: CropViewHostProps) {
+  const pending = useSyncExternalStore(requests.subscribe, () => requests.current);
   return pending ? <CropView key={pending.request.fileUri} pending={pending} /> : null;
 }
 

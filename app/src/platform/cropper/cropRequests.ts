@@ -38,5 +38,3 @@ export class CropRequests extends Observable {
     });
   }
 }
-
-export const cropRequests = new CropRequests();

@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
+import type { CropRequests } from './cropRequests';
 import { cropSettings } from './cropSettings';
 import type { Cropper } from './types';
 
@@ -9,7 +10,7 @@ const CANCELLED = 'E_PICKER_CANCELLED';
 const isCancel = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && 'code' in error && error.code === CANCELLED;
 
-export const cropper: Cropper = {
+const nativeCropper: Cropper = {
   async crop({ fileUri, ratio }) {
     // The picker takes the frame's shape from the output size: the screen's width in device pixels.
     const width = PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('screen').width);
@@ -34,3 +35,8 @@ export const cropper: Cropper = {
     }
   },
 };
+
+/** The phone's own cropper shows its screen itself; the requests are for the web's crop view. */
+export function createCropper(_requests: CropRequests): Cropper {
+  return nativeCropper;
+}

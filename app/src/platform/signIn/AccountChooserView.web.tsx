@@ -2,15 +2,21 @@ import { Image } from 'expo-image';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { accountChooser } from '.';
+import { config } from '@/config/config';
+
 import type { AccountChooser, DemoAccount } from './AccountChooser';
 import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook' } as const;
 
+export interface AccountChooserViewProps {
+  /** What the web's sign-in asks for. */
+  chooser: AccountChooser;
+}
+
 /** The local stand-in for the providers' sign-in dialogs; mount once, above every screen. */
-export function AccountChooserView() {
-  return accountChooser ? <ChooserDialog chooser={accountChooser} /> : null;
+export function AccountChooserView({ chooser }: AccountChooserViewProps) {
+  return config.emulators.enabled ? <ChooserDialog chooser={chooser} /> : null;
 }
 
 function ChooserDialog({ chooser }: { chooser: AccountChooser }) {

@@ -1,9 +1,7 @@
-import type { Auth, UserCredential } from 'firebase/auth';
-
 import { recorder, type CallLog } from '@/platform/callLog';
-import type { SignIn, SignInProvider } from './types';
+import type { ProviderSignIn, SignIn, SignInProvider } from './types';
 
-export type FakeSignInAnswer = UserCredential | null | Error;
+export type FakeSignInAnswer = ProviderSignIn | null | Error;
 
 /** Records each sign-in; answers from `answers` in order (an Error rejects), then null (cancelled). */
 export class FakeSignIn implements SignIn {
@@ -14,7 +12,7 @@ export class FakeSignIn implements SignIn {
     this.record = recorder(log, 'signIn');
   }
 
-  async signIn(provider: SignInProvider, _auth: Auth): Promise<UserCredential | null> {
+  async signIn(provider: SignInProvider): Promise<ProviderSignIn | null> {
     this.record('signIn', provider);
     const answer = this.answers.shift() ?? null;
     if (answer instanceof Error) throw answer;

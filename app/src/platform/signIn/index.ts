@@ -3,7 +3,6 @@ import Constants from 'expo-constants';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type { AccountChooser } from './AccountChooser';
-import { tokenSignIn } from './tokenSignIn';
 import type { ProviderTokens, SignIn, SignInProvider } from './types';
 
 interface SignInExtra {
@@ -37,9 +36,11 @@ async function facebookTokens(): Promise<ProviderTokens | null> {
   }
 }
 
-/** The providers' dialogs are native; there is no local chooser on the phone. */
-export const accountChooser: AccountChooser | null = null;
+const nativeSignIn: SignIn = {
+  signIn: (provider: SignInProvider) => (provider === 'google' ? googleTokens() : facebookTokens()),
+};
 
-export const signIn: SignIn = tokenSignIn((provider: SignInProvider) =>
-  provider === 'google' ? googleTokens() : facebookTokens(),
-);
+/** The providers' dialogs are native; the local chooser is for the web. */
+export function createSignIn(_chooser: AccountChooser): SignIn {
+  return nativeSignIn;
+}

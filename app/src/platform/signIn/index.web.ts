@@ -1,12 +1,13 @@
 import { config } from '@/config/config';
 
-import { AccountChooser, demoAccounts } from './AccountChooser';
-import { chooserTokens } from './chooserTokens';
-import { popupSignIn } from './popupSignIn';
-import { tokenSignIn } from './tokenSignIn';
+import type { AccountChooser } from './AccountChooser';
+import { chooserSignIn } from './chooserSignIn';
 import type { SignIn } from './types';
 
-/** The local sign-in dialog; the UI listens to it and answers its requests. */
-export const accountChooser: AccountChooser | null = new AccountChooser(demoAccounts(config.mediaBaseUrl));
+// Against a hosted project the web signs in through the project's own pop-up.
+const hostedPopup: SignIn = { signIn: async (provider) => ({ provider, popup: true }) };
 
-export const signIn: SignIn = config.emulators.enabled ? tokenSignIn(chooserTokens(accountChooser)) : popupSignIn;
+/** Against the local backend the chooser (shown by AccountChooserView) stands in for the providers. */
+export function createSignIn(chooser: AccountChooser): SignIn {
+  return config.emulators.enabled ? chooserSignIn(chooser) : hostedPopup;
+}

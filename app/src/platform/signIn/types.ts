@@ -1,17 +1,12 @@
-import type { Auth, UserCredential } from 'firebase/auth';
+import type { ProviderSignIn, SignInProvider } from '@/models/ProviderSignIn';
 
-export type SignInProvider = 'google' | 'facebook';
+export type { ProviderSignIn, ProviderTokens, SignInProvider } from '@/models/ProviderSignIn';
 
-/** What a provider's own dialog yields: the tokens its credential is made from. */
-export type ProviderTokens =
-  | { provider: 'google'; idToken: string; accessToken: string | null }
-  | { provider: 'facebook'; accessToken: string };
-
-/** A provider's sign-in dialog followed by the sign-in to the authentication service. */
+/** A provider's sign-in dialog; the sign-in to the authentication service follows in remote/. */
 export interface SignIn {
   /**
-   * Null when the user cancelled the provider's dialog (or, for Facebook, the login failed).
-   * Failures of the authentication service reject with its error, code and e-mail included.
+   * What the dialog yielded; null when the user cancelled it (or, for Facebook, the login
+   * failed). The web against a hosted project asks for the hosted pop-up instead.
    */
-  signIn(provider: SignInProvider, auth: Auth): Promise<UserCredential | null>;
+  signIn(provider: SignInProvider): Promise<ProviderSignIn | null>;
 }

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { wallpaperPreview, type WallpaperPreview as Preview } from './wallpaperPreview';
+import type { WallpaperPreviewStore, WallpaperPreview as Preview } from './wallpaperPreview';
 import { accent, fontFamily, locale } from '@/config/theme';
 
 const SCREEN_NAMES: Record<Preview['target'], string> = {
@@ -47,7 +47,7 @@ function HomeScreenFace() {
   );
 }
 
-function PreviewScreen({ preview }: { preview: Preview }) {
+function PreviewScreen({ preview, onDismiss }: { preview: Preview; onDismiss: () => void }) {
   const screenName = SCREEN_NAMES[preview.target];
   return (
     <View style={styles.screen} accessibilityViewIsModal accessibilityLabel={`Preview: ${screenName}`}>
@@ -65,7 +65,7 @@ function PreviewScreen({ preview }: { preview: Preview }) {
         </View>
         <Text style={styles.screenName}>{screenName}</Text>
         <Pressable
-          onPress={() => wallpaperPreview.dismiss()}
+          onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Close preview"
           hitSlop={8}
@@ -78,13 +78,18 @@ function PreviewScreen({ preview }: { preview: Preview }) {
   );
 }
 
+export interface WallpaperPreviewProps {
+  /** What the web's wallpaper setter shows. */
+  previews: WallpaperPreviewStore;
+}
+
 /**
  * Where the phone's wallpaper cannot be set, shows the applied result on a mock screen; mount once,
  * after the navigation and inside the toasts' host, so that the toast of the result shows over it.
  */
-export function WallpaperPreview() {
-  const preview = useSyncExternalStore(wallpaperPreview.subscribe, () => wallpaperPreview.current);
-  return preview ? <PreviewScreen key={preview.uri} preview={preview} /> : null;
+export function WallpaperPreview({ previews }: WallpaperPreviewProps) {
+  const preview = useSyncExternalStore(previews.subscribe, () => previews.current);
+  return preview ? <PreviewScreen key={preview.uri} preview={preview} onDismiss={() => previews.dismiss()} /> : null;
 }
 
 const videoStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;

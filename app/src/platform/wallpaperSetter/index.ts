@@ -2,6 +2,7 @@ import { wallpaperSetterModule } from '../../../modules/wallpaper-setter';
 
 import { SCREEN_NUMBERS } from './screenNumbers';
 import type { WallpaperSetter } from './types';
+import type { WallpaperPreviewStore } from './wallpaperPreview';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
 // Whatever the native side rejects with is the system's answer, so it counts as a refusal.
@@ -13,9 +14,12 @@ async function refusedOnFailure<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The system's own screen flags, which the native side takes as they are. */
-
-export const wallpaperSetter: WallpaperSetter = {
+const nativeSetter: WallpaperSetter = {
   setStill: (fileUri, target) => refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, SCREEN_NUMBERS[target])),
   setLive: (videoUri) => refusedOnFailure(() => wallpaperSetterModule().setLive(videoUri)),
 };
+
+/** The phone's wallpaper is really set; the previews are for the web. */
+export function createWallpaperSetter(_previews: WallpaperPreviewStore): WallpaperSetter {
+  return nativeSetter;
+}

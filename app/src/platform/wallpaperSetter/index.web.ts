@@ -1,22 +1,24 @@
 import type { WallpaperSetter } from './types';
-import { wallpaperPreview } from './wallpaperPreview';
+import type { WallpaperPreviewStore } from './wallpaperPreview';
 
 const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
 
 // A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead,
 // which stands for the wallpaper having been set.
-export const wallpaperSetter: WallpaperSetter = {
-  async setStill(fileUri, target) {
-    // The caller may free its object URL as soon as applying is done (the file cache does), so the
-    // preview shows a copy of its own; the setter takes the given URL over and frees it.
-    const copy = URL.createObjectURL(await (await fetch(fileUri)).blob());
-    if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
-    wallpaperPreview.show({ uri: copy, target }, revoked(copy));
-  },
-  async setLive(videoUri) {
-    // The cache frees its object URL once applying is done; the preview keeps a copy of its own.
-    const copy = URL.createObjectURL(await (await fetch(videoUri)).blob());
-    wallpaperPreview.show({ uri: copy, target: 'live' }, revoked(copy));
-    return true;
-  },
-};
+export function createWallpaperSetter(previews: WallpaperPreviewStore): WallpaperSetter {
+  return {
+    async setStill(fileUri, target) {
+      // The caller may free its object URL as soon as applying is done (the file cache does), so the
+      // preview shows a copy of its own; the setter takes the given URL over and frees it.
+      const copy = URL.createObjectURL(await (await fetch(fileUri)).blob());
+      if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
+      previews.show({ uri: copy, target }, revoked(copy));
+    },
+    async setLive(videoUri) {
+      // The cache frees its object URL once applying is done; the preview keeps a copy of its own.
+      const copy = URL.createObjectURL(await (await fetch(videoUri)).blob());
+      previews.show({ uri: copy, target: 'live' }, revoked(copy));
+      return true;
+    },
+  };
+}

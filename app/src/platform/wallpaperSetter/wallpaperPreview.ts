@@ -27,5 +27,3 @@ export class WallpaperPreviewStore extends Observable {
     this.notifyListeners();
   }
 }
-
-export const wallpaperPreview = new WallpaperPreviewStore();

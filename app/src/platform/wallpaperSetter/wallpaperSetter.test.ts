@@ -1,5 +1,6 @@
 import type { WallpaperTarget } from './types';
-import { wallpaperSetter } from './index';
+import { createWallpaperSetter } from './index';
+import { WallpaperPreviewStore } from './wallpaperPreview';
 
 const mockSetStill = jest.fn((_uri: string, _target: number) => Promise.resolve());
 jest.mock('../../../modules/wallpaper-setter', () => ({
@@ -7,6 +8,7 @@ jest.mock('../../../modules/wallpaper-setter', () => ({
 }));
 
 describe('native wallpaper setter', () => {
+  const wallpaperSetter = createWallpaperSetter(new WallpaperPreviewStore());
   it.each<[WallpaperTarget, number]>([
     ['home', 1],
     ['lock', 2],

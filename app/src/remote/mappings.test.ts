@@ -3,16 +3,12 @@
  */
 import { Timestamp } from 'firebase/firestore/lite';
 
-import { characterFromDocument } from './Character';
-import { commentFromDocument } from './Comment';
+import { wallpaperFromPushData, type Wallpaper } from '@/models/Wallpaper';
+
+import { characterFromDocument } from './catalogue';
+import { commentFromDocument } from './commentDocument';
 import { MappingError } from './MappingError';
-import {
-  wallpaperFromDocumentData,
-  wallpaperFromGridDocument,
-  wallpaperFromPushData,
-  wallpaperFromViewerDocument,
-  type Wallpaper,
-} from './Wallpaper';
+import { wallpaperFromDocumentData, wallpaperFromGridDocument, wallpaperFromViewerDocument } from './wallpaperDocument';
 
 const PLACEHOLDER = 'http://media.test/placeholder.jpg';
 
@@ -148,8 +144,8 @@ describe('Comment and Character', () => {
   const comment = { comment: 'hi', date, userId: 'u1', name: 'Ann', avatar: 'a.jpg', likes: 0 };
 
   it.each([
-    ['a complete comment', comment, { id: 'c1', ...comment }],
-    ['null values', { ...comment, name: null, avatar: null }, { id: 'c1', ...comment, name: null, avatar: null }],
+    ['a complete comment', comment, { id: 'c1', ...comment, date: new Date(1000) }],
+    ['null values', { ...comment, name: null, avatar: null, date: null }, { id: 'c1', ...comment, name: null, avatar: null, date: null }],
     ['no "likes"', { ...comment, likes: undefined }, 'likes'],
     ['"date" as a number', { ...comment, date: 1000 }, 'date'],
     ['"comment" as a list', { ...comment, comment: ['hi'] }, 'comment'],

@@ -33,7 +33,10 @@ export const flag = typed(isFlag);
 export const flagOrNull = typed(orNull(isFlag));
 export const list = typed((value): value is unknown[] => Array.isArray(value));
 export const textList = typed((value): value is string[] => Array.isArray(value) && value.every(isText));
-export const timestampOrNull = typed(orNull((value): value is Timestamp => value instanceof Timestamp));
+const timestampOrNullValue = typed(orNull((value): value is Timestamp => value instanceof Timestamp));
+
+/** A stored time as the model's Date. */
+export const dateOrNull: FieldType<Date | null> = (value, field) => timestampOrNullValue(value, field)?.toDate() ?? null;
 
 /** The field-read operation: a missing field is a failure. */
 export function readField(document: MappableDocument, field: string): unknown {

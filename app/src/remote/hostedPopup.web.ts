@@ -3,10 +3,12 @@ import {
   FacebookAuthProvider,
   GoogleAuthProvider,
   signInWithPopup,
+  type Auth,
   type AuthProvider,
+  type UserCredential,
 } from 'firebase/auth';
 
-import type { SignIn, SignInProvider } from './types';
+import type { SignInProvider } from '@/models/ProviderSignIn';
 
 // Closing the pop-up, or opening a second one, is the user's cancel.
 const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
@@ -23,14 +25,12 @@ function isCancel(error: unknown): boolean {
   return typeof code === 'string' && CANCEL_CODES.has(code);
 }
 
-/** The hosted project's own pop-up sign-in, for the web against a real project. */
-export const popupSignIn: SignIn = {
-  async signIn(provider, auth) {
-    try {
-      return await signInWithPopup(auth, providerFor(provider), browserPopupRedirectResolver);
-    } catch (error) {
-      if (isCancel(error)) return null;
-      throw error;
-    }
-  },
-};
+/** The hosted project's own pop-up sign-in; null when the user closed it. */
+export async function hostedPopup(auth: Auth, provider: SignInProvider): Promise<UserCredential | null> {
+  try {
+    return await signInWithPopup(auth, providerFor(provider), browserPopupRedirectResolver);
+  } catch (error) {
+    if (isCancel(error)) return null;
+    throw error;
+  }
+}

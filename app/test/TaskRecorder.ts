@@ -1,4 +1,4 @@
-import type { StartTask } from './taskStarter';
+import type { StartTask } from '@/lib/taskStarter';
 
 /** A StartTask that keeps what was started, so a caller can wait for it all and see what failed. */
 export class TaskRecorder {

@@ -1,7 +1,6 @@
 import type { AccountChooser, DemoAccount } from './AccountChooser';
 import { facebookAccessToken, googleIdToken } from './fakeTokens';
-import type { TokenSource } from './tokenSignIn';
-import type { ProviderTokens, SignInProvider } from './types';
+import type { ProviderTokens, SignIn, SignInProvider } from './types';
 
 /** The emulator's tokens for an account; its id at each provider is its e-mail address. */
 export function tokensFor(provider: SignInProvider, account: DemoAccount): ProviderTokens {
@@ -12,9 +11,11 @@ export function tokensFor(provider: SignInProvider, account: DemoAccount): Provi
 }
 
 /** Tokens for the account the user picks in the local dialog; null when the dialog is cancelled. */
-export function chooserTokens(chooser: AccountChooser): TokenSource {
-  return async (provider) => {
-    const account = await chooser.request(provider);
-    return account ? tokensFor(provider, account) : null;
+export function chooserSignIn(chooser: AccountChooser): SignIn {
+  return {
+    async signIn(provider) {
+      const account = await chooser.request(provider);
+      return account ? tokensFor(provider, account) : null;
+    },
   };
 }

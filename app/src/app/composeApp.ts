@@ -1,0 +1,69 @@
+import { DatabaseHelper } from '@/local/DatabaseHelper';
+import { CropRequests } from '@/platform/cropper/cropRequests';
+import { config } from '@/config/config';
+import { AccountChooser, demoAccounts } from '@/platform/signIn/AccountChooser';
+import { createDeviceServices, type ServiceScreens } from '@/platform/deviceServices';
+import { sqlDriver } from '@/platform/sql';
+import { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
+import { catchUp, deviceChangerContext, setWallpaper, type ChangerContext, type MessageData } from '@/features/changer';
+import { appRemote } from '@/remote/appRemote';
+import { accountKnown } from '@/remote/restoredCurrentUser';
+import { savePushToken } from '@/remote/users';
+import { DBNotifier } from '@/state/DBNotifier';
+import { ImageNotifier } from '@/state/ImageNotifier';
+import { lazyNotifiers } from '@/state/NotifiersProvider';
+
+import type { AppContext } from './AppProviders';
+import { recordLaunch } from './launch/recordLaunch';
+import { saveToken } from './launch/saveToken';
+import type { RootTasks } from './rootStart';
+
+export interface AppComposition {
+  readonly context: AppContext;
+  readonly screens: ServiceScreens;
+  readonly tasks: RootTasks;
+  /**
+   * Brings up the hosted services' clients; a second call finds them already made. It ends once the
+   * authentication service knows who is signed in, so the shared state starts with a returning user.
+   */
+  initializeBackend(): Promise<void>;
+  /** What the changer applies a wallpaper with, on this device. */
+  changerContext(): ChangerContext;
+  /** A data-only message of the operators' changer. */
+  changeWallpaper(data: MessageData): Promise<void>;
+}
+
+/** The one place that builds the run's services, local database, remote and shared state. */
+export function composeApp(): AppComposition {
+  const screens: ServiceScreens = {
+    accountChooser: new AccountChooser(demoAccounts(config.mediaBaseUrl)),
+    cropRequests: new CropRequests(),
+    wallpaperPreviews: new WallpaperPreviewStore(),
+  };
+  const services = createDeviceServices(screens);
+  const remote = appRemote();
+  const database = DatabaseHelper.withDriver(sqlDriver);
+  const notifiers = lazyNotifiers({
+    imageNotifier: () => new ImageNotifier(() => remote.currentUser()),
+    dbNotifier: () => new DBNotifier(database),
+  });
+  const initializeBackend = async () => {
+    remote.connect();
+    await accountKnown(remote);
+  };
+  const recordError = (error: unknown) => services.crashReporter.recordError(error);
+  const changerContext = () => deviceChangerContext(remote, services, database);
+  const changeWallpaper = (data: MessageData) => setWallpaper(data, changerContext());
+  const tasks: RootTasks = {
+    initializeServices: initializeBackend,
+    // A change missed while the app was not running is made up once the launch is recorded.
+    updateUser: (root) =>
+      recordLaunch({ ...root, database, screenSize: services.screenSize.get }).finally(() => {
+        catchUp(changerContext()).catch(recordError);
+      }),
+    saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),
+    saveTokenToDatabase: (token) => savePushToken(remote, token),
+    setWallpaper: changeWallpaper,
+  };
+  return { context: { services, remote, notifiers }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
+}

@@ -1,0 +1,60 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { AppProviders, type AppContext } from '@/app/AppProviders';
+import type { Account } from '@/models/Account';
+import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
+import type { Remote } from '@/remote/Remote';
+import type { DBNotifier } from '@/state/DBNotifier';
+import { ImageNotifier } from '@/state/ImageNotifier';
+import { lazyNotifiers } from '@/state/NotifiersProvider';
+import { ToastHost } from '@/ui/Toast';
+
+export interface AppOptions {
+  services?: FakeServices;
+  /** The local backend's remote; without it any remote read or write fails the test. */
+  remote?: Remote;
+  /** The shared state's signed-in account (when no imageNotifier is given); signed out by default. */
+  account?: Account | null;
+  imageNotifier?: ImageNotifier;
+  /** Without it any use of the local database fails the test. */
+  dbNotifier?: DBNotifier;
+  /** Wrap in the app's toast host (default); a screen with its own host shows each toast twice. */
+  toastHost?: boolean;
+}
+
+const missing = (what: string) => () => {
+  throw new Error(`this test gave the app no ${what}`);
+};
+
+/** A remote for tests that must not reach one. */
+const noRemote: Remote = {
+  get db(): never {
+    return missing('remote')();
+  },
+  auth: null,
+  currentUser: () => null,
+};
+
+/** The app's providers as the shell sets them up, with fake services unless given. */
+export function appContext(options: AppOptions = {}): AppContext & { services: FakeServices; imageNotifier: ImageNotifier } {
+  const services = options.services ?? createFakeServices();
+  const account = options.account ?? null;
+  const imageNotifier = options.imageNotifier ?? new ImageNotifier(() => account);
+  const { dbNotifier } = options;
+  return {
+    services,
+    remote: options.remote ?? noRemote,
+    imageNotifier,
+    notifiers: lazyNotifiers({ imageNotifier: () => imageNotifier, dbNotifier: dbNotifier ? () => dbNotifier : missing('local database') }),
+  };
+}
+
+/** Renders `ui` inside the app's providers and toast host; a rerender keeps them. */
+export function renderWithApp(ui: ReactElement, options: AppOptions = {}, renderOptions: Omit<RenderOptions, 'wrapper'> = {}) {
+  const context = appContext(options);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders context={context}>{options.toastHost === false ? children : <ToastHost>{children}</ToastHost>}</AppProviders>
+  );
+  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, imageNotifier: context.imageNotifier };
+}
