@@ -16,6 +16,7 @@ function tasks(initializeServices: () => Promise<void>): RootTasks {
     saveToken: async () => undefined,
     saveTokenToDatabase: async () => undefined,
     setWallpaper: async () => undefined,
+    fetch: () => Promise.reject(new Error('no pictures here')),
   };
 }
 
@@ -27,7 +28,7 @@ describe('MyApp', () => {
     const services = createFakeServices();
     render(
       <ServicesProvider services={services}>
-        <MyApp tasks={tasks(initializeServices)} startupFailed={startupFailed} />
+        <MyApp tasks={tasks(initializeServices)} startupFailed={startupFailed} openScreen={() => undefined} />
       </ServicesProvider>,
     );
     await waitFor(() => expect(services.pushMessaging.topics).toEqual(['root']));
@@ -38,7 +39,7 @@ describe('MyApp', () => {
     const services = createFakeServices();
     render(
       <ServicesProvider services={services}>
-        <MyApp tasks={tasks(() => new Promise(() => undefined))} startupFailed={false} />
+        <MyApp tasks={tasks(() => new Promise(() => undefined))} startupFailed={false} openScreen={() => undefined} />
       </ServicesProvider>,
     );
     expect(await screen.findByLabelText('Loading')).toBeTruthy();

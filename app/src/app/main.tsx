@@ -38,6 +38,7 @@ const rootTasks: RootTasks = {
   saveToken: () => saveToken({ getToken: () => services.pushMessaging.getToken() }),
   saveTokenToDatabase: (token) => saveTokenToDatabase(token),
   setWallpaper: changeWallpaper,
+  fetch: (url) => fetch(url),
 };
 
 /** The program entry: the start-up sequence, then the app shell with the root screen. */

@@ -1,6 +1,6 @@
 import type { PlatformServices } from '@/platform/platformServices';
 import type { RemoteMessage } from '@/platform/pushMessaging/types';
-import { highImportanceChannel } from './highImportanceChannel';
+import { highImportanceChannel } from '@/features/notifications';
 
 export interface StartupSteps {
   /** Initialises the hosted services (document database, authentication, messaging, crash reports). */

@@ -5,6 +5,7 @@ import { cropper } from '@/platform/cropper';
 import { fileCache } from '@/platform/fileCache';
 import { gallery } from '@/platform/gallery';
 import { localNotifications } from '@/platform/localNotifications';
+import { notificationPicture } from '@/platform/notificationPicture';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { screenSize } from '@/platform/screenSize';
 import { shareTargets } from '@/platform/share';
@@ -22,6 +23,7 @@ export const deviceServices: PlatformServices = {
   fileCache,
   gallery,
   localNotifications,
+  notificationPicture,
   pushMessaging,
   screenSize,
   shareTargets,

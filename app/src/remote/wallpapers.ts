@@ -1,6 +1,14 @@
 import { ALL_CHARACTERS, type ChangerWallpaper } from '@/models/ChangerPreferences';
+import { wallpaperFromDocumentData, type Wallpaper } from '@/models/Wallpaper';
 
+import { getDocument } from './documents';
 import { queryDocuments, type QueryFilter } from './queryDocuments';
+
+/** The wallpaper document of an id, read once; null when there is no such document. */
+export async function readWallpaper(id: string): Promise<Wallpaper | null> {
+  const document = await getDocument(['wallpapers', id]);
+  return document.exists() ? wallpaperFromDocumentData(document) : null;
+}
 
 export interface ChangerChoice {
   /** "All" or a character name. */
