@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import type { RemoteMessage } from '@/platform/pushMessaging/types';
 
 /**
@@ -11,6 +12,6 @@ export function createBackgroundMessageEntry(
   return async (message: RemoteMessage): Promise<void> => {
     await initializeBackend();
     if (!message.notification) await setWallpaper(message.data ?? {});
-    console.log('A bg message just showed up :  ' + message.messageId);
+    log.backgroundMessage(message.messageId);
   };
 }

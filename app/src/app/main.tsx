@@ -43,10 +43,9 @@ const rootTasks: RootTasks = {
 
 /** The program entry: the start-up sequence, then the app shell with the root screen. */
 export function main(): void {
+  // Before anything is awaited: a bundle started for a background message runs this entry at once.
+  services.pushMessaging.setBackgroundMessageHandler(createBackgroundMessageEntry(initializeBackend, changeWallpaper));
   registerCatchUpTask(periodicTasks, changerContext).catch(recordError);
-  const startup = runStartupSequence(services, {
-    initializeBackend,
-    backgroundMessageEntry: createBackgroundMessageEntry(initializeBackend, changeWallpaper),
-  });
+  const startup = runStartupSequence(services, { initializeBackend });
   registerRootComponent(() => <AppShell startup={startup} services={services} tasks={rootTasks} StateProvider={NotifiersProvider} />);
 }
