@@ -92,7 +92,8 @@ async function main(): Promise<number> {
   fs.mkdirSync(artifacts, { recursive: true });
 
   const [backend, auth] = await Promise.all([
-    createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 }),
+    // Share links on the backend's own origin, with their preview pages and an empty app-link statement.
+    createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0, links: { projectId: e2eProjectId, android: { packageName: 'com.brindlex.app', certificateFingerprints: [] } } }),
     startAuthEmulator({ port: 0, projectId: e2eProjectId }),
   ]);
   await seedDemo(backend.origin);
