@@ -4,7 +4,21 @@ import type { LocalNotifications } from './types';
 const PAYLOAD = 'payload';
 // The launcher icon the Expo build generates.
 const LAUNCHER_ICON = 'ic_launcher';
-let stopListening: (() => void) | null = null;
+
+// Set by the first notification the app shows in a run; a tap before that is not routed.
+let onSelect: ((payload: string) => void) | null = null;
+let listening = false;
+
+function tapped(data: Record<string, unknown> | undefined): void {
+  const value = data?.[PAYLOAD];
+  onSelect?.(typeof value === 'string' ? value : '');
+}
+
+// A tap while the app is in the background arrives here; the service wants this handler set when
+// the bundle loads, before any screen.
+notifee.onBackgroundEvent(async ({ type, detail }) => {
+  if (type === EventType.PRESS) tapped(detail.notification?.data);
+});
 
 export const localNotifications: LocalNotifications = {
   async createChannel(channel) {
@@ -45,15 +59,12 @@ export const localNotifications: LocalNotifications = {
     });
   },
   async initialize(setup) {
-    const select = (data: Record<string, unknown> | undefined) => {
-      const payload = data?.[PAYLOAD];
-      setup.onSelect(typeof payload === 'string' ? payload : '');
-    };
-    stopListening?.();
-    stopListening = notifee.onForegroundEvent(({ type, detail }) => {
-      if (type === EventType.PRESS) select(detail.notification?.data);
-    });
-    const initial = await notifee.getInitialNotification();
-    if (initial) select(initial.notification.data);
+    onSelect = setup.onSelect;
+    if (!listening) {
+      listening = true;
+      notifee.onForegroundEvent(({ type, detail }) => {
+        if (type === EventType.PRESS) tapped(detail.notification?.data);
+      });
+    }
   },
 };
