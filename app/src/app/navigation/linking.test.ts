@@ -39,6 +39,10 @@ describe('the addresses of the screens', () => {
     expect(opened(path)).toEqual([{ name: 'Root', params: undefined }, { name: 'WallpaperScreen', params: { id: 'w/9' } }]);
   });
 
+  test('a home address with a tab that is no number opens the first tab', () => {
+    expect(opened('/home/live')).toEqual([{ name: 'Root', params: undefined }, { name: 'Home', params: { initialTab: 0 } }]);
+  });
+
   test('the root is the address of the app itself', () => {
     expect(linking.getPathFromState!({ routes: [{ name: 'Root' }] }, config)).toBe('/');
     expect(opened('/')).toEqual([{ name: 'Root', params: undefined }]);

@@ -3,6 +3,8 @@ import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@reac
 import type { RootStackParamList } from './routes';
 
 const flag = (value: string) => value === 'true';
+// A tab that is not a number is the first one.
+const tabIndex = (value: string) => (/^\d+$/.test(value) ? Number(value) : 0);
 
 /**
  * The address of every screen; a screen without one fails to compile. Params that are not in the
@@ -10,7 +12,7 @@ const flag = (value: string) => value === 'true';
  */
 export const screenPaths: Required<PathConfigMap<RootStackParamList>> = {
   Root: '',
-  Home: { path: 'home/:initialTab', parse: { initialTab: Number } },
+  Home: { path: 'home/:initialTab', parse: { initialTab: tabIndex } },
   WallpaperSwipe: 'viewer/:id',
   WallpaperScreen: { path: 'wallpapers/:id', parse: { live: flag, openComments: flag } },
   TagsPage: 'tags/:tag',
