@@ -31,6 +31,18 @@ const withShareAppQueries: ConfigPlugin = (expoConfig) =>
     return modConfig;
   });
 
+// Share links open the app where the site's app-link statement names it; a local build links
+// the local backend's own address.
+function shareLinkFilter(shareLinkBase: string): NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number] {
+  const base = new URL(shareLinkBase);
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: [{ scheme: base.protocol.replace(':', ''), host: base.hostname, ...(base.port ? { port: base.port } : {}), pathPrefix: '/wallpapers/' }],
+  };
+}
+
 // Sign-in providers of a hosted project; the demo values only let local builds configure.
 const facebookAppId = process.env.BRINDLEX_FACEBOOK_APP_ID ?? '000000000000000';
 const facebookClientToken = process.env.BRINDLEX_FACEBOOK_CLIENT_TOKEN ?? 'demo-client-token';
@@ -49,6 +61,7 @@ const config: ExpoConfig = {
     package: 'com.brindlex.app',
     // The demo file only serves local builds; a hosted project's file comes from BRINDLEX_GOOGLE_SERVICES_FILE.
     googleServicesFile: process.env.BRINDLEX_GOOGLE_SERVICES_FILE ?? './firebase/google-services.demo.json',
+    intentFilters: [shareLinkFilter(settings.shareLinkBase)],
   },
   web: {
     output: 'single',

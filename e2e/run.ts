@@ -48,7 +48,8 @@ interface Served {
 /** The backend (and the Auth emulator), seeded; with `againstRules` the Firestore API is the official emulator's. */
 async function serve(againstRules: boolean): Promise<Served> {
   const [backend, auth] = await Promise.all([
-    createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 }),
+    // Share links on the backend's own origin, with their preview pages and an empty app-link statement.
+    createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0, links: { projectId: e2eProjectId, android: { packageName: 'com.brindlex.app', certificateFingerprints: [] } } }),
     startAuthEmulator({ port: 0, projectId: e2eProjectId }),
   ]);
   if (!againstRules) {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { require as tsxRequire } from 'tsx/cjs/api';
 import { root } from './ensureInstalled.mjs';
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'brindlex-prebuild-'));
@@ -28,6 +29,20 @@ try {
   }
   if (!/<queries>[\s\S]*android:name="com\.whatsapp"/.test(manifest)) {
     console.error('The generated manifest does not declare the share apps it asks about.');
+    process.exit(1);
+  }
+  // The share links of the settings this build was made with.
+  const { appSettingsFromEnv } = tsxRequire('../app/src/config/appSettings.ts', import.meta.url);
+  const shareLinkBase = new URL(appSettingsFromEnv(process.env).shareLinkBase);
+  const appLink = /<intent-filter android:autoVerify="true"[^>]*>(?:(?!<\/intent-filter>)[\s\S])*<\/intent-filter>/.exec(manifest)?.[0] ?? '';
+  const linkData = [
+    `android:scheme="${shareLinkBase.protocol.replace(':', '')}"`,
+    `android:host="${shareLinkBase.hostname}"`,
+    ...(shareLinkBase.port ? [`android:port="${shareLinkBase.port}"`] : []),
+    'android:pathPrefix="/wallpapers/"',
+  ];
+  if (!appLink.includes('android.intent.action.VIEW') || !appLink.includes('android.intent.category.BROWSABLE') || linkData.some((entry) => !appLink.includes(entry))) {
+    console.error('The generated manifest has no verified app link for the share links (/wallpapers/).');
     process.exit(1);
   }
   console.log('Android project generated from the Expo config.');

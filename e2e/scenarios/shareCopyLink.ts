@@ -1,8 +1,8 @@
 import { documentFields, onScreen, openStillWallpaper } from '../actionSteps';
-import { eventually } from '../browseSteps';
+import { eventually, viewerPicture } from '../browseSteps';
 import { check, type Scenario } from '../harness';
 
-/** "Copy link" in the share sheet puts the share text, name and link, on the clipboard. */
+/** "Copy link" in the share sheet puts the share text, name and link, on the clipboard; the link opens the wallpaper. */
 export const scenario: Scenario = {
   name: 'share: copy link puts the share text on the clipboard',
   async run({ page, origin, screenshot }) {
@@ -26,5 +26,10 @@ export const scenario: Scenario = {
     await eventually(() => page.evaluate(() => navigator.clipboard.readText()), (text) => text === expected, 'the clipboard holds the share text');
     check(await page.getByRole('heading', { name: 'Share' }).isVisible(), 'the share sheet stays open');
     await screenshot('share-copied');
+
+    // The copied link opens the same wallpaper.
+    await page.goto(expected.slice(expected.indexOf(origin)));
+    await eventually(() => viewerPicture(page), (src) => src === wallpaper.imageUrl, 'the copied link shows the wallpaper');
+    await page.getByRole('button', { name: 'Like' }).waitFor();
   },
 };

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationTheme } from './navigation/navigationTheme';
+import { appLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
+import { ScreenLayers } from './navigation/ScreenLayers';
 import { CropViewHost } from '@/platform/cropper/CropView';
 import { Home } from '@/features/home';
 import { Login } from '@/features/signIn';
@@ -14,6 +16,7 @@ import { AutoChange } from '@/features/changer';
 import { PrivacyPolicy, SettingsPage } from '@/features/settings';
 import { TagsPage } from '@/features/browse';
 import { WallpaperSwipe } from '@/features/browse';
+import { WallpaperScreen } from '@/features/wallpaper';
 import { WebViewScreen } from '@/features/wallpaperActions';
 import { AccountChooserView } from '@/platform/signIn/AccountChooserView';
 import { BottomActions } from '@/features/wallpaperActions';
@@ -22,10 +25,13 @@ import { ToastHost } from '@/ui/Toast';
 import { WallpaperPreview } from '@/platform/wallpaperSetter/WallpaperPreview';
 import { AppProviders } from './AppProviders';
 import type { AppComposition } from './composeApp';
+import { NotificationBannerHost } from '@/platform/localNotifications/NotificationBannerHost';
+import { config } from '@/config/config';
 import { MyApp } from './MyApp';
 import type { StartupOutcome } from './startupSequence';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const linking = appLinking(config.shareLinkBase);
 
 export interface AppShellProps {
   startup: Promise<StartupOutcome>;
@@ -46,13 +52,19 @@ export function AppShell({ startup, app }: AppShellProps) {
         <SafeAreaProvider>
           <PhoneColumn>
             <ToastHost>
-              <NavigationContainer theme={navigationTheme}>
-                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.blank }}>
-                  <Stack.Screen name="Root">{() => <MyApp tasks={app.tasks} startupFailed={!outcome.ok} />}</Stack.Screen>
+              <NavigationContainer theme={navigationTheme} linking={linking}>
+                <Stack.Navigator
+                  screenOptions={{ headerShown: false, contentStyle: styles.blank }}
+                  screenLayout={({ navigation, children }) => <ScreenLayers navigation={navigation}>{children}</ScreenLayers>}
+                >
+                  <Stack.Screen name="Root">
+                    {({ navigation }) => <MyApp tasks={app.tasks} startupFailed={!outcome.ok} openScreen={(route) => navigation.push(route.name, route.params)} />}
+                  </Stack.Screen>
                   <Stack.Screen name="Home">{({ route }) => <Home initialTab={route.params.initialTab} />}</Stack.Screen>
                   <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
                     {({ route }) => <WallpaperSwipe {...route.params} actionBar={BottomActions} />}
                   </Stack.Screen>
+                  <Stack.Screen name="WallpaperScreen">{({ route }) => <WallpaperScreen {...route.params} actionBar={BottomActions} />}</Stack.Screen>
                   <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
                   <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>
                   <Stack.Screen name="Login" component={Login} />
@@ -65,7 +77,8 @@ export function AppShell({ startup, app }: AppShellProps) {
               <AccountChooserView chooser={app.screens.accountChooser} />
               <CropViewHost requests={app.screens.cropRequests} />
               <WallpaperPreview previews={app.screens.wallpaperPreviews} />
-              </ToastHost>
+              <NotificationBannerHost />
+            </ToastHost>
           </PhoneColumn>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -17,6 +17,7 @@ function tasks(initializeServices: () => Promise<void>): RootTasks {
     saveToken: async () => undefined,
     saveTokenToDatabase: async () => undefined,
     setWallpaper: async () => undefined,
+    fetch: () => Promise.reject(new Error('no pictures here')),
   };
 }
 
@@ -25,13 +26,13 @@ describe('MyApp', () => {
     ['an awaited start-up step failed', true, async () => undefined],
     ['the service initialisation fails', false, async () => Promise.reject(new Error('no backend'))],
   ])('shows "Error" when %s', async (_name, startupFailed, initializeServices) => {
-    const { services } = renderWithApp(<MyApp tasks={tasks(initializeServices)} startupFailed={startupFailed} />, { toastHost: false });
+    const { services } = renderWithApp(<MyApp tasks={tasks(initializeServices)} startupFailed={startupFailed} openScreen={() => undefined} />, { toastHost: false });
     await waitFor(() => expect(services.pushMessaging.topics).toEqual(['root']));
     expect(await screen.findByText('Error')).toBeTruthy();
   });
 
   test('shows progress on a later launch until the services are initialised', async () => {
-    renderWithApp(<MyApp tasks={tasks(() => new Promise(() => undefined))} startupFailed={false} />, { toastHost: false });
+    renderWithApp(<MyApp tasks={tasks(() => new Promise(() => undefined))} startupFailed={false} openScreen={() => undefined} />, { toastHost: false });
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
   });

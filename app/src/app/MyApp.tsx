@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import type { NotificationRoute } from '@/features/notifications';
+import { useLatest } from '@/lib/useLatest';
 import { useServices } from '@/platform/servicesContext';
 import { SplashScreen } from '@/features/intro';
 import { startRoot, type RootTasks } from './rootStart';
@@ -7,10 +9,12 @@ export interface MyAppProps {
   tasks: RootTasks;
   /** An awaited start-up step failed: show "Error" for the rest of the run. */
   startupFailed: boolean;
+  /** Pushes the screen a notification leads to on top of whatever is shown. */
+  openScreen(route: NotificationRoute): void;
 }
 
 /** The root: starts the launch tasks once and always shows the splash screen's choice. */
-export function MyApp({ tasks, startupFailed }: MyAppProps) {
+export function MyApp({ tasks, startupFailed, openScreen }: MyAppProps) {
   const services = useServices();
   const [initialized, setInitialized] = useState(false);
   const [initError, setInitError] = useState(startupFailed);
@@ -18,6 +22,8 @@ export function MyApp({ tasks, startupFailed }: MyAppProps) {
   const [startupPending, setStartupPending] = useState(true);
   const receivedNotification = useRef(false);
   const [, setNotified] = useState(false);
+  // The receivers live as long as the root; they open screens through the latest opener.
+  const opener = useLatest(openScreen);
 
   useEffect(
     () =>
@@ -27,12 +33,13 @@ export function MyApp({ tasks, startupFailed }: MyAppProps) {
           receivedNotification.current = true;
           setNotified(true);
         },
+        open: (route) => opener.current(route),
         setInitialized: () => setInitialized(true),
         setInitError: () => setInitError(true),
         setOpenCount,
         setStartupDone: () => setStartupPending(false),
       }),
-    [services, tasks],
+    [services, tasks, opener],
   );
 
   return <SplashScreen initialized={initialized} initError={initError} openCount={openCount} startupPending={startupPending} />;

@@ -64,6 +64,7 @@ export function composeApp(): AppComposition {
     saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),
     saveTokenToDatabase: (token) => savePushToken(remote, token),
     setWallpaper: changeWallpaper,
+    fetch: (url) => fetch(url),
   };
   return { context: { services, remote, notifiers }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
 }

@@ -1,20 +1,20 @@
 import { registerRootComponent } from 'expo';
 
-import { AppShell } from './AppShell';
-import { createBackgroundMessageEntry } from './backgroundMessageEntry';
-import { composeApp } from './composeApp';
 import { registerCatchUpTask } from '@/features/changer';
 import { periodicTasks } from '@/platform/backgroundTask';
 
+import { AppShell } from './AppShell';
+import { createBackgroundMessageEntry } from './backgroundMessageEntry';
+import { composeApp } from './composeApp';
 import { runStartupSequence } from './startupSequence';
 
 /** The program entry: the start-up sequence, then the app shell with the root screen. */
 export function main(): void {
   const app = composeApp();
-  registerCatchUpTask(periodicTasks, app.changerContext).catch((error: unknown) => app.context.services.crashReporter.recordError(error));
-  const startup = runStartupSequence(app.context.services, {
-    initializeBackend: app.initializeBackend,
-    backgroundMessageEntry: createBackgroundMessageEntry(app.initializeBackend, app.changeWallpaper),
-  });
+  const { services } = app.context;
+  // Before anything is awaited: a bundle started for a background message runs this entry at once.
+  services.pushMessaging.setBackgroundMessageHandler(createBackgroundMessageEntry(app.initializeBackend, app.changeWallpaper));
+  registerCatchUpTask(periodicTasks, app.changerContext).catch((error: unknown) => services.crashReporter.recordError(error));
+  const startup = runStartupSequence(services, { initializeBackend: app.initializeBackend });
   registerRootComponent(() => <AppShell startup={startup} app={app} />);
 }

@@ -14,6 +14,9 @@ function recordingTasks(log: CallLog, failures: Partial<Record<keyof RootTasks, 
     saveToken: task('saveToken'),
     saveTokenToDatabase: task('saveTokenToDatabase'),
     setWallpaper: task('setWallpaper'),
+    fetch: async () => {
+      throw new Error('no pictures in these tests');
+    },
   };
 }
 
@@ -26,10 +29,16 @@ function recordingState(log: CallLog): RootState {
     setInitError: () => record('setInitError'),
     setOpenCount: (count) => record('setOpenCount', count),
     setStartupDone: () => record('setStartupDone'),
+    open: (route) => record('open', route),
   };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('startRoot', () => {
   test('starts the tasks in order without waiting, then saves every refreshed token', async () => {
@@ -39,8 +48,10 @@ describe('startRoot', () => {
 
     expect(callNames(services.log)).toEqual([
       'tasks.initializeServices',
+      'pushMessaging.getInitialMessage',
       'pushMessaging.subscribeToTopic',
       'pushMessaging.onMessage',
+      'pushMessaging.onNotificationOpenedApp',
       'tasks.updateUser',
       'tasks.saveToken',
       'pushMessaging.onTokenRefresh',
@@ -67,10 +78,33 @@ describe('startRoot', () => {
     await settle();
 
     expect(services.log.filter((call) => call.method === 'setWallpaper').map((call) => call.args)).toEqual([[data], [{}]]);
-    expect(services.crashReporter.errors).toHaveLength(2);
+    // The notification without a picture is recorded, the two failed changes too.
+    expect(services.crashReporter.errors).toHaveLength(3);
+    expect(services.localNotifications.shown).toEqual([]);
     stop();
     services.pushMessaging.emitMessage({ messageId: 'm4', data });
     expect(services.log.filter((call) => call.method === 'setWallpaper')).toHaveLength(2);
+  });
+
+  test('routes the launch message, a notification that brought the app to the front and a tap on a shown one', async () => {
+    const services = createFakeServices();
+    services.pushMessaging.initialMessage = { messageId: 'launch', notification: { title: 'New' }, data: { type: 'navigate', screen: 'recent', click_action: 'OPEN' } };
+    const stop = startRoot(services, recordingTasks(services.log), recordingState(services.log));
+    await settle();
+    const comment = { type: 'comment', id: 'w1', image_url: 'http://media.test/w1.jpg', live: '0', video_url: '' };
+    services.pushMessaging.emitOpenedApp({ messageId: 'tray', notification: { title: 'New', android: {} }, data: comment });
+    // Without an Android part there is nothing to route.
+    services.pushMessaging.emitOpenedApp({ messageId: 'other', notification: { title: 'New' }, data: comment });
+    services.localNotifications.tap('wallpaper-----w2-----http://media.test/w2.jpg-----1-----http://media.test/w2.mp4');
+
+    const routed = services.log.filter((call) => call.service === 'state' && ['setReceivedNotification', 'open'].includes(call.method));
+    expect(routed.map((call) => [call.method, ...call.args])).toEqual([
+      ['setReceivedNotification'],
+      ['open', { name: 'Home', params: { initialTab: 1 } }],
+      ['setReceivedNotification'],
+      ['open', { name: 'WallpaperScreen', params: { id: 'w1', imageUrl: 'http://media.test/w1.jpg', live: false, videoUrl: undefined, openComments: true } }],
+    ]);
+    stop();
   });
 
   test('a failed service initialisation sets initError and is recorded', async () => {

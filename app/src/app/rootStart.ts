@@ -11,6 +11,8 @@ export interface RootTasks {
   saveTokenToDatabase(token: string): Promise<void>;
   /** Applies the changer's wallpaper of a data-only message. */
   setWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
+  /** Downloads a notification's picture. */
+  fetch(url: string): Promise<Response>;
 }
 
 export interface RootState extends PushRoot {
@@ -28,7 +30,7 @@ export function startRoot(services: PlatformServices, tasks: RootTasks, state: R
     state.setInitError();
     record(error);
   });
-  const stopReceivers = registerPushReceivers(services, state, tasks.setWallpaper);
+  const stopReceivers = registerPushReceivers(services, state, tasks);
   tasks.updateUser(state).catch(record);
   tasks.saveToken().catch(record);
   const stopRefresh = services.pushMessaging.onTokenRefresh((token) => {

@@ -8,7 +8,6 @@ function steps(log: { service: string; method: string; args: unknown[] }[], fail
       log.push({ service: 'backend', method: 'initialize', args: [] });
       if (failBackend) throw failBackend;
     },
-    backgroundMessageEntry: async () => undefined,
   };
 }
 
@@ -25,11 +24,9 @@ describe('runStartupSequence', () => {
       'systemUi.enterImmersive',
       'backend.initialize',
       'attestation.activate',
-      'pushMessaging.setBackgroundMessageHandler',
       'localNotifications.createChannel',
       'pushMessaging.setForegroundPresentationOptions',
     ]);
-    expect(services.pushMessaging.backgroundHandler).toBe(entry.backgroundMessageEntry);
     expect(services.localNotifications.channels).toEqual([
       expect.objectContaining({ id: 'high_importance_channel', name: 'High Importance Notifications', importance: 4, lights: false }),
     ]);

@@ -1,11 +1,9 @@
 import type { PlatformServices } from '@/platform/platformServices';
-import type { RemoteMessage } from '@/platform/pushMessaging/types';
-import { highImportanceChannel } from './highImportanceChannel';
+import { highImportanceChannel } from '@/features/notifications';
 
 export interface StartupSteps {
   /** Initialises the hosted services (document database, authentication, messaging, crash reports). */
   initializeBackend(): Promise<void>;
-  backgroundMessageEntry(message: RemoteMessage): Promise<void>;
 }
 
 export interface StartupOutcome {
@@ -13,7 +11,11 @@ export interface StartupOutcome {
   ok: boolean;
 }
 
-/** The start-up before the app shell runs, in its fixed order. */
+/**
+ * The start-up before the app shell runs, in its fixed order. The background message entry is not
+ * among its steps: the push service may start the bundle only to run that entry, and finds it only
+ * when it was registered before anything was awaited (see `main`).
+ */
 export async function runStartupSequence(services: PlatformServices, steps: StartupSteps): Promise<StartupOutcome> {
   const { crashReporter, systemUi, attestation, pushMessaging, localNotifications } = services;
   crashReporter.installGlobalHandlers();
@@ -22,7 +24,6 @@ export async function runStartupSequence(services: PlatformServices, steps: Star
     systemUi.enterImmersive();
     await steps.initializeBackend();
     await attestation.activate();
-    pushMessaging.setBackgroundMessageHandler(steps.backgroundMessageEntry);
     await localNotifications.createChannel(highImportanceChannel);
     await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     return { ok: true };

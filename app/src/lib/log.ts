@@ -16,6 +16,7 @@ export const log = {
   updateFailed: (error: unknown) => console.log('Failed to update user: ' + String(error)),
   pushToken: (token: string) => console.log('token : ' + redactedToken(token)),
   backgroundMessage: (messageId: string | undefined) => console.log('A bg message just showed up :  ' + messageId),
+  openedAppMessage: () => console.log('A new onMessageOpenedApp event was published!'),
   likeInserted: (rowId: number) => console.log('inserted row id: ' + rowId),
   likeDeleted: (rows: number, wallpaperId: string) => console.log(`deleted ${rows} row(s): row ${wallpaperId}`),
   likeRows: (rows: unknown) => console.log(rows),

@@ -7,6 +7,7 @@ import type { CropRequests } from '@/platform/cropper/cropRequests';
 import { fileCache } from '@/platform/fileCache';
 import { gallery } from '@/platform/gallery';
 import { localNotifications } from '@/platform/localNotifications';
+import { notificationPicture } from '@/platform/notificationPicture';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { screenSize } from '@/platform/screenSize';
 import { shareTargets } from '@/platform/share';
@@ -36,6 +37,7 @@ export function createDeviceServices(screens: ServiceScreens): PlatformServices 
     fileCache,
     gallery,
     localNotifications,
+    notificationPicture,
     pushMessaging,
     screenSize,
     shareTargets,

@@ -7,6 +7,7 @@ import { FakeCropper } from './cropper/fake';
 import { FakeFileCache } from './fileCache/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
+import { FakeNotificationPicture } from './notificationPicture/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeScreenSize } from './screenSize/fake';
 import { FakeShareTargets } from './share/fake';
@@ -20,6 +21,7 @@ export interface FakeServices extends PlatformServices {
   crashReporter: FakeCrashReporter;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
+  notificationPicture: FakeNotificationPicture;
   systemUi: FakeSystemUi;
   attestation: FakeAttestation;
   screenSize: FakeScreenSize;
@@ -41,6 +43,7 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     crashReporter: new FakeCrashReporter(log),
     pushMessaging: new FakePushMessaging(log),
     localNotifications: new FakeLocalNotifications(log),
+    notificationPicture: new FakeNotificationPicture(log),
     systemUi: new FakeSystemUi(log),
     attestation: new FakeAttestation(log),
     screenSize: new FakeScreenSize(),

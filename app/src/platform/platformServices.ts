@@ -6,6 +6,7 @@ import type { Cropper } from './cropper/types';
 import type { FileCache } from './fileCache/types';
 import type { Gallery } from './gallery/types';
 import type { LocalNotifications } from './localNotifications/types';
+import type { NotificationPicture } from './notificationPicture/types';
 import type { PushMessaging } from './pushMessaging/types';
 import type { ScreenSize } from './screenSize/types';
 import type { ShareTargets } from './share/types';
@@ -19,6 +20,7 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
+  notificationPicture: NotificationPicture;
   systemUi: SystemUi;
   attestation: Attestation;
   screenSize: ScreenSize;

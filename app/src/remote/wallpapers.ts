@@ -3,12 +3,12 @@ import type { DocumentData } from 'firebase/firestore/lite';
 import { ALL_CHARACTERS, type ChangerWallpaper } from '@/models/ChangerPreferences';
 import type { Wallpaper } from '@/models/Wallpaper';
 
-import { incrementBy, updateDocument, type PathSegments } from './documents';
+import { getDocument, incrementBy, updateDocument, type PathSegments } from './documents';
 import { getRandom } from './getRandom';
 import { asCursor, cursorDocument, type PageCursor } from './pageCursor';
 import { queryDocuments, type QueryFilter, type QueryOptions } from './queryDocuments';
 import type { Remote } from './Remote';
-import { wallpaperFromGridDocument, wallpaperFromViewerDocument } from './wallpaperDocument';
+import { wallpaperFromDocumentData, wallpaperFromGridDocument, wallpaperFromViewerDocument } from './wallpaperDocument';
 import { writeTogether } from './writeTogether';
 import { log } from '@/lib/log';
 
@@ -200,6 +200,12 @@ export function viewerWallpaper(document: PageCursor): Wallpaper {
 }
 
 export type { PageCursor } from './pageCursor';
+
+/** The wallpaper document of an id, read once; null when there is no such document. */
+export async function readWallpaper(remote: Remote, id: string): Promise<Wallpaper | null> {
+  const document = await getDocument(remote.db, ['wallpapers', id]);
+  return document.exists() ? wallpaperFromDocumentData(document) : null;
+}
 
 export interface ChangerChoice {
   /** "All" or a character name. */

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
+import { useCloseOnBack } from './backLayers';
+
 export interface DialogAction {
   label: string;
   onPress(): void;
@@ -22,6 +24,7 @@ export interface AlertDialogProps {
 
 /** A black dialog with a white title, its content and white text buttons. */
 export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, children }: AlertDialogProps) {
+  useCloseOnBack(visible, onRequestClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.scrim}>

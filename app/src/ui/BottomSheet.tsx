@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCloseOnBack } from './backLayers';
 import { ToastHost } from './Toast';
 
 export interface BottomSheetProps {
@@ -16,6 +17,7 @@ export interface BottomSheetProps {
  * modal sheet does; a tap above it or the back button closes it.
  */
 export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
+  useCloseOnBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       {/* The modal covers the app's own toasts and a tap in the sheet may answer with one; its own

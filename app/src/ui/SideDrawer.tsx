@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useCloseOnBack } from './backLayers';
+
 const drawerWidth = 304;
 
 export interface SideDrawerProps {
@@ -11,6 +13,7 @@ export interface SideDrawerProps {
 
 /** A panel that slides in from the left over a dimmed screen; a tap on the dimmed part closes it. */
 export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
+  useCloseOnBack(open, onClose);
   const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(shown, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: false }).start();

@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { WallpaperSwipeParams } from '@/features/browse';
+import type { WallpaperScreenParams } from '@/features/wallpaper';
 
-/** Screens of the one stack; later screens push on top of the root. */
+/** Screens of the one stack; later screens push on top of the root. Each has a path in linking.ts. */
 export type RootStackParamList = {
   Root: undefined;
   Home: { initialTab: number };
   WallpaperSwipe: WallpaperSwipeParams;
+  WallpaperScreen: WallpaperScreenParams;
   TagsPage: { tag: string };
   WebView: { url: string };
   Login: undefined;

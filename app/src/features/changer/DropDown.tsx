@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
+import { useCloseOnBack } from '@/ui/backLayers';
 
 export interface DropDownProps {
   /** What the selector chooses, for assistive technology. */
@@ -33,6 +34,7 @@ function accentAt(opacity: number): string {
 export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenuHeight }: DropDownProps) {
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  useCloseOnBack(anchor !== null, () => setAnchor(null));
   const window = useWindowDimensions();
 
   const open = () => {

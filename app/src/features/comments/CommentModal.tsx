@@ -28,6 +28,7 @@ import { CommentWidget, type TouchPoint } from './CommentWidget';
 import { CommentInput } from './CommentInput';
 import { DeleteMenu } from './DeleteMenu';
 import { showToast, ToastHost } from '@/ui/Toast';
+import { useCloseOnBack } from '@/ui/backLayers';
 
 export interface CommentModalProps {
   wallpaper: Wallpaper;
@@ -59,6 +60,8 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
   useEffect(() => {
     if (!visible) setMenu(null);
   }, [visible]);
+
+  useCloseOnBack(visible && focused, onClose);
 
   if (!sheet) return null;
 

@@ -1,8 +1,11 @@
 import { recorder, type CallLog } from '@/platform/callLog';
-import type { LocalNotifications, NotificationChannel } from './types';
+import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationSetup } from './types';
 
 export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  /** The latest setup; `tap` plays a tap through it. */
+  setup: NotificationSetup | null = null;
   /** When set, createChannel rejects with it. */
   failWith: Error | null = null;
   private readonly record;
@@ -15,5 +18,19 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.record('createChannel', channel);
     if (this.failWith) throw this.failWith;
     this.channels.push(channel);
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.record('show', notification);
+    this.shown.push(notification);
+  }
+
+  async initialize(setup: NotificationSetup): Promise<void> {
+    this.record('initialize');
+    this.setup = setup;
+  }
+
+  tap(payload: string): void {
+    this.setup?.onSelect(payload);
   }
 }

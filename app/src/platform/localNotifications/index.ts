@@ -1,5 +1,24 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
+import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
 import type { LocalNotifications } from './types';
+
+const PAYLOAD = 'payload';
+// The launcher icon the Expo build generates.
+const LAUNCHER_ICON = 'ic_launcher';
+
+// Set by the first notification the app shows in a run; a tap before that is not routed.
+let onSelect: ((payload: string) => void) | null = null;
+let listening = false;
+
+function tapped(data: Record<string, unknown> | undefined): void {
+  const value = data?.[PAYLOAD];
+  onSelect?.(typeof value === 'string' ? value : '');
+}
+
+// A tap while the app is in the background arrives here; the service wants this handler set when
+// the bundle loads, before any screen.
+notifee.onBackgroundEvent(async ({ type, detail }) => {
+  if (type === EventType.PRESS) tapped(detail.notification?.data);
+});
 
 export const localNotifications: LocalNotifications = {
   async createChannel(channel) {
@@ -13,5 +32,39 @@ export const localNotifications: LocalNotifications = {
       vibration: channel.vibration,
       lights: channel.lights,
     });
+  },
+  async show(notification) {
+    const picture = notification.picture ?? undefined;
+    await notifee.displayNotification({
+      id: String(notification.id),
+      title: notification.title,
+      body: notification.body,
+      data: { [PAYLOAD]: notification.payload },
+      android: {
+        channelId: notification.channel.id,
+        smallIcon: LAUNCHER_ICON,
+        largeIcon: picture,
+        style: picture ? { type: AndroidStyle.BIGPICTURE, picture } : undefined,
+        color: '#2196F3',
+        colorized: false,
+        fullScreenAction: { id: 'default' },
+        pressAction: { id: 'default' },
+        autoCancel: true,
+        showTimestamp: true,
+        ongoing: false,
+        onlyAlertOnce: false,
+        showChronometer: false,
+        sound: 'default',
+      },
+    });
+  },
+  async initialize(setup) {
+    onSelect = setup.onSelect;
+    if (!listening) {
+      listening = true;
+      notifee.onForegroundEvent(({ type, detail }) => {
+        if (type === EventType.PRESS) tapped(detail.notification?.data);
+      });
+    }
   },
 };

@@ -10,8 +10,29 @@ export interface NotificationChannel {
   lights: boolean;
 }
 
+/** A notification shown by the app itself while it is in front. */
+export interface LocalNotification {
+  /** Distinct per message; a second notification with the same id replaces the first. */
+  id: number;
+  title: string | undefined;
+  body: string | undefined;
+  channel: NotificationChannel;
+  /** Where the picture was saved (a file on the phone, an object address in a browser); none without one. */
+  picture: string | null;
+  /** Handed back to the tap callback. */
+  payload: string;
+}
+
+export interface NotificationSetup {
+  /** Called with the payload of a shown notification the user tapped. */
+  onSelect(payload: string): void;
+}
+
 /** The device's local notification service. */
 export interface LocalNotifications {
   /** Creates or updates a channel; does nothing where the platform has no channels. */
   createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  /** Sets the tap callback (the launcher icon is every notification's small icon); a later call replaces it. */
+  initialize(setup: NotificationSetup): Promise<void>;
 }

@@ -1,0 +1,3 @@
+export { createForegroundHandler, type ForegroundDeps } from './foregroundHandler';
+export { highImportanceChannel } from './highImportanceChannel';
+export { navigateToWallpaper, onSelectNotification, type NotificationRoute, type RoutingRoot } from './notificationRoute';

@@ -1,0 +1,114 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import type { ActionBarProps } from '@/features/wallpaperActions';
+import { ImageNotifier } from '@/state/ImageNotifier';
+
+import { wallpaperDocument } from '@test/fixtures/catalogue';
+import { setUpLocalBackend } from '@test/localBackend';
+import { renderWithApp } from '@test/renderWithApp';
+import { WallpaperScreen } from './WallpaperScreen';
+import type { WallpaperScreenParams } from './wallpaperScreenParams';
+
+const mockPopToTop = jest.fn();
+jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn(), goBack: jest.fn(), popToTop: mockPopToTop }),
+  useIsFocused: () => true,
+}));
+
+/** Stands in for the action bar: shows what it was handed, and unlikes on a press. */
+function RecordingBar({ wallpaper, live, openComments, onCountChanged }: ActionBarProps) {
+  return (
+    <View testID="action bar">
+      <Text>{`likes ${wallpaper.likes} image ${wallpaper.imageUrl} live ${live} comments ${openComments}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Unlike" onPress={() => onCountChanged(-1, 'likes')} />
+    </View>
+  );
+}
+
+const backend = setUpLocalBackend();
+const { getDocument, setDocument } = backend.documents;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockPopToTop.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const views = async (id: string) => (await getDocument(['wallpapers', id])).get('views') as number;
+
+function open(params: WallpaperScreenParams, notifier = new ImageNotifier(() => null)) {
+  return renderWithApp(<WallpaperScreen {...params} actionBar={RecordingBar} />, { imageNotifier: notifier, remote: backend.remote, toastHost: false });
+}
+
+/** Lets answers arrive, 20 ms at a time, until the condition holds (two seconds at most). */
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 100 && !(await condition()); tries += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const pictureOf = () => screen.queryByLabelText('Wallpaper')?.props.source;
+
+describe('WallpaperScreen', () => {
+  test('shows the notification picture at once, and the bar with the document record and one view only once it has arrived', async () => {
+    await setDocument(['wallpapers', 'ws-1'], wallpaperDocument({ image_url: 'https://media.test/ws-1.jpg', likes: 7, views: 3 }));
+    open({ id: 'ws-1', imageUrl: 'https://media.test/old-ws-1.jpg', live: false, openComments: true });
+
+    expect(screen.queryByTestId('action bar')).toBeNull();
+    expect(JSON.stringify(pictureOf())).toContain('old-ws-1.jpg');
+    await until(() => screen.queryByTestId('action bar') !== null);
+
+    expect(screen.getByText('likes 7 image https://media.test/ws-1.jpg live false comments true')).toBeTruthy();
+    expect(JSON.stringify(pictureOf())).toContain('/ws-1.jpg');
+    await until(async () => (await views('ws-1')) !== 3);
+    expect(await views('ws-1')).toBe(4);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await views('ws-1')).toBe(4);
+  });
+
+  test('a screen closed before the answer counts no view and clears the busy flag', async () => {
+    await setDocument(['wallpapers', 'ws-2'], wallpaperDocument({ views: 5 }));
+    const notifier = new ImageNotifier(() => null);
+    const { unmount } = open({ id: 'ws-2', imageUrl: 'https://media.test/ws-2.jpg', live: false }, notifier);
+    act(() => notifier.isLive(true));
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(await views('ws-2')).toBe(5);
+    expect(notifier.busy).toBe(false);
+  });
+
+  test('a missing document shows the bar with the notification record, where an unlike at 0 stays 0', async () => {
+    open({ id: 'ws-gone', imageUrl: 'https://media.test/ws-gone.jpg', live: false });
+    await until(() => screen.queryByTestId('action bar') !== null);
+
+    expect(screen.getByText('likes 0 image https://media.test/ws-gone.jpg live false comments false')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
+    expect(screen.getByText(/^likes 0 /)).toBeTruthy();
+    expect((await getDocument(['wallpapers', 'ws-gone'])).exists()).toBe(false);
+  });
+
+  test('a link to a missing wallpaper says so and leads home', async () => {
+    open({ id: 'ws-never' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await until(() => screen.queryByText('This wallpaper is no longer available') !== null);
+
+    expect(screen.queryByTestId('action bar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+    expect(mockPopToTop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a link to a live wallpaper plays the document video once it has arrived', async () => {
+    await setDocument(['wallpapers', 'ws-live'], wallpaperDocument({ live: true, video_url: 'https://media.test/ws-live.mp4', views: 0 }));
+    open({ id: 'ws-live' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await until(() => screen.queryByTestId('action bar') !== null);
+
+    expect(screen.queryByLabelText('Wallpaper')).toBeNull();
+    expect(screen.getByText(/live true/)).toBeTruthy();
+    await until(async () => (await views('ws-live')) === 1);
+  });
+});

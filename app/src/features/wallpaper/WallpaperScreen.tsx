@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation/routes';
+import { BusyBar, WallpaperPlayer } from '@/features/browse';
+import type { ActionBar } from '@/features/wallpaperActions';
+import { applyCountChange, type CountKind } from '@/models/applyCountChange';
+import { useServices } from '@/platform/servicesContext';
+import { useRemote } from '@/remote/RemoteProvider';
+import { countView, readWallpaper } from '@/remote/wallpapers';
+import { useImageNotifier } from '@/state/useNotifier';
+import { accent, fontFamily, inkColor } from '@/config/theme';
+import { NetworkError } from '@/ui/NetworkError';
+
+import insta from '../../../assets/images/insta.gif';
+import { useWallpaperDocument, type WallpaperReads } from './useWallpaperDocument';
+import { preliminaryWallpaper, type WallpaperScreenParams } from './wallpaperScreenParams';
+
+export interface WallpaperScreenProps extends WallpaperScreenParams {
+  /** Laid over the wallpaper once its document has arrived. */
+  actionBar?: ActionBar;
+}
+
+/** One wallpaper opened by its id: shown at once from what the opener knows, completed by its document. */
+export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScreenProps) {
+  const { crashReporter } = useServices();
+  const imageNotifier = useImageNotifier({ listen: false });
+  const remote = useRemote();
+  const [reads] = useState<WallpaperReads>(() => ({
+    readWallpaper: (id) => readWallpaper(remote, id),
+    updateViews: (id) => void countView(remote, id),
+    recordError: (error) => crashReporter.recordError(error),
+  }));
+  const { shown, state, rebuild } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
+
+  // An unfinished apply, download or share may have left the busy flag on.
+  useEffect(() => () => void requestAnimationFrame(() => imageNotifier.isLive(false)), [imageNotifier]);
+
+  const setLike = useCallback(
+    (delta: number, kind: CountKind) => {
+      applyCountChange(shown, delta, kind);
+      rebuild();
+    },
+    [shown, rebuild],
+  );
+
+  // A link knows nothing but the id: without a document there is nothing to show.
+  if (state.kind === 'missing' && !params.imageUrl && !params.videoUrl) return <Unavailable />;
+  // The opener's word on liveness holds; a link leaves it to the document.
+  const live = params.live ?? shown.live === true;
+  return (
+    <View style={styles.screen}>
+      {live ? <LivePicture key={shown.id} videoUrl={shown.videoUrl} /> : <StillPicture key={shown.imageUrl ?? ''} url={shown.imageUrl} />}
+      <BusyBar />
+      <BackButton />
+      {state.kind !== 'loading' && Actions && (
+        <View style={styles.actions}>
+          <Actions wallpaper={shown} live={shown.live === true} horizontal={false} onCountChanged={setLike} openComments={params.openComments === true} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Loading() {
+  return <Image source={insta} style={styles.fill} contentFit="cover" accessibilityLabel="Loading" />;
+}
+
+function StillPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (!url) return <Loading />;
+  if (failed) return <NetworkError />;
+  return (
+    <Image
+      source={url}
+      style={styles.fill}
+      contentFit="cover"
+      placeholder={insta}
+      placeholderContentFit="cover"
+      cachePolicy="memory-disk"
+      onError={() => setFailed(true)}
+      accessibilityLabel="Wallpaper"
+    />
+  );
+}
+
+function LivePicture({ videoUrl }: { videoUrl: string | null }) {
+  return videoUrl ? <WallpaperPlayer videoUrl={videoUrl} /> : <Loading />;
+}
+
+function BackButton() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function Unavailable() {
+  const navigation = useAppNavigation();
+  return (
+    <View style={[styles.screen, styles.centred]}>
+      <MaterialIcons name="image-not-supported" size={56} color="#9E9E9E" />
+      <Text style={styles.unavailable} accessibilityRole="header">
+        This wallpaper is no longer available
+      </Text>
+      <Pressable style={styles.home} onPress={() => navigation.popToTop()} accessibilityRole="button" accessibilityLabel="Go to home">
+        <Text style={styles.homeText}>Go to home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  fill: { ...StyleSheet.absoluteFill },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  back: { position: 'absolute', top: 8, left: 4, padding: 12 },
+  actions: { position: 'absolute', right: 0, bottom: 16, alignItems: 'flex-end' },
+  unavailable: { color: '#FFFFFF', fontSize: 18, fontFamily, textAlign: 'center', marginTop: 16 },
+  home: { marginTop: 24, backgroundColor: accent, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
+  homeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, fontFamily },
+});

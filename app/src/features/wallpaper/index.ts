@@ -1,0 +1,2 @@
+export { WallpaperScreen } from './WallpaperScreen';
+export type { WallpaperScreenParams } from './wallpaperScreenParams';
