@@ -33,6 +33,7 @@ async function captionOf(button: Locator): Promise<string> {
 /** Signed in, the heart likes the wallpaper in view: accent heart, count +1, the count and the favourite written. */
 export const scenario: Scenario = {
   name: 'actions: like a wallpaper in the viewer',
+  againstRules: true,
   async run({ page, origin, screenshot }) {
     const [, , tapped] = await newestWallpapers(origin, { live: false }, 3);
     await setLikes(origin, tapped.id, likesBefore);

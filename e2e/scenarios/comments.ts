@@ -10,6 +10,7 @@ const text = 'The lantern scene, finally in my pocket';
 /** Signed in: post a comment, like it, and delete it through the long-press menu. */
 export const scenario: Scenario = {
   name: 'comments: post, like and delete one’s own comment',
+  againstRules: true,
   async run({ page, origin, screenshot }) {
     await openHome(page, origin);
     await signInFromHome(page, account);
