@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -19,12 +18,13 @@ import { whenIdle } from '@/lib/whenIdle';
 import { Signal } from '@/lib/Observable';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 import { useValueInTransition } from '@/lib/useValueInTransition';
-import { accent, inkColor } from '@/config/theme';
+import { accent } from '@/config/theme';
 import type { ActionBar } from '@/features/wallpaperActions';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 import { PageVisibilityContext, PagerPosition } from './pageVisibility';
 import { VerticalPager } from '@/ui/VerticalPager';
 import { WallpaperPage } from './WallpaperPage';
+import { BackButton } from '@/ui/BackButton';
 
 /** What opens the viewer: the wallpaper, and the opener's list by its key in `sharedLists`. */
 export interface WallpaperSwipeParams {
@@ -49,6 +49,7 @@ const preloadImage = (url: string) => void Image.prefetch(url, 'memory');
 export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperSwipeProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
+  const navigation = useAppNavigation();
   const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
   const remote = useRemote();
   const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter, runQuery: queryRunner(remote) }));
@@ -59,7 +60,7 @@ export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperS
     return (
       <View style={[styles.screen, styles.centred]}>
         <SeenSpinner accessibilityLabel="Loading wallpapers" />
-        <BackButton />
+        <BackButton onPress={() => navigation.goBack()} />
       </View>
     );
   }
@@ -120,20 +121,12 @@ function SwipeViewer({ id, list, actionBar: Actions }: SwipeViewerProps) {
       {pageLength > 0 && (
         <VerticalPager data={pages} pageLength={pageLength} initialIndex={session.openedIndex} renderPage={renderPage} pageKey={pageKey} onScroll={onScroll} onRest={onRest} />
       )}
-      <BackButton />
+      <BackButton onPress={() => navigation.goBack()} />
       <ShownActions session={session} rested={rested} actionBar={Actions} onOpenLink={(url) => navigation.push('WebView', { url })} />
     </View>
   );
 }
 
-function BackButton() {
-  const navigation = useAppNavigation();
-  return (
-    <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
-      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
-}
 
 interface PagerPageProps {
   wallpaper: Wallpaper;
@@ -192,7 +185,6 @@ function ShownActions({ session, rested, actionBar: Actions, onOpenLink }: Shown
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 8, left: 4, padding: 12 },
   actions: { position: 'absolute', right: 0, bottom: 16, alignItems: 'flex-end' },
   shop: { backgroundColor: accent, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10, elevation: 4, alignSelf: 'flex-start' },
   shopText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },

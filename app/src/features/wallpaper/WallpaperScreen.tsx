@@ -11,12 +11,13 @@ import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { countView, readWallpaper } from '@/remote/wallpapers';
 import { useImageNotifier } from '@/state/useNotifier';
-import { accent, fontFamily, inkColor } from '@/config/theme';
+import { accent, fontFamily } from '@/config/theme';
 import { NetworkError } from '@/ui/NetworkError';
 
 import insta from '../../../assets/images/insta.gif';
 import { useWallpaperDocument, type WallpaperReads } from './useWallpaperDocument';
 import { preliminaryWallpaper, type WallpaperScreenParams } from './wallpaperScreenParams';
+import { BackButton } from '@/ui/BackButton';
 
 export interface WallpaperScreenProps extends WallpaperScreenParams {
   /** Laid over the wallpaper once its document has arrived. */
@@ -27,6 +28,7 @@ export interface WallpaperScreenProps extends WallpaperScreenParams {
 export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScreenProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
+  const navigation = useAppNavigation();
   const remote = useRemote();
   const [reads] = useState<WallpaperReads>(() => ({
     readWallpaper: (id) => readWallpaper(remote, id),
@@ -54,7 +56,7 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
     <View style={styles.screen}>
       {live ? <LivePicture key={shown.id} videoUrl={shown.videoUrl} /> : <StillPicture key={shown.imageUrl ?? ''} url={shown.imageUrl} />}
       <BusyBar />
-      <BackButton />
+      <BackButton onPress={() => navigation.goBack()} />
       {state.kind !== 'loading' && Actions && (
         <View style={styles.actions}>
           <Actions wallpaper={shown} live={shown.live === true} horizontal={false} onCountChanged={setLike} openComments={params.openComments === true} />
@@ -90,14 +92,6 @@ function LivePicture({ videoUrl }: { videoUrl: string | null }) {
   return videoUrl ? <WallpaperPlayer videoUrl={videoUrl} /> : <Loading />;
 }
 
-function BackButton() {
-  const navigation = useAppNavigation();
-  return (
-    <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
-      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
-}
 
 function Unavailable() {
   const navigation = useAppNavigation();
@@ -118,7 +112,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { ...StyleSheet.absoluteFill },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  back: { position: 'absolute', top: 8, left: 4, padding: 12 },
   actions: { position: 'absolute', right: 0, bottom: 16, alignItems: 'flex-end' },
   unavailable: { color: '#FFFFFF', fontSize: 18, fontFamily, textAlign: 'center', marginTop: 16 },
   home: { marginTop: 24, backgroundColor: accent, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
