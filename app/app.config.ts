@@ -3,7 +3,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // Expo transpiles this file alone; the settings module it shares with the app needs a TS loader.
-const { appSettingsFromEnv } = tsxRequire('./src/appSettings.ts', __filename) as typeof import('./src/config/appSettings');
+const { appSettingsFromEnv } = tsxRequire('./src/config/appSettings.ts', __filename) as typeof import('./src/config/appSettings');
 
 /**
  * The deployment settings are read from the environment at build time; unset variables keep the

@@ -9,6 +9,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { screenSize } from '@/platform/screenSize';
 import { shareTargets } from '@/platform/share';
 import { signIn } from '@/platform/signIn';
+import { storeReview } from '@/platform/storeReview';
 import { systemUi } from '@/platform/systemUi';
 import { wallpaperSetter } from '@/platform/wallpaperSetter';
 import type { PlatformServices } from './platformServices';
@@ -26,6 +27,7 @@ export const deviceServices: PlatformServices = {
   screenSize,
   shareTargets,
   signIn,
+  storeReview,
   systemUi,
   wallpaperSetter,
 };

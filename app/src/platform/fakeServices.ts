@@ -10,6 +10,7 @@ import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeScreenSize } from './screenSize/fake';
 import { FakeShareTargets } from './share/fake';
 import { FakeSignIn } from './signIn/fake';
+import { FakeStoreReview } from './storeReview/fake';
 import { FakeSystemUi } from './systemUi/fake';
 import { FakeWallpaperSetter } from './wallpaperSetter/fake';
 import type { PlatformServices } from './platformServices';
@@ -28,6 +29,7 @@ export interface FakeServices extends PlatformServices {
   wallpaperSetter: FakeWallpaperSetter;
   gallery: FakeGallery;
   shareTargets: FakeShareTargets;
+  storeReview: FakeStoreReview;
   /** Every call of every fake, in order. */
   log: CallLog;
 }
@@ -47,6 +49,7 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     wallpaperSetter: new FakeWallpaperSetter(log),
     gallery: new FakeGallery(log),
     shareTargets: new FakeShareTargets(log),
+    storeReview: new FakeStoreReview(log),
     log,
   };
 }

@@ -9,6 +9,7 @@ import type { PushMessaging } from './pushMessaging/types';
 import type { ScreenSize } from './screenSize/types';
 import type { ShareTargets } from './share/types';
 import type { SignIn } from './signIn/types';
+import type { StoreReview } from './storeReview/types';
 import type { SystemUi } from './systemUi/types';
 import type { WallpaperSetter } from './wallpaperSetter/types';
 
@@ -27,4 +28,5 @@ export interface PlatformServices {
   wallpaperSetter: WallpaperSetter;
   gallery: Gallery;
   shareTargets: ShareTargets;
+  storeReview: StoreReview;
 }

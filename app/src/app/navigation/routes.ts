@@ -9,6 +9,8 @@ export type RootStackParamList = {
   Home: { initialTab: number };
   WallpaperSwipe: WallpaperSwipeParams;
   TagsPage: { tag: string };
+  WallpaperSlider: { category: string };
+  Search: undefined;
   WebView: { url: string };
   Login: undefined;
 };

@@ -11,9 +11,8 @@
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
 import type { ImageNotifier } from '@/state/ImageNotifier';
-import { updateViews } from '@/remote/updateViews';
-import { whenIdle } from '@/lib/whenIdle';
 
+import { countViewSoon } from './countViewSoon';
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
 import type { WallpaperList } from './WallpaperList';
@@ -49,8 +48,7 @@ export class ViewerSession extends Observable {
     this.list = options.list;
     this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
-    // Sent when the thread has a moment: the page change runs in the frame where the pager lands.
-    this.countView = options.countView ?? ((id) => whenIdle(() => void updateViews(id)));
+    this.countView = options.countView ?? countViewSoon;
     this.initialCount = this.list.wallpapers.length;
     this.openedIndex = openingIndex(this.list.wallpapers, options.id);
     this.current = this.openedIndex;

@@ -1,0 +1,39 @@
+import { eventually, gridRow, openHome } from '../browseSteps';
+import { tagIds } from '../catalogueDocuments';
+import { check, type Spec } from '../harness';
+
+function chipTexts(page: import('playwright-core').Page): Promise<string[]> {
+  return page.getByRole('button', { name: /^#/ }).allInnerTexts();
+}
+
+/** The app bar's search lists every tag; typing narrows them by prefix; a chip opens the tag's grid. */
+export const spec: Spec = {
+  name: 'search: narrows the tags as you type, a chip opens the tag grid',
+  async run({ page, origin, screenshot }) {
+    const tags = (await tagIds(origin)).map((tag) => tag.toLowerCase());
+    const tag = tags.find((one) => tags.filter((other) => other.startsWith(one.slice(0, 2))).length < tags.length) ?? tags[0];
+    const prefix = tag.slice(0, 2);
+    const expected = tags.filter((one) => one.startsWith(prefix)).sort();
+    await openHome(page, origin);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByTestId('SearchBarTextField_Input');
+    await eventually(() => chipTexts(page), (texts) => texts.length === tags.length, `all ${tags.length} tags as chips`);
+    await screenshot('search-all');
+
+    await field.fill(`#${prefix.toUpperCase()}`);
+    await eventually(() => chipTexts(page), (texts) => JSON.stringify([...texts].sort()) === JSON.stringify(expected.map((one) => `#${one}`)), `the tags beginning with ${prefix}`);
+    await screenshot('search-narrowed');
+
+    await field.fill('x'.repeat(3));
+    await eventually(() => chipTexts(page), (texts) => texts.length === 0, 'no chip for a prefix nothing has');
+
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    check((await field.inputValue()) === '', 'the field is emptied');
+    await eventually(() => chipTexts(page), (texts) => texts.length === tags.length, 'every tag again after clearing');
+
+    await page.getByRole('button', { name: `#${tag}`, exact: true }).click();
+    await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
+    await gridRow(page, 0);
+    await screenshot('search-tag-grid');
+  },
+};
