@@ -11,7 +11,9 @@ export const spec: Spec = {
   name: 'search: narrows the tags as you type, a chip opens the tag grid',
   async run({ page, origin, screenshot }) {
     const tags = (await tagIds(origin)).map((tag) => tag.toLowerCase());
-    const tag = tags.find((one) => tags.filter((other) => other.startsWith(one.slice(0, 2))).length < tags.length) ?? tags[0];
+    // The two-letter prefix most tags share, so that narrowing keeps several chips.
+    const sharing = (prefix: string) => tags.filter((other) => other.startsWith(prefix)).length;
+    const tag = [...tags].sort((a, b) => sharing(b.slice(0, 2)) - sharing(a.slice(0, 2)))[0];
     const prefix = tag.slice(0, 2);
     const expected = tags.filter((one) => one.startsWith(prefix)).sort();
     await openHome(page, origin);

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   appBar: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: accent },
   icon: { padding: 12 },
-  field: { flex: 1, color: '#000000', fontWeight: '700', fontSize: 18, fontFamily, writingDirection: 'ltr', borderWidth: 0, paddingVertical: 8 },
+  field: { flex: 1, color: '#000000', fontWeight: '700', fontSize: 18, fontFamily, writingDirection: 'ltr', borderWidth: 0, outlineWidth: 0, paddingVertical: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { paddingTop: 10, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   chip: { marginLeft: 4, marginBottom: 6, backgroundColor: accent, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

@@ -5,10 +5,17 @@ import type { StoreReview } from './types';
 export class FakeStoreReview implements StoreReview {
   /** What hasOwnDialog answers. */
   ownDialog = false;
-  private readonly record;
+  /** The methods called, in order. */
+  readonly calls: string[] = [];
+  private readonly recordInLog;
 
   constructor(log: CallLog = []) {
-    this.record = recorder(log, 'storeReview');
+    this.recordInLog = recorder(log, 'storeReview');
+  }
+
+  private record(method: string): void {
+    this.calls.push(method);
+    this.recordInLog(method);
   }
 
   async hasOwnDialog(): Promise<boolean> {
