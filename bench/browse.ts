@@ -109,12 +109,14 @@ function pagerPage(page: Page): Promise<number> {
   return page.evaluate(() => {
     let pager = document.querySelector<HTMLElement>('[data-bench-pager]');
     if (!pager) {
-      // The topmost one on screen: the home screen's random feed stays under a viewer opened over it.
-      const onScreen = (element: HTMLElement) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.left > -1 && box.right < window.innerWidth + 1 && document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2).some((hit) => element.contains(hit));
-      };
-      pager = Array.from(document.querySelectorAll('div')).find((element) => getComputedStyle(element).scrollSnapType.startsWith('y') && onScreen(element)) ?? null;
+      // The one on screen: the home screen's random feed stays under a viewer opened over it.
+      pager =
+        Array.from(document.querySelectorAll('div')).find((element) => {
+          if (!getComputedStyle(element).scrollSnapType.startsWith('y')) return false;
+          const box = element.getBoundingClientRect();
+          const hits = box.width > 0 ? document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2) : [];
+          return box.left > -1 && box.right < window.innerWidth + 1 && hits.some((hit) => element.contains(hit));
+        }) ?? null;
       pager?.setAttribute('data-bench-pager', '1');
     }
     return pager ? pager.scrollTop / pager.clientHeight : -1;

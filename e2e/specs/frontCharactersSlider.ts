@@ -12,6 +12,9 @@ export const spec: Spec = {
     await openHome(page, origin);
     await page.getByRole('tab', { name: 'Characters' }).click();
     for (const character of listed) await page.getByRole('button', { name: character.name, exact: true }).waitFor({ state: 'attached' });
+    const names = await page.getByRole('button').evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+    const order = listed.map((character) => character.name);
+    check(JSON.stringify(names.filter((name) => name !== null && order.includes(name))) === JSON.stringify(order), `banners in document-id order: ${JSON.stringify(names)}`);
     await page.waitForTimeout(500);
     await screenshot('characters');
 

@@ -78,5 +78,6 @@ describe('rate-the-app dialog', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(storeReview.calls).toContain('requestReview');
     expect(screen.queryByText('Rate this app')).toBeNull();
+    expect(await shouldOpenRatePrompt(randomViewerPrompt, now() + DAY)).toBe(false);
   });
 });

@@ -34,8 +34,11 @@ export function useRatePrompt({ storeReview, crashReporter, store, now = Date.no
     const ask = async () => {
       await initRatePrompt(randomViewerPrompt, now(), store);
       if (!(await shouldOpenRatePrompt(randomViewerPrompt, now(), store)) || !shown) return;
-      if (await storeReview.hasOwnDialog()) await storeReview.requestReview();
-      else if (shown) setVisible(true);
+      if (await storeReview.hasOwnDialog()) {
+        // The platform's dialog does not tell what the user answered: ask again after the reminder's wait.
+        await storeReview.requestReview();
+        await remindLater(randomViewerPrompt, now(), store);
+      } else if (shown) setVisible(true);
     };
     ask().catch((error: unknown) => crashReporter.recordError(error));
     return () => {

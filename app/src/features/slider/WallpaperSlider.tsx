@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -36,7 +36,9 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
     const slider = new SliderList({ category, countView: countViewSoon, crashReporter });
     return { list: slider, session: new ViewerSession({ id: '', list: slider, notifier: imageNotifier, preloadImage, countView: countViewSoon }) };
   });
-  useSyncExternalStore(list.subscribe, list.readVersion);
+  const version = useSyncExternalStore(list.subscribe, list.readVersion);
+  // The list grows in place; the carousel sees a new page only in a new array.
+  const pages = useMemo(() => [...list.wallpapers], [list, version]);
   const currentIndex = useSyncExternalStore(session.subscribe, () => session.currentIndex);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -76,9 +78,9 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
         <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
         <View style={styles.column}>
           <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
-            {size.width > 0 && list.wallpapers.length > 0 && (
+            {size.width > 0 && pages.length > 0 && (
               <Carousel
-                data={list.wallpapers}
+                data={pages}
                 renderItem={renderPage}
                 keyExtractor={pageKey}
                 loop={false}
