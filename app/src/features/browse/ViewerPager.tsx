@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { applyCountChange, type CountKind } from '@/models/applyCountChange';
@@ -23,6 +23,8 @@ export interface ViewerPagerProps {
   onOpenTag(tag: string): void;
   /** With it, a wallpaper with a link gets the shop button. */
   onOpenLink?(url: string): void;
+  /** False while the viewer is covered or its tab is not shown: its videos pause. */
+  shown?: boolean;
   /** Laid over the pages and the bar, such as a back button. */
   children?: ReactNode;
 }
@@ -35,13 +37,14 @@ const pageKey = (wallpaper: Wallpaper, index: number) => `${index} ${wallpaper.i
  * the bar and the pages then leave the swipe's own frames alone, and a page flicked past is not
  * counted as seen.
  */
-export function ViewerPager({ session, list, wallpapers, actionBar, onOpenTag, onOpenLink, children }: ViewerPagerProps) {
+export function ViewerPager({ session, list, wallpapers, actionBar, onOpenTag, onOpenLink, shown = true, children }: ViewerPagerProps) {
   // A page arriving mid-swipe is added once the swipe's frames allow.
   const listVersion = useValueInTransition(list, list.readVersion);
   const pages = useMemo(() => [...wallpapers], [wallpapers, wallpapers.length, listVersion]);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
   const [rested] = useState(() => new Signal());
+  useEffect(() => position.setShown(shown), [position, shown]);
   const onRest = useCallback(
     (page: number) => {
       if (page === session.currentIndex || page >= wallpapers.length) return;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/routes';
@@ -6,7 +7,7 @@ import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/featu
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
-import { SeenSpinner } from '@/ui/SeenSpinner';
+import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 
 import { RandomFeed } from './RandomFeed';
 import { RateAppDialog } from './RateAppDialog';
@@ -27,6 +28,9 @@ export function RandomPage() {
   // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.
   const shown = useSyncExternalStore(feed.subscribe, () => feedState(feed));
   const prompt = useRatePrompt({ storeReview, crashReporter });
+  // Its tab stays built beside the others and under the screens opened over it.
+  const focused = useIsFocused();
+  const tabShown = useContext(TabShownContext);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
@@ -40,7 +44,7 @@ export function RandomPage() {
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
 
   let body;
-  if (shown === 'pages') body = <ViewerPager session={session} list={feed} wallpapers={feed.wallpapers} actionBar={BottomActions} onOpenTag={openTag} />;
+  if (shown === 'pages') body = <ViewerPager session={session} list={feed} wallpapers={feed.wallpapers} actionBar={BottomActions} onOpenTag={openTag} shown={focused && tabShown} />;
   else if (shown === 'failed') body = <RetryableError onRetry={() => feed.retry()} />;
   else
     body = (
