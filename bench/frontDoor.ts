@@ -1,6 +1,6 @@
 // The home screen's front door in Chromium at a phone viewport with a slower CPU: the returning launch
 // to the first random wallpaper beside a bare-page floor, and late frames in the random feed and the slider.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openHome } from '../e2e/browseSteps';
 import { characters } from '../e2e/catalogueDocuments';
 import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame, type SwipeWindow } from './browse';
@@ -122,15 +122,16 @@ async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-/** One drag of the carousel to the next (or previous) page, until the new page rests in the centre. */
-async function dragSlider(page: Page, direction: 1 | -1): Promise<SwipeWindow | null> {
+/** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
+async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
   const before = await centredPicture(page);
   const from = await pageNow(page);
-  const y = 400;
-  await page.mouse.move(viewport.width / 2 + direction * 120, y);
-  await page.mouse.down();
-  await page.mouse.move(viewport.width / 2 - direction * 120, y, { steps: 8 });
-  await page.mouse.up();
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  const centre = viewport.width / 2;
+  await touch('touchStart', centre + direction * 120);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30));
+  await touch('touchEnd', centre - direction * 120);
   const end = Date.now() + 3000;
   while (Date.now() < end) {
     const now = await centredPicture(page);
@@ -155,7 +156,7 @@ async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> 
   const windows: SwipeWindow[] = [];
   let direction: 1 | -1 = 1;
   for (let turns = 0; windows.length < sliderSwipes && turns < 10; ) {
-    const window = await dragSlider(page, direction);
+    const window = await dragSlider(page, cdp, direction);
     if (!window) {
       direction = direction === 1 ? -1 : 1;
       turns += 1;

@@ -24,6 +24,7 @@ export interface WallpaperSliderProps {
 }
 
 const appBarHeight = 56;
+const SLIDER_WINDOW = 5;
 const pageKey = (wallpaper: Wallpaper, index: number) => `${index} ${wallpaper.id}`;
 const renderPage = ({ item }: { item: Wallpaper }) => <SliderPage wallpaper={item} />;
 
@@ -85,6 +86,8 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
                 keyExtractor={pageKey}
                 loop={false}
                 autoplay={false}
+                // The page in view and two on each side are built; further pictures load as they come near.
+                renderWindowSize={SLIDER_WINDOW}
                 layout={carouselLayout(size.width)}
                 style={{ width: size.width, height: size.height }}
                 onSnapToItem={onSnap}
