@@ -10,16 +10,19 @@ const launches = 5;
 const feedSwipes = 100;
 const sliderSwipes = 40;
 
-/** Installed before any page script: resolves with the moment the first full-screen picture under /media/ is painted. */
+/** Installed before any page script: resolves with the moment the first full-screen picture under /media/ (or a playing video) is painted. */
 const pictureWatch = `(() => {
   window.benchPicture = new Promise((resolve) => {
     const check = () => {
-      const full = Array.from(document.querySelectorAll('img')).find((img) => {
-        const box = img.getBoundingClientRect();
-        return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2 && img.complete && img.naturalWidth > 0 && img.src.includes('/media/');
-      });
+      const fills = (element) => {
+        const box = element.getBoundingClientRect();
+        return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2;
+      };
+      const full = Array.from(document.querySelectorAll('img')).find((img) => fills(img) && img.complete && img.naturalWidth > 0 && img.src.includes('/media/'));
+      const video = Array.from(document.querySelectorAll('video')).find((one) => fills(one) && one.readyState >= 2);
       // Drawn in the frame after the one that found it ready.
       if (full) requestAnimationFrame(() => resolve({ at: performance.now(), src: full.src }));
+      else if (video) resolve({ at: performance.now(), src: 'video ' + video.currentSrc });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -75,9 +78,11 @@ async function returningLaunch(browser: Browser, origin: string): Promise<{ app:
   await context.route(`${origin}/bench-floor`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(origin, lastPicture) }));
   const app: number[] = [];
   const floor: number[] = [];
-  for (let run = 0; run < launches; run += 1) {
+  // A launch whose first wallpaper is live shows a video, not a picture: it is left out and tried again.
+  for (let tries = 0; app.length < launches && tries < 4 * launches; tries += 1) {
     await page.goto(`${origin}/`);
     const shown = await painted(page);
+    if (shown.src.startsWith('video ')) continue;
     app.push(shown.at);
     lastPicture = shown.src;
     // Its view count and the rest of the start settle before the floor shares the machine.

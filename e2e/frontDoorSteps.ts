@@ -22,19 +22,24 @@ export function mediaPicturesOnScreen(page: Page, minHeight: number): Promise<st
   }, minHeight);
 }
 
-/** The full-screen picture of the random tab, once one other than `previous` is drawn. */
+/**
+ * What the random tab shows full screen, once it is something other than `previous`: the picture's
+ * address, or "video " and the video's for a live wallpaper playing.
+ */
 export function randomPicture(page: Page, previous = ''): Promise<string> {
   return eventually(
     () =>
       page.evaluate(() => {
-        const full = Array.from(document.querySelectorAll('img')).find((img) => {
-          const box = img.getBoundingClientRect();
-          return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2 && img.complete && img.naturalWidth > 0 && img.src.includes('/media/');
-        });
-        return full?.src ?? '';
+        const fills = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2;
+        };
+        const picture = Array.from(document.querySelectorAll('img')).find((img) => fills(img) && img.complete && img.naturalWidth > 0 && img.src.includes('/media/'));
+        const video = Array.from(document.querySelectorAll('video')).find((one) => fills(one) && one.readyState >= 2);
+        return picture?.src ?? (video ? `video ${video.currentSrc}` : '');
       }),
-    (src) => src !== '' && src !== previous,
-    'a wallpaper picture on the random tab',
+    (shown) => shown !== '' && shown !== previous,
+    'a wallpaper on the random tab',
     15_000,
   );
 }

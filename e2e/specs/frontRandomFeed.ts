@@ -17,8 +17,10 @@ export const spec: Spec = {
 
     await swipeUp(page);
     const second = await randomPicture(page, first);
-    const shown = (await allWallpapers(origin)).filter((wallpaper) => wallpaper.imageUrl === second);
-    check(shown.length === 1, `one wallpaper has the picture ${second}`);
+    if (!second.startsWith('video ')) {
+      const shown = (await allWallpapers(origin)).filter((wallpaper) => wallpaper.imageUrl === second);
+      check(shown.length === 1, `one wallpaper has the picture ${second}`);
+    }
     await eventually(() => totalViews(origin), (total) => total === before + 1, 'one more view after a swipe');
     await screenshot('random-second');
 

@@ -10,6 +10,7 @@ import { countViewSoon, preloadImage, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';
 import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
+import { useValueInTransition } from '@/lib/useValueInTransition';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
 
@@ -40,7 +41,9 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const version = useSyncExternalStore(list.subscribe, list.readVersion);
   // The list grows in place; the carousel sees a new page only in a new array.
   const pages = useMemo(() => [...list.wallpapers], [list, version]);
-  const currentIndex = useSyncExternalStore(session.subscribe, () => session.currentIndex);
+  // The background and the bar follow the page in view at transition priority, after the carousel's own frames.
+  const readIndex = useCallback(() => session.currentIndex, [session]);
+  const currentIndex = useValueInTransition(session, readIndex);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
