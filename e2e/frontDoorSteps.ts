@@ -30,13 +30,14 @@ export function randomPicture(page: Page, previous = ''): Promise<string> {
   return eventually(
     () =>
       page.evaluate(() => {
-        const fills = (element: Element) => {
+        const full = Array.from(document.querySelectorAll('img, video')).filter((element) => {
           const box = element.getBoundingClientRect();
           return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2;
-        };
-        const picture = Array.from(document.querySelectorAll('img')).find((img) => fills(img) && img.complete && img.naturalWidth > 0 && img.src.includes('/media/'));
-        const video = Array.from(document.querySelectorAll('video')).find((one) => fills(one) && one.readyState >= 2);
-        return picture?.src ?? (video ? `video ${video.currentSrc}` : '');
+        });
+        const picture = full.find((element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0 && element.src.includes('/media/'));
+        const video = full.find((element) => element instanceof HTMLVideoElement && element.readyState >= 2);
+        if (picture instanceof HTMLImageElement) return picture.src;
+        return video instanceof HTMLVideoElement ? `video ${video.currentSrc}` : '';
       }),
     (shown) => shown !== '' && shown !== previous,
     'a wallpaper on the random tab',
