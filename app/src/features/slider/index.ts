@@ -1,0 +1,1 @@
+export { WallpaperSlider, type WallpaperSliderProps } from './WallpaperSlider';
