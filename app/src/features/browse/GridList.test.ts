@@ -12,7 +12,7 @@ import { setUpLocalBackend } from '@test/localBackend';
 import { LIVE, STILL, USER_LISTS, seedCatalogue } from '@test/fixtures/catalogue';
 import { recordingQuery, type RecordingQuery } from '@test/fixtures/recordingQuery';
 import { GridList } from './GridList';
-import type { ListKind } from './listKind';
+import type { ListKind } from '@/models/listKind';
 import { SkippedWallpaperError } from './SkippedWallpaperError';
 
 const PLACEHOLDER = 'https://media.test/placeholder.jpg';

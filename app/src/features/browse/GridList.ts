@@ -2,7 +2,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { gridWallpaper, type PageCursor } from '@/remote/wallpapers';
 
 import { cutIntoRows } from './cutIntoRows';
-import { isUserListKind } from './listKind';
+import { isUserListKind } from '@/models/listKind';
 import { WallpaperList, type WallpaperListOptions } from './WallpaperList';
 
 export interface GridListOptions extends WallpaperListOptions {

@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { seedCatalogue } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
-import type { ListKind } from './listKind';
+import type { ListKind } from '@/models/listKind';
 import { sharedLists } from './sharedLists';
 import { Template } from './Template';
 

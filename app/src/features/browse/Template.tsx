@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config/config';
 import { GridList } from './GridList';
-import type { ListKind } from './listKind';
+import type { ListKind } from '@/models/listKind';
 import { sharedLists } from './sharedLists';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';

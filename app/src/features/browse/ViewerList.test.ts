@@ -8,7 +8,7 @@ import { setUpLocalBackend } from '@test/localBackend';
 import { LIVE, STILL, seedCatalogue } from '@test/fixtures/catalogue';
 import { recordingQuery } from '@test/fixtures/recordingQuery';
 import { GridList } from './GridList';
-import type { ListKind } from './listKind';
+import type { ListKind } from '@/models/listKind';
 import { ViewerList, type ViewerListOptions } from './ViewerList';
 import { viewerListFor } from './viewerListFor';
 import type { RunQuery } from '@/remote/wallpapers';

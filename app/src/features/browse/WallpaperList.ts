@@ -21,7 +21,7 @@ import type { CrashReporter } from '@/platform/crashReporter/types';
 import { Observable } from '@/lib/Observable';
 import { listQuery, readWallpapersById, type ListQuery, type PageCursor, type RunQuery } from '@/remote/wallpapers';
 
-import { isUserListKind, pageSizeFor, storedKind, type ListKind, type StoredListKind } from './listKind';
+import { isUserListKind, pageSizeFor, storedKind, type ListKind, type StoredListKind } from '@/models/listKind';
 import { SkippedWallpaperError } from './SkippedWallpaperError';
 
 export interface WallpaperListOptions {

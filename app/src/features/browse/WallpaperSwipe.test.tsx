@@ -12,7 +12,8 @@ import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { wallpaperRecord } from '@test/wallpaperRecord';
 import { sharedLists } from './sharedLists';
-import { WallpaperSwipe, type WallpaperSwipeParams } from './WallpaperSwipe';
+import type { WallpaperSwipeParams } from '@/app/navigation/routes';
+import { WallpaperSwipe } from './WallpaperSwipe';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 jest.mock('@react-navigation/native', () => ({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation, type WallpaperSwipeParams } from '@/app/navigation/routes';
 import type { ActionBar } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
@@ -11,24 +11,12 @@ import { BackButton } from '@/ui/BackButton';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
 import { countViewSoon } from './countViewSoon';
-import type { ListKind } from './listKind';
 import { preloadImage } from './preloadImage';
 import { sharedLists } from './sharedLists';
 import type { ViewerList } from './ViewerList';
 import { viewerListFor } from './viewerListFor';
 import { ViewerPager } from './ViewerPager';
 import { ViewerSession } from './ViewerSession';
-
-/** What opens the viewer: the wallpaper, and the opener's list by its key in `sharedLists`. */
-export interface WallpaperSwipeParams {
-  /** The wallpaper to open on. */
-  id: string;
-  /** The opener's list, continued while it is kept. */
-  listKey?: string;
-  /** The list started afresh when there is no key or it is no longer kept. */
-  kind: ListKind;
-  tag: string | null;
-}
 
 export interface WallpaperSwipeProps extends WallpaperSwipeParams {
   /** Laid over the wallpaper in view. */

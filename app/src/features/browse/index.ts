@@ -1,8 +1,7 @@
 export { Template } from './Template';
 export { TagsPage } from './TagsPage';
-export { WallpaperSwipe, type WallpaperSwipeParams } from './WallpaperSwipe';
+export { WallpaperSwipe } from './WallpaperSwipe';
 export { WallpaperPlayer } from './WallpaperPlayer';
-export type { ListKind } from './listKind';
 export { ViewerPager } from './ViewerPager';
 export { ViewerSession, type SessionList, type SessionNotifier } from './ViewerSession';
 export { WallpaperPage } from './WallpaperPage';

@@ -1,7 +1,7 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import type { ListKind } from '@/features/browse';
+import type { ListKind } from '@/models/listKind';
 
 export interface HomeTab {
   key: string;

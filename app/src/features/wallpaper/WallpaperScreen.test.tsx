@@ -11,7 +11,7 @@ import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { WallpaperScreen } from './WallpaperScreen';
-import type { WallpaperScreenParams } from './wallpaperScreenParams';
+import type { WallpaperScreenParams } from '@/app/navigation/routes';
 
 const mockPopToTop = jest.fn();
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));

@@ -16,7 +16,8 @@ import { NetworkError } from '@/ui/NetworkError';
 
 import insta from '../../../assets/images/insta.gif';
 import { useWallpaperDocument, type WallpaperReads } from './useWallpaperDocument';
-import { preliminaryWallpaper, type WallpaperScreenParams } from './wallpaperScreenParams';
+import type { WallpaperScreenParams } from '@/app/navigation/routes';
+import { preliminaryWallpaper } from './wallpaperScreenParams';
 import { BackButton } from '@/ui/BackButton';
 
 export interface WallpaperScreenProps extends WallpaperScreenParams {

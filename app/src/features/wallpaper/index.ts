@@ -1,2 +1,1 @@
 export { WallpaperScreen } from './WallpaperScreen';
-export type { WallpaperScreenParams } from './wallpaperScreenParams';
