@@ -14,5 +14,5 @@ module.exports = {
   transformIgnorePatterns: [expoPackages.replace('(?!(', '(?!(firebase|@firebase|marked|github-slugger|'), ...otherIgnored],
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/expoConfigExtra.ts', '<rootDir>/test/asyncStorageMock.ts'],
   // Tests that talk to the local backend use `@jest-environment ./test/nodeEnvironment.js`.
-  setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts', '<rootDir>/test/asyncTimeout.ts'],
 };

@@ -54,6 +54,10 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       else res.destroy();
     });
   });
+  // Clients keep connections open between requests. A server that drops an idle one just as a
+  // client reuses it resets that request; keeping them longer than the clients do avoids the race.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   push.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
