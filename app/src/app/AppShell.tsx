@@ -2,24 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationTheme } from './navigation/navigationTheme';
 import { appLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { ScreenLayers } from './navigation/ScreenLayers';
 import { CropViewHost } from '@/platform/cropper/CropView';
+import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
 import { Home } from '@/features/home';
-import { Login } from '@/features/signIn';
-import { Profile } from '@/features/profile';
-import { AutoChange } from '@/features/changer';
-import { PrivacyPolicy, SettingsPage } from '@/features/settings';
-import { TagsPage } from '@/features/browse';
-import { WallpaperSwipe } from '@/features/browse';
-import { WallpaperScreen } from '@/features/wallpaper';
-import { WebViewScreen } from '@/features/wallpaperActions';
+import { AutoChange, BottomActions, Login, PrivacyPolicy, Profile, SettingsPage, TagsPage, WallpaperScreen, WallpaperSwipe, WebViewScreen } from './lazyScreens';
 import { AccountChooserView } from '@/platform/signIn/AccountChooserView';
-import { BottomActions } from '@/features/wallpaperActions';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { ToastHost } from '@/ui/Toast';
 import { WallpaperPreview } from '@/platform/wallpaperSetter/WallpaperPreview';
@@ -48,7 +40,7 @@ export function AppShell({ startup, app }: AppShellProps) {
   if (!outcome) return <View style={styles.blank} />;
   return (
     <AppProviders context={app.context}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PhoneColumn>
             <ToastHost>
@@ -81,12 +73,11 @@ export function AppShell({ startup, app }: AppShellProps) {
             </ToastHost>
           </PhoneColumn>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppProviders>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#000000' },
 });

@@ -21,9 +21,10 @@ export interface SignedIn {
   readonly providerId: string | null;
 }
 
-function authOf(remote: Remote): Auth {
-  if (!remote.auth) throw new Error('no authentication service is connected');
-  return remote.auth;
+async function authOf(remote: Remote): Promise<Auth> {
+  const auth = await remote.auth();
+  if (!auth) throw new Error('no authentication service is connected');
+  return auth;
 }
 
 /** The authentication service's credential for a provider's tokens. */
@@ -38,17 +39,17 @@ function credentialFor(tokens: ProviderTokens): OAuthCredential {
  * hosted pop-up was closed. Failures reject with the service's error, code and e-mail included.
  */
 export async function signInWith(remote: Remote, answer: ProviderSignIn): Promise<SignedIn | null> {
-  const auth = authOf(remote);
+  const auth = await authOf(remote);
   const result = 'popup' in answer ? await hostedPopup(auth, answer.provider) : await signInWithCredential(auth, credentialFor(answer));
   return result && { user: result.user, providerId: result.providerId };
 }
 
 /** The first sign-in method registered for the e-mail address; undefined for none or no address. */
 export async function firstSignInMethod(remote: Remote, email: string | null): Promise<string | undefined> {
-  return email ? (await fetchSignInMethodsForEmail(authOf(remote), email))[0] : undefined;
+  return email ? (await fetchSignInMethodsForEmail(await authOf(remote), email))[0] : undefined;
 }
 
 /** Signs the account out of the authentication service. */
-export function signOut(remote: Remote): Promise<void> {
-  return authSignOut(authOf(remote));
+export async function signOut(remote: Remote): Promise<void> {
+  return authSignOut(await authOf(remote));
 }
