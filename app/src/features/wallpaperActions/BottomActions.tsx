@@ -5,6 +5,7 @@ import Animated, { type CSSStyle } from 'react-native-reanimated';
 import { actionBarMargins } from './actionBarMargins';
 import { createLikeAction } from './createLikeAction';
 import { rateWallpaper } from './rateWallpaper';
+import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { taskStarter } from '@/lib/taskStarter';
 import { useIsMounted } from '@/lib/useIsMounted';
@@ -20,12 +21,14 @@ import { compactNumber } from '@/lib/compactNumber';
 import { ActionButton, ActionColumn } from './ActionButton';
 import type { ActionBarProps } from './actionBar';
 import { ApplySheet } from '@/features/apply';
-import { CommentModal } from '@/features/comments';
 import { LikeButton } from './LikeButton';
 import { RatingDialog } from './RatingDialog';
 import { ReportDialog } from './ReportDialog';
 import { ShareSheet } from '@/features/share';
 import { showToast } from '@/ui/Toast';
+
+// The comment sheet's code is fetched when it is first opened.
+const CommentModal = lazyComponent(async () => (await import('@/features/comments')).CommentModal);
 
 type Sheet = 'comments' | 'apply' | 'share';
 
