@@ -1,2 +1,4 @@
-export { WallpaperScreen } from './WallpaperScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const WallpaperScreen = lazyScreen(async () => (await import('./WallpaperScreen')).WallpaperScreen);
 export type { WallpaperScreenParams } from './wallpaperScreenParams';
