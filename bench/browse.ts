@@ -7,10 +7,11 @@ import { openHome, openGridTab } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
+import { runFrontDoorFigures } from './frontDoor';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 // BROWSE_CPU_SLOWDOWN=1 gives the same figures at full speed, for comparison.
-const cpuSlowdown = Number(process.env.BROWSE_CPU_SLOWDOWN ?? 4);
+export const cpuSlowdown = Number(process.env.BROWSE_CPU_SLOWDOWN ?? 4);
 const framedSwipes = 100;
 const heapSwipes = [10, 300] as const;
 // How long the home screen waits before it builds a tab's neighbours: keep it equal to
@@ -110,7 +111,14 @@ function pagerPage(page: Page): Promise<number> {
   return page.evaluate(() => {
     let pager = document.querySelector<HTMLElement>('[data-bench-pager]');
     if (!pager) {
-      pager = Array.from(document.querySelectorAll('div')).find((element) => getComputedStyle(element).scrollSnapType.startsWith('y')) ?? null;
+      // The one on screen: the home screen's random feed stays under a viewer opened over it.
+      pager =
+        Array.from(document.querySelectorAll('div')).find((element) => {
+          if (!getComputedStyle(element).scrollSnapType.startsWith('y')) return false;
+          const box = element.getBoundingClientRect();
+          const hits = box.width > 0 ? document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2) : [];
+          return box.left > -1 && box.right < window.innerWidth + 1 && hits.some((hit) => element.contains(hit));
+        }) ?? null;
       pager?.setAttribute('data-bench-pager', '1');
     }
     return pager ? pager.scrollTop / pager.clientHeight : -1;
@@ -118,19 +126,19 @@ function pagerPage(page: Page): Promise<number> {
 }
 
 /** From the start of a swipe to the pager at rest, in the page's clock. */
-interface SwipeWindow {
+export interface SwipeWindow {
   from: number;
   to: number;
 }
 
 /** A frame: when it began, and how long after the one before. */
-interface Frame {
+export interface Frame {
   at: number;
   interval: number;
 }
 
 /** A user looks at a wallpaper at least this long before the next swipe; the benchmark is quick. */
-const dwellMs = 300;
+export const dwellMs = 300;
 
 function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
@@ -154,7 +162,7 @@ async function swipe(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<Sw
 }
 
 /** Starts recording animation frames. */
-function recordFrames(page: Page): Promise<void> {
+export function recordFrames(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     let last = performance.now();
     const tick = (now) => {
@@ -167,17 +175,17 @@ function recordFrames(page: Page): Promise<void> {
   })()`);
 }
 
-function recordedFrames(page: Page): Promise<Frame[]> {
+export function recordedFrames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { benchFrames: Frame[] }).benchFrames);
 }
 
 /** The frames drawn while a swipe moved the pager. */
-function duringSwipes(frames: readonly Frame[], windows: readonly SwipeWindow[]): Frame[] {
+export function duringSwipes(frames: readonly Frame[], windows: readonly SwipeWindow[]): Frame[] {
   return frames.filter((frame) => windows.some((window) => frame.at > window.from && frame.at <= window.to));
 }
 
 /** Swipes `count` times, turning at either end of the list, with a pause after each; the windows of the swipes. */
-async function swipeThrough(page: Page, cdp: CDPSession, count: number, pauseMs: number): Promise<SwipeWindow[]> {
+export async function swipeThrough(page: Page, cdp: CDPSession, count: number, pauseMs: number): Promise<SwipeWindow[]> {
   const windows: SwipeWindow[] = [];
   let direction: 1 | -1 = 1;
   for (let turns = 0; windows.length < count && turns < 10; ) {
@@ -198,7 +206,7 @@ async function swipeThrough(page: Page, cdp: CDPSession, count: number, pauseMs:
  * timer's coarsening makes an on-time frame read 16.6 to 16.8 ms, so a frame is late when its
  * interval is past one and a half refreshes.
  */
-function lateFrames(frames: readonly Frame[]): number {
+export function lateFrames(frames: readonly Frame[]): number {
   return frames.filter((frame) => frame.interval > 1.5 * (1000 / 60)).length;
 }
 
@@ -222,7 +230,7 @@ async function baselineFrames(context: BrowserContext, origin: string, images: s
 }
 
 /** The middle value of an odd number of samples. */
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 }
 
@@ -442,6 +450,7 @@ export async function runBrowseBench(): Promise<void> {
     console.log(`document reads: home screen, recent tab     ${homeReads}`);
     console.log(`document reads: viewer, ${swipes} swipes            ${viewerReads}`);
     console.log(`document reads: tag page                    ${tagReads}`);
+    await runFrontDoorFigures(browser, backend.origin);
   } finally {
     await browser.close();
     await backend.close();

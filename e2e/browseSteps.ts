@@ -35,12 +35,12 @@ export async function openGridTab(page: Page, label: string): Promise<Locator> {
   return gridRow(page, 0);
 }
 
-/** The addresses of the pictures shown in the viewport, top to bottom, whose box is at least `minHeight` high. */
+/** The addresses of the pictures shown in the viewport, top to bottom, whose box is at least `minHeight` high; the other home tabs lie beside it. */
 export function picturesInView(page: Page, minHeight: number): Promise<string[]> {
   return page.evaluate((height) => {
     const shown = Array.from(document.querySelectorAll('img')).filter((img) => {
       const box = img.getBoundingClientRect();
-      return box.height >= height && box.bottom > 1 && box.top < window.innerHeight - 1 && img.complete && img.naturalWidth > 0;
+      return box.height >= height && box.bottom > 1 && box.top < window.innerHeight - 1 && box.right > 1 && box.left < window.innerWidth - 1 && img.complete && img.naturalWidth > 0;
     });
     shown.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top || a.getBoundingClientRect().left - b.getBoundingClientRect().left);
     return shown.map((img) => img.src);

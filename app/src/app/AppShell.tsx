@@ -18,6 +18,8 @@ import { TagsPage } from '@/features/browse';
 import { WallpaperSwipe } from '@/features/browse';
 import { WallpaperScreen } from '@/features/wallpaper';
 import { WebViewScreen } from '@/features/wallpaperActions';
+import { WallpaperSlider } from '@/features/slider';
+import { Search } from '@/features/search';
 import { AccountChooserView } from '@/platform/signIn/AccountChooserView';
 import { BottomActions } from '@/features/wallpaperActions';
 import { PhoneColumn } from '@/ui/PhoneColumn';
@@ -64,6 +66,8 @@ export function AppShell({ startup, app }: AppShellProps) {
                   <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
                     {({ route }) => <WallpaperSwipe {...route.params} actionBar={BottomActions} />}
                   </Stack.Screen>
+                  <Stack.Screen name="WallpaperSlider">{({ route }) => <WallpaperSlider category={route.params.category} />}</Stack.Screen>
+                  <Stack.Screen name="Search" component={Search} />
                   <Stack.Screen name="WallpaperScreen">{({ route }) => <WallpaperScreen {...route.params} actionBar={BottomActions} />}</Stack.Screen>
                   <Stack.Screen name="TagsPage">{({ route }) => <TagsPage tag={route.params.tag} />}</Stack.Screen>
                   <Stack.Screen name="WebView">{({ route }) => <WebViewScreen url={route.params.url} />}</Stack.Screen>

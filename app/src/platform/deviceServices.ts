@@ -13,6 +13,7 @@ import { screenSize } from '@/platform/screenSize';
 import { shareTargets } from '@/platform/share';
 import { createSignIn } from '@/platform/signIn';
 import type { AccountChooser } from '@/platform/signIn/AccountChooser';
+import { storeReview } from '@/platform/storeReview';
 import { systemUi } from '@/platform/systemUi';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { createWallpaperSetter } from '@/platform/wallpaperSetter';
@@ -41,6 +42,7 @@ export function createDeviceServices(screens: ServiceScreens): PlatformServices 
     pushMessaging,
     screenSize,
     shareTargets,
+    storeReview,
     signIn: createSignIn(screens.accountChooser),
     systemUi,
     urlLauncher,

@@ -12,6 +12,7 @@ import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeScreenSize } from './screenSize/fake';
 import { FakeShareTargets } from './share/fake';
 import { FakeSignIn } from './signIn/fake';
+import { FakeStoreReview } from './storeReview/fake';
 import { FakeSystemUi } from './systemUi/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWallpaperSetter } from './wallpaperSetter/fake';
@@ -34,6 +35,7 @@ export interface FakeServices extends PlatformServices {
   shareTargets: FakeShareTargets;
   urlLauncher: FakeUrlLauncher;
   appCache: FakeAppCache;
+  storeReview: FakeStoreReview;
   /** Every call of every fake, in order. */
   log: CallLog;
 }
@@ -56,6 +58,7 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     shareTargets: new FakeShareTargets(log),
     urlLauncher: new FakeUrlLauncher(log),
     appCache: new FakeAppCache(log),
+    storeReview: new FakeStoreReview(log),
     log,
   };
 }

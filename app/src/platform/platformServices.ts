@@ -11,6 +11,7 @@ import type { PushMessaging } from './pushMessaging/types';
 import type { ScreenSize } from './screenSize/types';
 import type { ShareTargets } from './share/types';
 import type { SignIn } from './signIn/types';
+import type { StoreReview } from './storeReview/types';
 import type { SystemUi } from './systemUi/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperSetter } from './wallpaperSetter/types';
@@ -33,4 +34,5 @@ export interface PlatformServices {
   shareTargets: ShareTargets;
   urlLauncher: UrlLauncher;
   appCache: AppCache;
+  storeReview: StoreReview;
 }

@@ -20,3 +20,13 @@ export async function readCharacterNames(remote: Remote): Promise<string[]> {
     return typeof name === 'string' ? [name] : [];
   });
 }
+
+/** Every character, in document-id order. */
+export async function readCharacters(remote: Remote): Promise<Character[]> {
+  return (await readCollection(remote.db, ['categories'])).map(characterFromDocument);
+}
+
+/** The id of every tag document. */
+export async function readTagIds(remote: Remote): Promise<string[]> {
+  return (await readCollection(remote.db, ['tags'])).map((document) => document.id);
+}

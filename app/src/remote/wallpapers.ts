@@ -1,4 +1,4 @@
-import type { DocumentData } from 'firebase/firestore/lite';
+import type { DocumentData, QueryDocumentSnapshot } from 'firebase/firestore/lite';
 
 import { ALL_CHARACTERS, type ChangerWallpaper } from '@/models/ChangerPreferences';
 import type { Wallpaper } from '@/models/Wallpaper';
@@ -238,4 +238,57 @@ export async function chooseChangerWallpaper(remote: Remote, choice: ChangerChoi
     }
   }
   return null;
+}
+
+/** One page of a full-screen viewer's own list. */
+export interface ViewerPage {
+  /** The records in query order, up to the first document that failed to map. */
+  readonly wallpapers: Wallpaper[];
+  /** How many documents the query returned. */
+  readonly size: number;
+  /** The page's last document. */
+  readonly cursor: PageCursor | null;
+  /** Why a document did not map; its page ends there. */
+  readonly failure: unknown;
+}
+
+function viewerPage(documents: readonly QueryDocumentSnapshot[]): ViewerPage {
+  const wallpapers: Wallpaper[] = [];
+  let failure: unknown = null;
+  for (const document of documents) {
+    try {
+      wallpapers.push(wallpaperFromViewerDocument(document));
+    } catch (error) {
+      failure = error;
+      break;
+    }
+  }
+  const last = documents[documents.length - 1];
+  return { wallpapers, size: documents.length, cursor: last ? asCursor(last) : null, failure };
+}
+
+/** The random feed: `limit` wallpapers whose "random" key is at least `from`, in key order. */
+export async function randomWallpapers(remote: Remote, from: number, limit: number): Promise<ViewerPage> {
+  return viewerPage(
+    await queryDocuments(remote.db, ['wallpapers'], {
+      filters: [{ field: 'random', op: '>=', value: from }],
+      orderBy: { field: 'random', direction: 'asc' },
+      limit,
+    }),
+  );
+}
+
+/** A character's still wallpapers, fewest views first, after `cursor` when one is given. */
+export async function characterWallpapers(remote: Remote, category: string, cursor: PageCursor | null, limit: number): Promise<ViewerPage> {
+  return viewerPage(
+    await queryDocuments(remote.db, ['wallpapers'], {
+      filters: [
+        { field: 'category', op: '==', value: category },
+        { field: 'live', op: '==', value: false },
+      ],
+      orderBy: { field: 'views', direction: 'asc' },
+      limit,
+      ...(cursor ? { startAfter: cursorDocument(cursor) } : {}),
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
+import { accent, dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
 import { useCloseOnBack } from './backLayers';
 
@@ -19,11 +19,13 @@ export interface AlertDialogProps {
   actions: readonly DialogAction[];
   /** The dialog's background; black unless given. */
   tint?: string;
+  /** A centred title and bold accent buttons. */
+  accented?: boolean;
   children: ReactNode;
 }
 
 /** A black dialog with a white title, its content and white text buttons. */
-export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, children }: AlertDialogProps) {
+export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, accented = false, children }: AlertDialogProps) {
   useCloseOnBack(visible, onRequestClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
@@ -36,14 +38,14 @@ export function AlertDialog({ visible, title, onRequestClose, dismissible, actio
           accessibilityLabel={`Close ${title}`}
         />
         <View style={[styles.dialog, { backgroundColor: tint }]} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[styles.title, accented && styles.centred]} accessibilityRole="header">
             {title}
           </Text>
           {children}
           <View style={styles.actions}>
             {actions.map((action) => (
               <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={action.label} android_ripple={{ color: inkColor }}>
-                <Text style={styles.actionText}>{action.label}</Text>
+                <Text style={[styles.actionText, accented && styles.accentText]}>{action.label}</Text>
               </Pressable>
             ))}
           </View>
@@ -60,4 +62,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   actionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', fontFamily },
+  centred: { textAlign: 'center' },
+  accentText: { color: accent, fontWeight: '700' },
 });

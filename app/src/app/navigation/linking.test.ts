@@ -22,6 +22,8 @@ const samples: { [Name in keyof RootStackParamList]: RootStackParamList[Name] } 
   Profile: undefined,
   SettingsPage: undefined,
   PrivacyPolicy: undefined,
+  WallpaperSlider: { category: 'Zephine Lark' },
+  Search: undefined,
 };
 
 describe('the addresses of the screens', () => {

@@ -22,6 +22,8 @@ export const screenPaths: Required<PathConfigMap<RootStackParamList>> = {
   Profile: 'profile',
   SettingsPage: 'settings',
   PrivacyPolicy: 'settings/privacy',
+  WallpaperSlider: 'characters/:category',
+  Search: 'search',
 };
 
 // A wallpaper's address is its share link: what the opener knew besides the id is not shown.

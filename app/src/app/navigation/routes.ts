@@ -11,6 +11,8 @@ export type RootStackParamList = {
   WallpaperSwipe: WallpaperSwipeParams;
   WallpaperScreen: WallpaperScreenParams;
   TagsPage: { tag: string };
+  WallpaperSlider: { category: string };
+  Search: undefined;
   WebView: { url: string };
   Login: undefined;
   Profile: undefined;

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config/config';
 import { GridList } from './GridList';
@@ -8,11 +8,11 @@ import type { ListKind } from './listKind';
 import { sharedLists } from './sharedLists';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
+import { PullToRefresh } from '@/platform/pullToRefresh';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
-import { accent } from '@/config/theme';
 import { delay } from '@/lib/delay';
 import { endsNearEnd } from '@/lib/distanceToEnd';
 import { useScrollEnd } from '@/lib/useScrollEnd';
@@ -99,18 +99,22 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
           <SeenSpinner accessibilityLabel="Loading wallpapers" />
         </View>
       ) : (
-        <FlashList
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          drawDistance={600}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#000000']} progressBackgroundColor={accent} />}
-          ListFooterComponent={list.hasMore ? <LoaderLine onPress={() => list.fetchNext()} /> : null}
-          contentContainerStyle={{ paddingTop: topInset }}
-          style={styles.fill}
-        />
+        <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} topInset={topInset}>
+          {(refreshControl) => (
+            <FlashList
+              data={rows}
+              renderItem={renderItem}
+              keyExtractor={rowKey}
+              drawDistance={600}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+              refreshControl={refreshControl}
+              ListFooterComponent={list.hasMore ? <LoaderLine onPress={() => list.fetchNext()} /> : null}
+              contentContainerStyle={{ paddingTop: topInset }}
+              style={styles.fill}
+            />
+          )}
+        </PullToRefresh>
       )}
     </View>
   );

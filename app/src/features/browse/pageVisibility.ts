@@ -23,11 +23,23 @@ export function visibleFraction(page: number, offset: number, pageLength: number
 export class PagerPosition {
   private offset = 0;
   private pageLength = 0;
+  private shown = true;
   private readonly listeners = new Set<() => void>();
 
   move(offset: number, pageLength: number): void {
     this.offset = offset;
     this.pageLength = pageLength;
+    this.report();
+  }
+
+  /** A pager under another screen or in a tab not shown has no page in view. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.report();
+  }
+
+  private report(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -36,7 +48,7 @@ export class PagerPosition {
       subscribe: (listener) => {
         let last = Number.NaN;
         const report = () => {
-          const fraction = visibleFraction(page, this.offset, this.pageLength);
+          const fraction = this.shown ? visibleFraction(page, this.offset, this.pageLength) : 0;
           if (fraction === last) return;
           last = fraction;
           listener(fraction);

@@ -17,6 +17,8 @@ import { TabShownContext } from '@/ui/SeenSpinner';
 import { homeTabs, NEIGHBOUR_BUILD_DELAY_MS, type HomeTab } from './homeTabs';
 import { Template } from '@/features/browse';
 import { CDrawer } from '@/features/drawer';
+import { CharactersScreen } from '@/features/characters';
+import { RandomPage } from '@/features/random';
 
 export interface HomeProps {
   /** The tab to show after start, 0 to 4. */
@@ -83,10 +85,11 @@ export function Home({ initialTab }: HomeProps) {
   }, [currentUser, navigation]);
 
   const openMenu = useCallback(() => setDrawerOpen(true), []);
+  const openSearch = useCallback(() => navigation.push('Search'), [navigation]);
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
     <View style={styles.appBar}>
-      <TitleRow signedIn={currentUser !== null} photoUrl={photoUrl} onOpenMenu={openMenu} onOpenAccount={openAccount} />
+      <TitleRow signedIn={currentUser !== null} photoUrl={photoUrl} onOpenMenu={openMenu} onOpenSearch={openSearch} onOpenAccount={openAccount} />
       {/* Through the tab view, which moves its pages in the same build as the selection. */}
       <HomeTabBar tabs={homeTabs} index={props.navigationState.index} onSelect={props.jumpTo} />
     </View>
@@ -96,13 +99,11 @@ export function Home({ initialTab }: HomeProps) {
     <View style={styles.screen}>
       <TabView
         navigationState={{ index, routes }}
-        renderScene={({ route }) =>
-          route.gridKind ? (
-            <TabShownContext.Provider value={route.key === routes[index]?.key}>
-              <Template kind={route.gridKind} tag="Filter" topInset={homeAppBarHeight} />
-            </TabShownContext.Provider>
-          ) : null
-        }
+        renderScene={({ route }) => (
+          <TabShownContext.Provider value={route.key === routes[index]?.key}>
+            <TabContent tab={route} />
+          </TabShownContext.Provider>
+        )}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         // A view is built when its tab is first shown or a neighbour has settled, and then kept.
@@ -116,15 +117,23 @@ export function Home({ initialTab }: HomeProps) {
   );
 }
 
+/** The view of one tab; the random feed runs behind the transparent app bar, the lists start below it. */
+const TabContent = memo(function TabContent({ tab }: { tab: TabRoute }) {
+  if (tab.gridKind) return <Template kind={tab.gridKind} tag="Filter" topInset={homeAppBarHeight} />;
+  if (tab.key === 'random') return <RandomPage />;
+  return <CharactersScreen topInset={homeAppBarHeight} />;
+});
+
 interface TitleRowProps {
   signedIn: boolean;
   photoUrl: string | null | undefined;
   onOpenMenu(): void;
+  onOpenSearch(): void;
   onOpenAccount(): void;
 }
 
 // Kept when a tab changes: only the tab row below it follows the selection.
-const TitleRow = memo(function TitleRow({ signedIn, photoUrl, onOpenMenu, onOpenAccount }: TitleRowProps) {
+const TitleRow = memo(function TitleRow({ signedIn, photoUrl, onOpenMenu, onOpenSearch, onOpenAccount }: TitleRowProps) {
   return (
     <View style={styles.titleRow}>
       <Pressable onPress={onOpenMenu} style={styles.action} accessibilityRole="button" accessibilityLabel="Open navigation menu" android_ripple={{ color: inkColor, borderless: true }}>
@@ -133,7 +142,7 @@ const TitleRow = memo(function TitleRow({ signedIn, photoUrl, onOpenMenu, onOpen
       <Text style={styles.title} accessibilityRole="header">
         Brindlex
       </Text>
-      <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
+      <Pressable onPress={onOpenSearch} style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="search" size={24} color="#FFFFFF" />
       </Pressable>
       <AccountButton signedIn={signedIn} photoUrl={photoUrl} onPress={onOpenAccount} />

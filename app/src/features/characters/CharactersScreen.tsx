@@ -1,0 +1,67 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation/routes';
+import type { Character } from '@/models/Character';
+import { readCharacters } from '@/remote/catalogue';
+import { SeenSpinner } from '@/ui/SeenSpinner';
+
+import { CharacterBanner } from './CharacterBanner';
+import { useRemote } from '@/remote/RemoteProvider';
+
+export interface CharactersScreenProps {
+  /** Height of an app bar laid over the list; the first banner starts below it. */
+  topInset?: number;
+}
+
+const characterKey = (character: Character, index: number) => `${index} ${character.name ?? ''}`;
+
+/** The franchise's characters as picture banners, read once; a tap opens that character's slider. */
+export function CharactersScreen({ topInset = 0 }: CharactersScreenProps) {
+  const navigation = useAppNavigation();
+  const remote = useRemote();
+  const [characters, setCharacters] = useState<readonly Character[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    // A failed read ends with an empty list; nothing is reported.
+    readCharacters(remote)
+      .then((read) => shown && setCharacters(read), () => undefined)
+      .finally(() => shown && setIsLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, [remote]);
+
+  const open = useCallback((name: string) => navigation.push('WallpaperSlider', { category: name }), [navigation]);
+
+  if (isLoading) {
+    return (
+      <View style={[styles.centred, { paddingTop: topInset }]}>
+        <SeenSpinner accessibilityLabel="Loading characters" />
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      data={characters}
+      keyExtractor={characterKey}
+      renderItem={({ item }) => <CharacterBanner background={item.background} name={item.name} onOpen={open} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={{ paddingTop: topInset }}
+      style={styles.list}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#000000' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  gap: { height: 1 },
+});

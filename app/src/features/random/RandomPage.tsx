@@ -1,0 +1,71 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation/routes';
+import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/features/browse';
+import { BottomActions } from '@/features/wallpaperActions';
+import { useServices } from '@/platform/servicesContext';
+import { useImageNotifier } from '@/state/useNotifier';
+import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
+
+import { RandomFeed } from './RandomFeed';
+import { RateAppDialog } from './RateAppDialog';
+import { RetryableError } from './RetryableError';
+import { useRatePrompt } from './useRatePrompt';
+import { useRemote } from '@/remote/RemoteProvider';
+import { randomWallpapers } from '@/remote/wallpapers';
+
+const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : feed.failed ? 'failed' : 'loading');
+
+/** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
+export function RandomPage() {
+  const { crashReporter, storeReview } = useServices();
+  const imageNotifier = useImageNotifier({ listen: false });
+  const navigation = useAppNavigation();
+  const remote = useRemote();
+  const [{ feed, session }] = useState(() => {
+    const countView = countViewSoon(remote);
+    const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
+    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage });
+    return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, notifier: imageNotifier, preloadImage, countView }) };
+  });
+  // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.
+  const shown = useSyncExternalStore(feed.subscribe, () => feedState(feed));
+  const prompt = useRatePrompt({ storeReview, crashReporter });
+  // Its tab stays built beside the others and under the screens opened over it.
+  const focused = useIsFocused();
+  const tabShown = useContext(TabShownContext);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
+    feed.getWallpapers();
+    return () => {
+      cancelAnimationFrame(frame);
+      requestAnimationFrame(() => session.close());
+    };
+  }, [feed, session, imageNotifier]);
+
+  const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
+
+  let body;
+  if (shown === 'pages') body = <ViewerPager session={session} list={feed} wallpapers={feed.wallpapers} actionBar={BottomActions} onOpenTag={openTag} shown={focused && tabShown} />;
+  else if (shown === 'failed') body = <RetryableError onRetry={() => feed.retry()} />;
+  else
+    body = (
+      <View style={styles.centred}>
+        <SeenSpinner accessibilityLabel="Loading wallpapers" />
+      </View>
+    );
+  return (
+    <View style={styles.screen}>
+      {body}
+      <RateAppDialog visible={prompt.visible} onOk={prompt.onOk} onLater={prompt.onLater} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accent, fontFamily, inkColor } from '@/config/theme';
+
+/** "Network Error" with a way to try again, where a spinner would otherwise turn for ever. */
+export function RetryableError({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.text} accessibilityRole="alert">
+        Network Error
+      </Text>
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Retry" android_ripple={{ color: inkColor }}>
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#FFFFFF', fontSize: 30, textAlign: 'center', fontFamily },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, borderWidth: 1, borderColor: accent },
+  retryText: { color: accent, fontSize: 16, fontWeight: '700', fontFamily },
+});

@@ -1,0 +1,1 @@
+export { RandomPage } from './RandomPage';

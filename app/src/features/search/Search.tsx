@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation/routes';
+import { accent, fontFamily } from '@/config/theme';
+import { useServices } from '@/platform/servicesContext';
+import { readTagIds } from '@/remote/catalogue';
+import { SeenSpinner } from '@/ui/SeenSpinner';
+
+import { matchingTags, shuffledTags } from './searchTags';
+import { useRemote } from '@/remote/RemoteProvider';
+import { log } from '@/lib/log';
+
+const appBarHeight = 56;
+
+/** Every tag as a chip in a random order, narrowed as the user types; a chip opens that tag's grid. */
+export function Search() {
+  const { systemUi } = useServices();
+  const navigation = useAppNavigation();
+  const remote = useRemote();
+  const field = useRef<TextInput>(null);
+  const [allTags, setAllTags] = useState<readonly string[] | null>(null);
+  const [text, setText] = useState('');
+  const shownTags = useMemo(() => matchingTags(allTags ?? [], text), [allTags, text]);
+
+  useEffect(() => {
+    let shown = true;
+    // A failed read leaves the spinner: there is nothing to search.
+    readTagIds(remote).then((ids) => shown && setAllTags(shuffledTags(ids)), () => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [remote]);
+
+  const clear = () => {
+    setText('');
+    field.current?.blur();
+    systemUi.enterImmersive();
+  };
+  const back = () => {
+    systemUi.enterImmersive();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const openTag = (tag: string) => {
+    navigation.push('TagsPage', { tag });
+    systemUi.enterImmersive();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable style={styles.icon} onPress={back} accessibilityRole="button" accessibilityLabel="Back" accessibilityHint="Back">
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <TextInput
+          ref={field}
+          testID="SearchBarTextField_Input"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={({ nativeEvent }) => log.message(nativeEvent.text)}
+          placeholder="Type here..."
+          placeholderTextColor="#000000"
+          style={styles.field}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          accessibilityLabel="Search tags"
+        />
+        <Pressable style={styles.icon} onPress={clear} accessibilityRole="button" accessibilityLabel="Clear">
+          <MaterialIcons name="clear" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      {allTags === null ? (
+        <View style={styles.centred}>
+          <SeenSpinner accessibilityLabel="Loading tags" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+          {shownTags.map((tag) => (
+            <Pressable key={tag} style={styles.chip} onPress={() => openTag(tag)} accessibilityRole="button" accessibilityLabel={`#${tag}`}>
+              <Text style={styles.chipText}>#{tag}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: accent },
+  icon: { padding: 12 },
+  field: { flex: 1, color: '#000000', fontWeight: '700', fontSize: 18, fontFamily, writingDirection: 'ltr', borderWidth: 0, outlineWidth: 0, paddingVertical: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chips: { paddingTop: 10, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  chip: { marginLeft: 4, marginBottom: 6, backgroundColor: accent, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: '#000000', fontSize: 19, fontWeight: '700', fontFamily },
+});

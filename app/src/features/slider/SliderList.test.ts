@@ -1,0 +1,102 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+import { ViewerSession } from '@/features/browse';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { characterWallpapers, type PageCursor } from '@/remote/wallpapers';
+import { ImageNotifier } from '@/state/ImageNotifier';
+
+import { wallpaperDocument } from '@test/fixtures/catalogue';
+import { recordingLoads } from '@test/fixtures/recordingLoads';
+import { setUpLocalBackend } from '@test/localBackend';
+import { SliderList } from './SliderList';
+
+jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
+
+const backend = setUpLocalBackend();
+const { setDocument } = backend.documents;
+
+/**
+ * "Full" has 30 stills, "Short" 29; their views run downwards with the id, so the slider's order
+ * (fewest first) is the reverse of the ids'. Each also has a live wallpaper with the fewest views
+ * and there is a still of another character, neither of which the slider lists.
+ */
+beforeAll(async () => {
+  for (const [category, count] of [['Full', 30], ['Short', 29]] as const) {
+    for (let i = 0; i < count; i += 1) {
+      await setDocument(['wallpapers', `${category}-${String(i).padStart(2, '0')}`], wallpaperDocument({ category, views: 100 - i }));
+    }
+    await setDocument(['wallpapers', `${category}-live`], wallpaperDocument({ category, live: true, views: 0 }));
+  }
+  await setDocument(['wallpapers', 'other'], wallpaperDocument({ category: 'Other', views: 0 }));
+});
+
+function sliderOf(category: string) {
+  const loads = recordingLoads((category: string, cursor: PageCursor | null, limit: number) => characterWallpapers(backend.remote, category, cursor, limit));
+  const counted: string[] = [];
+  const list = new SliderList({ category, countView: (id) => counted.push(id), crashReporter: new FakeCrashReporter(), loadPage: loads.run });
+  const notifier = new ImageNotifier(() => null);
+  const session = new ViewerSession({ id: '', list, notifier, preloadImage: () => undefined, countView: (id) => counted.push(id) });
+  return { list, loads, counted, session, notifier };
+}
+
+const ids = (list: SliderList) => list.wallpapers.map((wallpaper) => wallpaper.id);
+
+describe('slider paging', () => {
+  it.each([
+    ['Full', 30, true],
+    ['Short', 29, false],
+  ] as const)('%s: a first page of %i stills, fewest views first, leaves hasMore %s', async (category, count, more) => {
+    const { list, loads } = sliderOf(category);
+    list.getWallpapers(null);
+    await loads.idle();
+    expect(ids(list)).toEqual(Array.from({ length: count }, (_, i) => `${category}-${String(count - 1 - i).padStart(2, '0')}`));
+    expect(list.hasMore).toBe(more);
+    expect(list.lastDocument?.id ?? null).toBe(more ? `${category}-00` : null);
+  });
+
+  it('a full page goes on from its last document; a short one never loads again', async () => {
+    const full = sliderOf('Full');
+    full.list.getWallpapers(null);
+    await full.loads.idle();
+    full.list.fetchNext();
+    await full.loads.idle();
+    expect(full.loads.calls.map(([, cursor]) => cursor?.id ?? null)).toEqual([null, 'Full-00']);
+    expect(full.list.wallpapers).toHaveLength(30);
+    expect(full.list.hasMore).toBe(false);
+
+    const short = sliderOf('Short');
+    short.list.getWallpapers(null);
+    await short.loads.idle();
+    for (let page = 1; page < 29; page += 1) short.session.onPageChanged(page);
+    short.list.fetchNext();
+    await short.loads.idle();
+    expect(short.loads.calls).toHaveLength(1);
+  });
+});
+
+describe('slider view counting', () => {
+  it('counts the first wallpaper when the first page arrives, never page 0 again, and each new page once', async () => {
+    const { list, loads, counted, session, notifier } = sliderOf('Full');
+    list.getWallpapers(null);
+    await loads.idle();
+    expect(counted).toEqual(['Full-29']);
+    session.onPageChanged(1);
+    session.onPageChanged(2);
+    session.onPageChanged(0);
+    session.onPageChanged(1);
+    expect(counted).toEqual(['Full-29', 'Full-28', 'Full-27']);
+    expect(notifier.index).toBe(2);
+  });
+
+  it('reaching five pages before the end of a full page loads the next', async () => {
+    const { list, loads, session } = sliderOf('Full');
+    list.getWallpapers(null);
+    await loads.idle();
+    for (let page = 1; page <= 24; page += 1) session.onPageChanged(page);
+    expect(loads.calls).toHaveLength(1);
+    session.onPageChanged(25);
+    await loads.idle();
+    expect(loads.calls).toHaveLength(2);
+  });
+});

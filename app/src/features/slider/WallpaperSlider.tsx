@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { useAppNavigation } from '@/app/navigation/routes';
+import { fontFamily, inkColor } from '@/config/theme';
+import { countViewSoon, preloadImage, ViewerSession } from '@/features/browse';
+import { BottomActions } from '@/features/wallpaperActions';
+import { applyCountChange, type CountKind } from '@/models/applyCountChange';
+import type { Wallpaper } from '@/models/Wallpaper';
+import { useValueInTransition } from '@/lib/useValueInTransition';
+import { useServices } from '@/platform/servicesContext';
+import { useImageNotifier } from '@/state/useNotifier';
+
+import placeholder from '../../../assets/images/placeholder.jpg';
+import { carouselLayout } from './carouselLayout';
+import { SliderList } from './SliderList';
+import { SliderPage } from './SliderPage';
+import { useRemote } from '@/remote/RemoteProvider';
+import { characterWallpapers, type PageCursor } from '@/remote/wallpapers';
+import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
+
+export interface WallpaperSliderProps {
+  /** The character's name. */
+  category: string;
+}
+
+const appBarHeight = 56;
+const SLIDER_WINDOW = 5;
+const pageKey = (wallpaper: Wallpaper, index: number) => `${index} ${wallpaper.id}`;
+const renderPage = ({ item }: { item: Wallpaper }) => <SliderPage wallpaper={item} />;
+
+/** A character's still wallpapers in a horizontal carousel over a blur of the one in view, its action bar below. */
+export function WallpaperSlider({ category }: WallpaperSliderProps) {
+  const { crashReporter } = useServices();
+  const imageNotifier = useImageNotifier({ listen: false });
+  const navigation = useAppNavigation();
+  const remote = useRemote();
+  const [{ list, session }] = useState(() => {
+    const countView = countViewSoon(remote);
+    const loadPage = (name: string, cursor: PageCursor | null, limit: number) => characterWallpapers(remote, name, cursor, limit);
+    const slider = new SliderList({ category, countView, crashReporter, loadPage });
+    return { list: slider, session: new ViewerSession({ id: '', list: slider, notifier: imageNotifier, preloadImage, countView }) };
+  });
+  // The list grows in place; the carousel sees a new page only in a new array.
+  const [readPages] = useState(() => snapshotPerVersion(list, () => list.wallpapers));
+  const pages = useSyncExternalStore(list.subscribe, readPages);
+  // The background and the bar follow the page in view at transition priority, after the carousel's own frames.
+  const readIndex = useCallback(() => session.currentIndex, [session]);
+  const currentIndex = useValueInTransition(session, readIndex);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
+    list.getWallpapers(null);
+    return () => {
+      cancelAnimationFrame(frame);
+      requestAnimationFrame(() => session.close());
+    };
+  }, [list, session, imageNotifier]);
+
+  const setLike = useCallback(
+    (delta: number, counter: CountKind) => {
+      const shown = session.currentWallpaper;
+      if (shown) applyCountChange(shown, delta, counter);
+      rebuild();
+    },
+    [session],
+  );
+  const onSnap = useCallback((index: number) => session.onPageChanged(index), [session]);
+
+  const shown = list.wallpapers[currentIndex];
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {category}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.body}>
+        <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
+        <View style={styles.column}>
+          <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
+            {size.width > 0 && pages.length > 0 && (
+              <Carousel
+                // The carousel's types ask for a mutable array; it only reads it.
+                data={pages as Wallpaper[]}
+                renderItem={renderPage}
+                keyExtractor={pageKey}
+                loop={false}
+                autoplay={false}
+                // The page in view and two on each side are built; further pictures load as they come near.
+                renderWindowSize={SLIDER_WINDOW}
+                layout={carouselLayout(size.width)}
+                style={{ width: size.width, height: size.height }}
+                onSnapToItem={onSnap}
+                testID="Slider carousel"
+              />
+            )}
+          </View>
+          <View style={styles.actionSlot} key="fl">
+            {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal onCountChanged={setLike} openComments={false} />}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  back: { padding: 12, width: 48 },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '700', fontFamily },
+  body: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, justifyContent: 'space-evenly' },
+  carouselSlot: { flex: 4 },
+  actionSlot: { flex: 1, justifyContent: 'center' },
+});

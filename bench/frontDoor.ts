@@ -1,0 +1,195 @@
+// The home screen's front door in Chromium at a phone viewport with a slower CPU: the returning launch
+// to the first random wallpaper beside a bare-page floor, and late frames in the random feed and the slider.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { openHome } from '../e2e/browseSteps';
+import { characters } from '../e2e/catalogueDocuments';
+import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame, type SwipeWindow } from './browse';
+
+const viewport = { width: 390, height: 844 };
+const launches = 5;
+const feedSwipes = 100;
+const sliderSwipes = 40;
+
+/** Installed before any page script: resolves with the moment the first full-screen picture under /media/ (or a playing video) is painted. */
+const pictureWatch = `(() => {
+  window.benchPicture = new Promise((resolve) => {
+    const check = () => {
+      const fills = (element) => {
+        const box = element.getBoundingClientRect();
+        return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2;
+      };
+      const full = Array.from(document.querySelectorAll('img')).find((img) => fills(img) && img.complete && img.naturalWidth > 0 && img.src.includes('/media/'));
+      const video = Array.from(document.querySelectorAll('video')).find((one) => fills(one) && one.readyState >= 2);
+      // Drawn in the frame after the one that found it ready.
+      if (full) requestAnimationFrame(() => resolve({ at: performance.now(), src: full.src }));
+      else if (video) resolve({ at: performance.now(), src: 'video ' + video.currentSrc });
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+})()`;
+
+interface Painted {
+  at: number;
+  src: string;
+}
+
+function painted(page: Page): Promise<Painted> {
+  return page.evaluate('window.benchPicture') as Promise<Painted>;
+}
+
+/** A page with nothing but the random feed's query and one full-screen picture, served at the app's origin. */
+function floorPage(origin: string, picture: string): string {
+  const query = {
+    structuredQuery: {
+      from: [{ collectionId: 'wallpapers' }],
+      where: { fieldFilter: { field: { fieldPath: 'random' }, op: 'GREATER_THAN_OR_EQUAL', value: { integerValue: 'R' } } },
+      orderBy: [{ field: { fieldPath: 'random' }, direction: 'ASCENDING' }],
+      limit: 30,
+    },
+  };
+  return `<!doctype html><html><body style="margin:0;background:#000"><script>
+    (async () => {
+      const body = JSON.stringify(${JSON.stringify(query)}).replace('"R"', '"' + Math.floor(Math.random() * 4294967296) + '"');
+      const response = await fetch(${JSON.stringify(`${origin}/v1/projects/demo-brindlex/databases/(default)/documents:runQuery`)}, { method: 'POST', cache: 'no-store', headers: { 'content-type': 'application/json' }, body });
+      await response.json();
+      const img = document.createElement('img');
+      img.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;object-fit:cover';
+      img.src = ${JSON.stringify(picture)} + '?floor=' + Math.random();
+      document.body.appendChild(img);
+    })();
+  </script></body></html>`;
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+/** Returning launches (the app reloaded after a first launch) against the floor page, alternating; the medians. */
+async function returningLaunch(browser: Browser, origin: string): Promise<{ app: number[]; floor: number[] }> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  await context.addInitScript(pictureWatch);
+  const page = await context.newPage();
+  await openHome(page, origin);
+  await painted(page);
+  await throttled(context, page);
+  let lastPicture = '';
+  await context.route(`${origin}/bench-floor`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(origin, lastPicture) }));
+  const app: number[] = [];
+  const floor: number[] = [];
+  // A launch whose first wallpaper is live shows a video, not a picture: it is left out and tried again.
+  for (let tries = 0; app.length < launches && tries < 4 * launches; tries += 1) {
+    await page.goto(`${origin}/`);
+    const shown = await painted(page);
+    if (shown.src.startsWith('video ')) continue;
+    app.push(shown.at);
+    lastPicture = shown.src;
+    // Its view count and the rest of the start settle before the floor shares the machine.
+    await page.waitForTimeout(1500);
+    await page.goto(`${origin}/bench-floor`);
+    floor.push((await painted(page)).at);
+  }
+  await context.close();
+  return { app, floor };
+}
+
+/** Late frames while flicking through the random feed on the first tab. */
+async function feedFrames(browser: Browser, origin: string): Promise<Frame[]> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  await context.addInitScript(pictureWatch);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await openHome(page, origin);
+  await painted(page);
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await recordFrames(page);
+  const windows = await swipeThrough(page, cdp, feedSwipes, dwellMs);
+  const frames = duringSwipes(await recordedFrames(page), windows);
+  await context.close();
+  return frames;
+}
+
+/** The picture centred in the slider at its full size, or '' while the carousel moves. */
+function centredPicture(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const centre = window.innerWidth / 2;
+    const img = Array.from(document.querySelectorAll('img')).find((one) => {
+      const box = one.getBoundingClientRect();
+      return one.src.includes('/media/') && getComputedStyle(one).filter === 'none' && Math.abs(box.left + box.width / 2 - centre) < 2 && box.width > 0.69 * window.innerWidth;
+    });
+    return img?.src ?? '';
+  });
+}
+
+async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
+async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
+  const before = await centredPicture(page);
+  const from = await pageNow(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  const centre = viewport.width / 2;
+  await touch('touchStart', centre + direction * 120);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30));
+  await touch('touchEnd', centre - direction * 120);
+  const end = Date.now() + 3000;
+  while (Date.now() < end) {
+    const now = await centredPicture(page);
+    if (now !== '' && now !== before) return { from, to: await pageNow(page) };
+    await page.waitForTimeout(30);
+  }
+  return null;
+}
+
+/** Late frames while dragging through a character's slider. */
+async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await openHome(page, origin);
+  await page.getByRole('tab', { name: 'Characters' }).click();
+  const [first] = await characters(origin);
+  await page.getByRole('button', { name: first.name, exact: true }).click();
+  await page.waitForTimeout(2000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await recordFrames(page);
+  const windows: SwipeWindow[] = [];
+  let direction: 1 | -1 = 1;
+  for (let turns = 0; windows.length < sliderSwipes && turns < 10; ) {
+    const window = await dragSlider(page, cdp, direction);
+    if (!window) {
+      direction = direction === 1 ? -1 : 1;
+      turns += 1;
+      continue;
+    }
+    windows.push(window);
+    await page.waitForTimeout(dwellMs);
+  }
+  const frames = duringSwipes(await recordedFrames(page), windows);
+  await context.close();
+  return frames;
+}
+
+const share = (counted: readonly Frame[]) => {
+  const seconds = counted.reduce((sum, frame) => sum + frame.interval, 0) / 1000;
+  return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
+};
+
+/** Prints the front door's figures. */
+export async function runFrontDoorFigures(browser: Browser, origin: string): Promise<void> {
+  const launch = await returningLaunch(browser, origin);
+  const app = median(launch.app);
+  const floor = median(launch.floor);
+  const feed = await feedFrames(browser, origin);
+  const slider = await sliderFrames(browser, origin);
+  const range = (values: readonly number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
+  console.log(`floor: bare page, random query + picture       ${floor.toFixed(0)} ms   median of ${launches}, ${range(launch.floor)}`);
+  console.log(`returning launch to the first random picture   ${app.toFixed(0)} ms   (ratio ${(app / floor).toFixed(2)})   median of ${launches}, ${range(launch.app)}`);
+  console.log(`frames over 16.7 ms, random feed, ${feedSwipes} swipes      ${share(feed)}`);
+  console.log(`frames over 16.7 ms, slider, ${sliderSwipes} drags            ${share(slider)}`);
+}
