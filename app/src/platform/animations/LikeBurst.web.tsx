@@ -38,15 +38,28 @@ function bubbleFrames(angle: number) {
 const animated = (frames: object, durationMs: number) =>
   ({ animationKeyframes: [frames], animationDuration: `${durationMs}ms`, animationTimingFunction: 'linear', animationFillMode: 'forwards' }) as unknown as ViewStyle;
 
+// Keyframes work only in styles made by StyleSheet.create, hence one set made per duration.
+const made = new Map<number, { circle: ViewStyle; bubbles: ViewStyle[] }>();
+function burstStyles(durationMs: number): { circle: ViewStyle; bubbles: ViewStyle[] } {
+  let styles = made.get(durationMs);
+  if (!styles) {
+    const sheet = StyleSheet.create({ circle: animated(circleFrames, durationMs), ...Object.fromEntries(bubbleAngles.map((angle, index) => [`bubble${index}`, animated(bubbleFrames(angle), durationMs)])) });
+    styles = { circle: sheet.circle, bubbles: bubbleAngles.map((_, index) => (sheet as Record<string, ViewStyle>)[`bubble${index}`]) };
+    made.set(durationMs, styles);
+  }
+  return styles;
+}
+
 /** The circle and bubbles that burst round a heart when it is tapped. */
 export function LikeBurst({ bursts, durationMs }: LikeBurstProps) {
   if (bursts === 0) return null;
+  const moving = burstStyles(durationMs);
   // A new key per burst starts the animations again.
   return (
     <View key={bursts} pointerEvents="none" style={styles.area}>
-      <View style={[styles.circle, animated(circleFrames, durationMs)]} />
-      {bubbleAngles.map((angle) => (
-        <View key={angle} style={[styles.bubble, animated(bubbleFrames(angle), durationMs)]} />
+      <View style={[styles.circle, moving.circle]} />
+      {bubbleAngles.map((angle, index) => (
+        <View key={angle} style={[styles.bubble, moving.bubbles[index]]} />
       ))}
     </View>
   );
