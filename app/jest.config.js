@@ -2,7 +2,9 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // Firebase's React Native entry points are ES modules (some .mjs); babel transforms them like Expo's own.
 const [expoPackages, ...otherIgnored] = expoPreset.transformIgnorePatterns;
-const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+// Tests run as CommonJS, where the app's dynamic import() (its lazily loaded code) becomes a require.
+const babelTransform = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] }];
 
 module.exports = {
   displayName: 'app',
@@ -10,7 +12,7 @@ module.exports = {
   rootDir: __dirname,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
-  transform: { ...expoPreset.transform, '\\.mjs$': babelTransform },
+  transform: { ...expoPreset.transform, '\\.[jt]sx?$': babelTransform, '\\.mjs$': babelTransform },
   transformIgnorePatterns: [expoPackages.replace('(?!(', '(?!(firebase|@firebase|marked|github-slugger|'), ...otherIgnored],
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/expoConfigExtra.ts', '<rootDir>/test/asyncStorageMock.ts'],
   // Tests that talk to the local backend use `@jest-environment ./test/nodeEnvironment.js`.

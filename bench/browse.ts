@@ -1,6 +1,6 @@
 // Browsing in Chromium at a phone viewport with a 4x slower CPU: script weight, first grid row, swipe frames, heap, reads.
 import path from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createBackend, ensureMedia } from '@brindlex/backend';
 import { newestWallpapers } from '../e2e/backendDocuments';
 import { openHome, openGridTab } from '../e2e/browseSteps';
@@ -259,6 +259,84 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** The layout shifts a launch made, as the browser reports them: their sum, and the largest with what moved. */
+interface LayoutShift {
+  cumulative: number;
+  largest: { value: number; at: number; moved: string[] } | null;
+}
+
+/**
+ * Sums, from the start of every page of the context, the browser's `layout-shift` entries that no
+ * recent input explains: the cumulative layout shift, as the browser counts it for the page.
+ */
+async function watchLayoutShifts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`(() => {
+    window.benchShifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.hadRecentInput) continue;
+        const moved = (entry.sources || []).map((source) => {
+          const node = source.node;
+          if (!node || !node.nodeName) return '?';
+          const label = node.getAttribute && (node.getAttribute('aria-label') || node.getAttribute('data-testid'));
+          return node.nodeName.toLowerCase() + (label ? '[' + label + ']' : '') + ' ' + JSON.stringify(source.previousRect) + '->' + JSON.stringify(source.currentRect);
+        });
+        window.benchShifts.push({ value: entry.value, at: entry.startTime, moved });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  })()`);
+}
+
+async function layoutShift(page: Page): Promise<LayoutShift> {
+  const shifts = (await page.evaluate('window.benchShifts')) as { value: number; at: number; moved: string[] }[];
+  const largest = shifts.reduce<LayoutShift['largest']>((most, shift) => (most && most.value >= shift.value ? most : shift), null);
+  return { cumulative: shifts.reduce((sum, shift) => sum + shift.value, 0), largest };
+}
+
+/** The home screen settled: its title up, the network quiet, and a moment for the last pictures to draw. */
+async function homeSettled(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Brindlex', exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * The layout shift of a first launch in a fresh browser (the introduction, then the home screen)
+ * and of the returning launch after it (straight to the home screen), at the benchmark's CPU speed.
+ */
+async function launchShifts(browser: Browser, origin: string): Promise<{ first: LayoutShift; returning: LayoutShift }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  try {
+    await watchLayoutShifts(context);
+    const firstPage = await context.newPage();
+    const firstCdp = await context.newCDPSession(firstPage);
+    await firstCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await openHome(firstPage, origin);
+    await homeSettled(firstPage);
+    const first = await layoutShift(firstPage);
+    await firstPage.close();
+    const returningPage = await context.newPage();
+    const returningCdp = await context.newCDPSession(returningPage);
+    await returningCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await returningPage.goto(`${origin}/`);
+    await homeSettled(returningPage);
+    return { first, returning: await layoutShift(returningPage) };
+  } finally {
+    await context.close();
+  }
+}
+
+function printLaunchShifts({ first, returning }: { first: LayoutShift; returning: LayoutShift }): void {
+  const line = (name: string, shift: LayoutShift) => {
+    console.log(`${name}${shift.cumulative.toFixed(3)}   (goal under 0.1)`);
+    if (shift.largest && shift.largest.value >= 0.01) {
+      console.log(`  largest ${shift.largest.value.toFixed(3)} at ${shift.largest.at.toFixed(0)} ms: ${shift.largest.moved.slice(0, 3).join('; ')}`);
+    }
+  };
+  line('layout shift, first launch (intro, home)      ', first);
+  line('layout shift, returning launch (home)         ', returning);
+}
+
 export async function runBrowseBench(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('the browsing benchmark needs Chromium (apt-get install chromium, or CHROMIUM_PATH)');
@@ -347,6 +425,7 @@ export async function runBrowseBench(): Promise<void> {
     const tagReads = (await settledReads(backend.origin)) - tagReadsBefore;
     const baseline = await baselineFrames(viewerContext, backend.origin, newest.map((wallpaper) => wallpaper.imageUrl), framedSwipes);
     await viewerContext.close();
+    const shifts = await launchShifts(browser, backend.origin);
 
     const share = (counted: readonly Frame[]) => {
       const seconds = counted.reduce((sum, frame) => sum + frame.interval, 0) / 1000;
@@ -357,6 +436,7 @@ export async function runBrowseBench(): Promise<void> {
     console.log(
       `script before the first screen               ${kb(firstScreenScripts.raw)} to parse, ${kb(firstScreenScripts.compressed)} compressed   (${firstScreenScripts.files} files; goal under 400 KB compressed)`,
     );
+    printLaunchShifts(shifts);
     console.log(`floor: bare query + 3 thumbnails (CPU /${cpuSlowdown}) ${floor.toFixed(0)} ms`);
     console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}   median of 5, ${tapRange}`);
     console.log(`  in its place once the tab has slid in     ${tap.inPlace.toFixed(0)} ms   ${ratio(tap.inPlace)}`);

@@ -32,7 +32,8 @@ const noRemote: Remote = {
   get db(): never {
     return missing('remote')();
   },
-  auth: null,
+  auth: async () => null,
+  authRestored: async () => undefined,
   currentUser: () => null,
 };
 

@@ -42,7 +42,8 @@ async function launchTwice(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByRole('heading', { name: firstTitle, exact: true }).waitFor();
 
-  const [bundle] = await scriptsOf(responses);
+  // The app's own script, the largest of those the page loads before its first screen.
+  const [bundle] = (await scriptsOf(responses)).sort((a, b) => b.bytes - a.bytes);
   check(bundle !== undefined, 'the page loaded a script');
   const raw = await (await fetch(bundle.url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer();
   check(bundle.encoding === 'br' && bundle.vary === 'Accept-Encoding', `the script came as ${bundle.encoding}, varying by ${bundle.vary}`);

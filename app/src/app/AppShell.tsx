@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationTheme } from './navigation/navigationTheme';
 import { appLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { ScreenLayers } from './navigation/ScreenLayers';
 import { CropViewHost } from '@/platform/cropper/CropView';
+import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
 import { Home } from '@/features/home';
 import { Login } from '@/features/signIn';
 import { Profile } from '@/features/profile';
@@ -50,7 +50,7 @@ export function AppShell({ startup, app }: AppShellProps) {
   if (!outcome) return <View style={styles.blank} />;
   return (
     <AppProviders context={app.context}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PhoneColumn>
             <ToastHost>
@@ -85,12 +85,11 @@ export function AppShell({ startup, app }: AppShellProps) {
             </ToastHost>
           </PhoneColumn>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppProviders>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#000000' },
 });

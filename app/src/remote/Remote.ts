@@ -9,8 +9,10 @@ import type { Account } from '@/models/Account';
  */
 export interface Remote {
   readonly db: Firestore;
-  /** Null where no authentication service is connected (tests of the data alone). */
-  readonly auth: Auth | null;
+  /** The authentication service, loaded on first call; null where none is connected (tests of the data alone). */
+  auth(): Promise<Auth | null>;
+  /** Settles once a session kept on the device from an earlier launch is restored (at once where none can be). */
+  authRestored(): Promise<void>;
   /** The signed-in account, or null when signed out. */
   currentUser(): Account | null;
 }

@@ -22,9 +22,8 @@ export function appRemote(): Remote & { connect(): void } {
     get db() {
       return connect().db;
     },
-    get auth() {
-      return connect().auth;
-    },
+    auth: () => connect().auth(),
+    authRestored: () => connect().authRestored(),
     currentUser: () => connect().currentUser(),
     connect: () => void connect(),
   };

@@ -1,17 +1,8 @@
-import {
-  FacebookAuthProvider,
-  fetchSignInMethodsForEmail,
-  GoogleAuthProvider,
-  signInWithCredential,
-  signOut as authSignOut,
-  type Auth,
-  type OAuthCredential,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import type { Account } from '@/models/Account';
-import type { ProviderSignIn, ProviderTokens } from '@/models/ProviderSignIn';
+import type { ProviderSignIn } from '@/models/ProviderSignIn';
 
-import { hostedPopup } from './hostedPopup';
 import type { Remote } from './Remote';
 
 /** What is used of a sign-in's result. */
@@ -21,16 +12,10 @@ export interface SignedIn {
   readonly providerId: string | null;
 }
 
-function authOf(remote: Remote): Auth {
-  if (!remote.auth) throw new Error('no authentication service is connected');
-  return remote.auth;
-}
-
-/** The authentication service's credential for a provider's tokens. */
-function credentialFor(tokens: ProviderTokens): OAuthCredential {
-  return tokens.provider === 'google'
-    ? GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken)
-    : FacebookAuthProvider.credential(tokens.accessToken);
+async function authOf(remote: Remote): Promise<Auth> {
+  const auth = await remote.auth();
+  if (!auth) throw new Error('no authentication service is connected');
+  return auth;
 }
 
 /**
@@ -38,17 +23,20 @@ function credentialFor(tokens: ProviderTokens): OAuthCredential {
  * hosted pop-up was closed. Failures reject with the service's error, code and e-mail included.
  */
 export async function signInWith(remote: Remote, answer: ProviderSignIn): Promise<SignedIn | null> {
-  const auth = authOf(remote);
-  const result = 'popup' in answer ? await hostedPopup(auth, answer.provider) : await signInWithCredential(auth, credentialFor(answer));
+  const auth = await authOf(remote);
+  const result = await (await import('./authService')).signInWithAnswer(auth, answer);
   return result && { user: result.user, providerId: result.providerId };
 }
 
 /** The first sign-in method registered for the e-mail address; undefined for none or no address. */
 export async function firstSignInMethod(remote: Remote, email: string | null): Promise<string | undefined> {
-  return email ? (await fetchSignInMethodsForEmail(authOf(remote), email))[0] : undefined;
+  if (!email) return undefined;
+  const auth = await authOf(remote);
+  return (await (await import('./authService')).fetchSignInMethodsForEmail(auth, email))[0];
 }
 
 /** Signs the account out of the authentication service. */
-export function signOut(remote: Remote): Promise<void> {
-  return authSignOut(authOf(remote));
+export async function signOut(remote: Remote): Promise<void> {
+  const auth = await authOf(remote);
+  return (await import('./authService')).signOut(auth);
 }

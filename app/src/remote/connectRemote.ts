@@ -1,11 +1,11 @@
 import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
 import type { Account } from '@/models/Account';
 
-import { deviceAuthPersistence } from './authPersistence';
 import type { Remote } from './Remote';
+import { sessionMayBeStored } from './storedSession';
 
 export interface RemoteSettings {
   readonly firebase: FirebaseOptions;
@@ -37,24 +37,27 @@ function hostAndPort(host: string): [string, number] {
 }
 
 /**
- * The Firebase app with its Firestore and authentication service. initializeAuth rather than
- * getAuth: on the web getAuth also loads the pop-up helper script from the network, which fails
- * offline and against the local backend.
+ * The Firebase app with its Firestore and authentication service. The service's code is loaded on
+ * first use (on the web, a script of its own): by a sign-in, or at the start where an earlier
+ * launch may have left a session to restore.
  */
 export function connectRemote(settings: RemoteSettings): RemoteConnection {
   if (settings.quiet) setLogLevel('silent');
   const app = settings.appName === undefined ? initializeApp(settings.firebase) : initializeApp(settings.firebase, settings.appName);
   const db = getFirestore(app);
   if (settings.firestoreHost !== null) connectFirestoreEmulator(db, ...hostAndPort(settings.firestoreHost));
-  let auth: Auth | null = null;
-  if (settings.session !== 'none') {
-    auth = initializeAuth(app, { persistence: settings.session === 'device' ? deviceAuthPersistence() : inMemoryPersistence });
-    if (settings.authUrl !== null) connectAuthEmulator(auth, settings.authUrl, { disableWarnings: true });
-  }
-  const signedIn = auth;
-  const account = settings.account ?? (() => signedIn?.currentUser ?? null);
+  const { session, authUrl } = settings;
+  let started: Auth | null = null;
+  let loading: Promise<Auth | null> | undefined;
+  const auth = (): Promise<Auth | null> =>
+    (loading ??= session === 'none' ? Promise.resolve(null) : import('./authService').then(({ startAuth }) => (started = startAuth(app, session, authUrl))));
+  const authRestored = async (): Promise<void> => {
+    if (session !== 'device' || !(await sessionMayBeStored(app.options.apiKey, app.name))) return;
+    await (await auth())?.authStateReady();
+  };
+  const account = settings.account ?? (() => started?.currentUser ?? null);
   return {
-    remote: { db, auth, currentUser: account },
+    remote: { db, auth, authRestored, currentUser: account },
     close: () => deleteApp(app),
   };
 }

@@ -7,7 +7,7 @@ import type { Remote } from './Remote';
  * browser keeps it in IndexedDB and reads it back asynchronously); until then it reports no one.
  */
 export async function accountKnown(remote: Remote): Promise<void> {
-  await remote.auth?.authStateReady();
+  await remote.authRestored();
 }
 
 /**

@@ -1,2 +1,5 @@
-export { ApplySheet } from './ApplySheet';
+import { lazyComponent } from '@/lib/lazyComponent';
+
+// The sheet's code comes when it is first opened.
+export const ApplySheet = lazyComponent(async () => (await import('./ApplySheet')).ApplySheet);
 export { SetAsWallpaper, type SetAsWallpaperServices } from './SetAsWallpaper';

@@ -1,6 +1,8 @@
+import { lazyScreen } from '@/ui/lazyScreen';
+
 export { Template } from './Template';
-export { TagsPage } from './TagsPage';
-export { WallpaperSwipe } from './WallpaperSwipe';
+export const TagsPage = lazyScreen(async () => (await import('./TagsPage')).TagsPage);
+export const WallpaperSwipe = lazyScreen(async () => (await import('./WallpaperSwipe')).WallpaperSwipe);
 export { WallpaperPlayer } from './WallpaperPlayer';
 export { ViewerPager } from './ViewerPager';
 export { ViewerSession, type SessionList, type SessionNotifier } from './ViewerSession';

@@ -1,4 +1,6 @@
-export { AutoChange } from './AutoChange';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const AutoChange = lazyScreen(async () => (await import('./AutoChange')).AutoChange);
 export { setWallpaper, type MessageData } from './setWallpaper';
 export { getScreenNumber } from './getScreenNumber';
 export { catchUp } from './catchUp';

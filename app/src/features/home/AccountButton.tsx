@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { inkColor } from '@/config/theme';
@@ -28,7 +28,8 @@ export const AccountButton = memo(function AccountButton({ signedIn, photoUrl, o
 });
 
 const styles = StyleSheet.create({
-  icon: { padding: 12 },
+  // A fixed box, like the bar's other buttons: nothing moves when the icon font arrives.
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   avatarTarget: { paddingVertical: 12, paddingLeft: 8, marginRight: 10 },
   avatar: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#FFFFFF', overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
@@ -156,5 +156,6 @@ const styles = StyleSheet.create({
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: 'transparent' },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 24, fontWeight: '700', fontFamily, marginLeft: 16 },
-  action: { padding: 12 },
+  // A fixed box: the icon's glyph is empty until its font has loaded, and the bar must not move when it arrives.
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

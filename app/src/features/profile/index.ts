@@ -1,1 +1,3 @@
-export { Profile } from './Profile';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const Profile = lazyScreen(async () => (await import('./Profile')).Profile);

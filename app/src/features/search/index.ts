@@ -1,1 +1,3 @@
-export { Search } from './Search';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const Search = lazyScreen(async () => (await import('./Search')).Search);

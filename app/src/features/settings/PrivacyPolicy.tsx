@@ -2,10 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/routes';
 import { config } from '@/config/config';
+import { lazyComponent } from '@/lib/lazyComponent';
+import { ChunkLoading } from '@/ui/ChunkLoading';
 import { TitleBar } from '@/ui/TitleBar';
 
-import { MarkdownDocument } from './MarkdownDocument';
 import { privacyPolicyText } from './privacyPolicyText';
+
+// The Markdown renderer's code is fetched when the policy is first shown.
+const MarkdownDocument = lazyComponent(async () => (await import('./MarkdownDocument')).MarkdownDocument, <ChunkLoading />);
 
 export interface PrivacyPolicyProps {
   /** The document in Markdown; the app's own policy when not given. */

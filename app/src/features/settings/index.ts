@@ -1,2 +1,4 @@
-export { PrivacyPolicy } from './PrivacyPolicy';
-export { SettingsPage } from './SettingsPage';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const PrivacyPolicy = lazyScreen(async () => (await import('./PrivacyPolicy')).PrivacyPolicy);
+export const SettingsPage = lazyScreen(async () => (await import('./SettingsPage')).SettingsPage);

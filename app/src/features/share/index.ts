@@ -1,1 +1,4 @@
-export { ShareSheet } from './ShareSheet';
+import { lazyComponent } from '@/lib/lazyComponent';
+
+// The sheet's code comes when it is first opened.
+export const ShareSheet = lazyComponent(async () => (await import('./ShareSheet')).ShareSheet);

@@ -1,1 +1,3 @@
-export { Login } from './Login';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const Login = lazyScreen(async () => (await import('./Login')).Login);

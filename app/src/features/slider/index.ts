@@ -1,1 +1,4 @@
-export { WallpaperSlider, type WallpaperSliderProps } from './WallpaperSlider';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const WallpaperSlider = lazyScreen(async () => (await import('./WallpaperSlider')).WallpaperSlider);
+export type { WallpaperSliderProps } from './WallpaperSlider';

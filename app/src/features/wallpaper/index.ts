@@ -1,1 +1,3 @@
-export { WallpaperScreen } from './WallpaperScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const WallpaperScreen = lazyScreen(async () => (await import('./WallpaperScreen')).WallpaperScreen);

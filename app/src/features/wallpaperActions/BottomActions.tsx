@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { type CSSStyle } from 'react-native-reanimated';
 
 import { actionBarMargins } from './actionBarMargins';
 import { createLikeAction } from './createLikeAction';
 import { rateWallpaper } from './rateWallpaper';
+import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { taskStarter } from '@/lib/taskStarter';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { useLatest } from '@/lib/useLatest';
 import { submitReport } from './submitReport';
 import { useAppNavigation } from '@/app/navigation/routes';
+import { TurningView } from '@/platform/animations/TurningView';
 import { useServices } from '@/platform/servicesContext';
 import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
 import { useRemote } from '@/remote/RemoteProvider';
@@ -20,12 +21,14 @@ import { compactNumber } from '@/lib/compactNumber';
 import { ActionButton, ActionColumn } from './ActionButton';
 import type { ActionBarProps } from './actionBar';
 import { ApplySheet } from '@/features/apply';
-import { CommentModal } from '@/features/comments';
 import { LikeButton } from './LikeButton';
 import { RatingDialog } from './RatingDialog';
 import { ReportDialog } from './ReportDialog';
 import { ShareSheet } from '@/features/share';
 import { showToast } from '@/ui/Toast';
+
+// The comment sheet's code is fetched when it is first opened.
+const CommentModal = lazyComponent(async () => (await import('@/features/comments')).CommentModal);
 
 type Sheet = 'comments' | 'apply' | 'share';
 
@@ -168,9 +171,9 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
     <View style={[horizontal ? styles.row : styles.column, { marginRight: margins.right, marginBottom: margins.bottom }]}>
       {wallpaper.hasLink && (
         <ActionColumn caption={blank}>
-          <TurningGlobe key={wallpaper.id}>
+          <TurningView key={wallpaper.id} durationMs={ROTATION_MS}>
             <ActionButton icon="web" label="Open link" onPress={() => navigation.push('WebView', { url: wallpaper.link })} />
-          </TurningGlobe>
+          </TurningView>
         </ActionColumn>
       )}
       <ActionColumn caption={compactNumber(wallpaper.likes)}>
@@ -204,20 +207,6 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
       )}
     </View>
   );
-}
-
-const turning: CSSStyle = {
-  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
-  animationDuration: ROTATION_MS,
-  animationTimingFunction: 'linear',
-};
-
-/**
- * One turn over two seconds when a wallpaper with a link comes into view; only then is it animated.
- * A keyframe animation turns it off the JavaScript thread, so a swipe begun while it turns keeps its frames.
- */
-function TurningGlobe({ children }: { children: ReactNode }) {
-  return <Animated.View style={turning}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,123 +1,11 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-import { accent, fontFamily } from '@/config/theme';
+import { lazyComponent } from '@/lib/lazyComponent';
 
-import type { Size } from '@/platform/screenSize/types';
-import { canvasCrop, loadImage, naturalSize } from './canvasCrop';
-import type { CropRequests, PendingCrop } from './cropRequests';
-import { initialCropRect, moveCropRect, zoomCropRect, type Rect } from './cropRect';
-import { cropSettings } from './cropSettings';
+import type { CropRequests } from './cropRequests';
 
-const ZOOM_STEP = 1.15;
-
-/** Fits the image into the area and gives the scale from image pixels to screen points. */
-function fitted(image: Size, area: Size): { scale: number; left: number; top: number } {
-  const scale = Math.min(area.width / image.width, area.height / image.height);
-  return { scale, left: (area.width - image.width * scale) / 2, top: (area.height - image.height * scale) / 2 };
-}
-
-function CropView({ pending }: { pending: PendingCrop }) {
-  const { fileUri, ratio } = pending.request;
-  const frameRatio = ratio.x / ratio.y;
-  const [image, setImage] = useState<Size | null>(null);
-  const [area, setArea] = useState<Size | null>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
-  const [working, setWorking] = useState(false);
-  const dragStart = useRef<Rect | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    loadImage(fileUri).then(
-      (loaded) => {
-        if (!shown) return;
-        const size = naturalSize(loaded);
-        setImage(size);
-        setRect(initialCropRect(size, frameRatio));
-      },
-      (error: unknown) => pending.fail(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [fileUri, frameRatio, pending]);
-
-  const fit = image && area ? fitted(image, area) : null;
-
-  // The responder lives for the whole view (a new one mid-drag would lose the gesture), so it reads the latest values.
-  const latest = useRef({ rect, image, fit, frameRatio });
-  latest.current = { rect, image, fit, frameRatio };
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          dragStart.current = latest.current.rect;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const { image: size, fit: shown, frameRatio: shape } = latest.current;
-          if (!dragStart.current || !size || !shown) return;
-          setRect(moveCropRect(dragStart.current, gesture.dx / shown.scale, gesture.dy / shown.scale, size, shape));
-        },
-      }),
-    [],
-  );
-
-  const zoom = (scale: number) => {
-    if (rect && image) setRect(zoomCropRect(rect, scale, image, frameRatio));
-  };
-
-  const done = () => {
-    if (!rect || working) return;
-    setWorking(true);
-    canvasCrop(fileUri, rect, cropSettings.jpegQuality).then(pending.finish, pending.fail);
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea({ width, height });
-  };
-
-  return (
-    <View style={styles.screen}>
-      <View style={styles.toolbar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pending.finish(null)}>
-          <Text style={styles.toolbarText}>✕</Text>
-        </Pressable>
-        <Text style={[styles.toolbarText, styles.title]}>{cropSettings.title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={done} disabled={!rect || working}>
-          <Text style={styles.toolbarText}>✓</Text>
-        </Pressable>
-      </View>
-      <View style={styles.area} onLayout={onLayout}>
-        {image && fit && rect && (
-          <>
-            <Image
-              source={{ uri: fileUri }}
-              style={{ position: 'absolute', left: fit.left, top: fit.top, width: image.width * fit.scale, height: image.height * fit.scale }}
-            />
-            <View
-              {...pan.panHandlers}
-              testID="crop-frame"
-              style={[
-                styles.frame,
-                { left: fit.left + rect.x * fit.scale, top: fit.top + rect.y * fit.scale, width: rect.width * fit.scale, height: rect.height * fit.scale },
-              ]}
-            />
-          </>
-        )}
-      </View>
-      <View style={styles.zoomBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Smaller frame" onPress={() => zoom(1 / ZOOM_STEP)}>
-          <Text style={styles.toolbarText}>−</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Larger frame" onPress={() => zoom(ZOOM_STEP)}>
-          <Text style={styles.toolbarText}>+</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
+// The editor's code is fetched when the first crop is asked for.
+const CropEditor = lazyComponent(async () => (await import('./CropEditor')).CropEditor);
 
 export interface CropViewHostProps {
   /** What the web's cropper asks for. */
@@ -127,22 +15,5 @@ export interface CropViewHostProps {
 /** Shows the crop view over everything while a crop is asked for; mount once, around the navigation. */
 export function CropViewHost({ requests }: CropViewHostProps) {
   const pending = useSyncExternalStore(requests.subscribe, () => requests.current);
-  return pending ? <CropView key={pending.request.fileUri} pending={pending} /> : null;
+  return pending ? <CropEditor key={pending.request.fileUri} pending={pending} /> : null;
 }
-
-const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000000', zIndex: 10 },
-  toolbar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: cropSettings.toolbarColor,
-  },
-  toolbarText: { color: cropSettings.toolbarWidgetColor, fontSize: 22, fontFamily, paddingHorizontal: 8 },
-  title: { fontSize: 18, flex: 1 },
-  area: { flex: 1, overflow: 'hidden' },
-  frame: { position: 'absolute', borderWidth: 2, borderColor: accent, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  zoomBar: { height: 56, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 48 },
-});
