@@ -131,6 +131,11 @@ export const aggregations: Scenario[] = [
     { s: sum('n'), a: average('n') },
     { s: 'NaN', a: 'NaN' },
   ),
+  // A reserved collection id, as the SDK's own tests try it: the query's whole read is refused.
+  refused('a count over a reserved collection id', (db) => collection(db, '__badpath__'), { c: count() }, 'failed-precondition', 'INVALID_ARGUMENT'),
+  refused('a sum and an average over a reserved collection id', (db) => collection(db, '__badpath__'), { s: sum('n'), a: average('n') }, 'failed-precondition', 'INVALID_ARGUMENT'),
+  refused('a count over a reserved collection id under a document', (db) => collection(db, 'items', 'a', '__badpath__'), { c: count() }, 'failed-precondition', 'INVALID_ARGUMENT'),
+  refused('a count over a reserved collection group', (db) => collectionGroup(db, '__badpath__'), { c: count() }, 'failed-precondition', 'INVALID_ARGUMENT'),
   refused('more than five aggregations', items, { a: count(), b: count(), c: count(), d: count(), e: count(), f: count() }, 'unknown', 'UNKNOWN'),
   refused('a sum of the document id', items, { s: sum(documentId()) }, 'failed-precondition', 'INVALID_ARGUMENT'),
   refused('a count in descending id order', (db) => query(items(db), orderBy(documentId(), 'desc')), { c: count() }, 'failed-precondition', 'FAILED_PRECONDITION'),

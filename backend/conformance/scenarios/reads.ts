@@ -107,6 +107,13 @@ export const reads: Scenario[] = [
     },
   },
   {
+    name: 'a query over a reserved collection id is refused',
+    call: async ({ db }) => {
+      await getDocs(collection(db, '__badpath__'));
+    },
+    expect: { error: 'invalid-argument', status: 'INVALID_ARGUMENT' },
+  },
+  {
     name: 'an empty collection reads as no documents',
     call: async ({ db }) => ids(await getDocs(collection(db, 'users/nobody/comments'))),
     expect: { result: [] },

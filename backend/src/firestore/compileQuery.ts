@@ -80,6 +80,7 @@ export function compileQuery(project: string, raw: unknown, aggregated: string[]
       throw invalidArgument('Invalid collection selector.');
     }
     if (selector.allDescendants !== undefined && typeof selector.allDescendants !== 'boolean') throw invalidArgument('Invalid allDescendants.');
+    if (/^__.*__$/.test(selector.collectionId)) throw invalidArgument(`Collection id ${JSON.stringify(selector.collectionId)} is invalid because it is reserved.`);
     collectionId = selector.collectionId;
     allDescendants = selector.allDescendants === true;
   }
