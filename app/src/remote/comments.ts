@@ -1,7 +1,11 @@
+import { runTransaction } from 'firebase/firestore/lite';
+
 import type { Comment } from '@/models/Comment';
 
 import { commentFromDocument } from './commentDocument';
-import { deleteDocument, incrementBy, serverTime, updateDocument } from './documents';
+import { countedDown } from './countedDown';
+import { documentAt } from './documentPath';
+import { incrementBy, serverTime } from './documents';
 import { getRandom } from './getRandom';
 import { asCursor, cursorDocument, type PageCursor } from './pageCursor';
 import { queryDocuments } from './queryDocuments';
@@ -28,7 +32,10 @@ export async function readCommentPage(remote: Remote, wallpaperId: string, after
   return { comments, next: documents.length >= COMMENT_PAGE_SIZE && last ? asCursor(last) : null };
 }
 
-/** Who a new comment is shown as. */
+/**
+ * Who a new comment is shown as: the security rules accept only the signed-in account's own uid,
+ * and the name and picture its token carries (null where the account has none).
+ */
 export interface CommentAuthor {
   readonly userId: string;
   readonly name: string | null;
@@ -42,7 +49,10 @@ export interface NewComment {
   readonly author: CommentAuthor;
 }
 
-/** Writes the comment and counts it on the wallpaper together: both or neither. */
+/**
+ * Writes the comment and counts it on the wallpaper together: both or neither. The wallpaper's
+ * update names the comment, so that the rules can check each against the other.
+ */
 export function postComment(remote: Remote, { wallpaperId, commentId, text, author }: NewComment): Promise<void> {
   return writeTogether(remote.db, [
     {
@@ -53,7 +63,7 @@ export function postComment(remote: Remote, { wallpaperId, commentId, text, auth
     {
       kind: 'update',
       path: ['wallpapers', wallpaperId],
-      data: { comment_count: incrementBy(1), random: getRandom() },
+      data: { comment_count: incrementBy(1), random: getRandom(), counted_comment: commentId },
     },
   ]);
 }
@@ -63,21 +73,26 @@ export interface CommentToRemove {
   readonly commentId: string;
   /** The signed-in author, whose record of liking the comment goes too. */
   readonly uid: string;
-  /** The count the sheet's record shows. */
-  readonly commentCount: number | null;
 }
 
 /**
- * The remote steps of deleting a comment, each after the previous one; a failure stops there.
- * A record that shows no comments writes 0, so a stale count cannot drive the field below 0.
+ * Deletes a comment in one transaction: the comment, one count less on its wallpaper (never below
+ * 0, from the count stored now) naming it, and the author's record of liking it. A comment already
+ * gone only loses the record, and one under a wallpaper that is gone is not counted.
  */
-export async function removeComment(remote: Remote, { wallpaperId, commentId, uid, commentCount }: CommentToRemove): Promise<void> {
-  await deleteDocument(remote.db, ['wallpapers', wallpaperId, 'comments', commentId]);
-  await updateDocument(remote.db, ['wallpapers', wallpaperId], {
-    comment_count: (commentCount ?? 0) === 0 ? 0 : incrementBy(-1),
-    random: getRandom(),
+export async function removeComment(remote: Remote, { wallpaperId, commentId, uid }: CommentToRemove): Promise<void> {
+  const wallpaperRef = documentAt(remote.db, ['wallpapers', wallpaperId]);
+  const commentRef = documentAt(remote.db, ['wallpapers', wallpaperId, 'comments', commentId]);
+  await runTransaction(remote.db, async (transaction) => {
+    const [wallpaper, comment] = await Promise.all([transaction.get(wallpaperRef), transaction.get(commentRef)]);
+    if (comment.exists()) {
+      transaction.delete(commentRef);
+      if (wallpaper.exists()) {
+        transaction.update(wallpaperRef, { comment_count: countedDown(wallpaper.get('comment_count')), random: getRandom(), counted_comment: commentId });
+      }
+    }
+    transaction.delete(documentAt(remote.db, ['users', uid, 'comments', commentId]));
   });
-  await deleteDocument(remote.db, ['users', uid, 'comments', commentId]);
 }
 
 export interface CommentLike {
@@ -94,10 +109,15 @@ export function likeComment(remote: Remote, { wallpaperId, commentId, uid }: Com
   ]);
 }
 
-/** Unliking a comment: its count and the user's record of the like, together. */
-export function unlikeComment(remote: Remote, { wallpaperId, commentId, uid }: CommentLike): Promise<void> {
-  return writeTogether(remote.db, [
-    { kind: 'update', path: ['wallpapers', wallpaperId, 'comments', commentId], data: { likes: incrementBy(-1) } },
-    { kind: 'delete', path: ['users', uid, 'comments', commentId] },
-  ]);
+/**
+ * Unliking a comment: one like less (never below 0, from the count stored now) and the user's
+ * record of the like deleted, in one transaction. A comment that is gone only loses the record.
+ */
+export async function unlikeComment(remote: Remote, { wallpaperId, commentId, uid }: CommentLike): Promise<void> {
+  const commentRef = documentAt(remote.db, ['wallpapers', wallpaperId, 'comments', commentId]);
+  await runTransaction(remote.db, async (transaction) => {
+    const comment = await transaction.get(commentRef);
+    if (comment.exists()) transaction.update(commentRef, { likes: countedDown(comment.get('likes')) });
+    transaction.delete(documentAt(remote.db, ['users', uid, 'comments', commentId]));
+  });
 }

@@ -67,11 +67,6 @@ export async function readOwnRating(remote: Remote, uid: string, wallpaperId: st
   return typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
 }
 
-/** Remembers the user's own rating, replacing an earlier one. */
-export function saveOwnRating(remote: Remote, uid: string, wallpaperId: string, rating: number): Promise<void> {
-  return setDocument(remote.db, ['users', uid, 'rating', wallpaperId], { rating });
-}
-
 /** Adds the wallpaper to the user's downloads. */
 export function recordDownload(
   remote: Remote,

@@ -73,21 +73,32 @@ describe('a wallpaper like', () => {
     expect(await favorite('lw1')).toEqual({ image: wallpaper.imageUrl, date });
     expect((await backend.documents.dataOf(['wallpapers', 'lw1']))?.likes).toBe(3);
 
-    await unlikeWallpaper(backend.remote, 'like-u', { id: 'lw1', likes: 3 });
+    await unlikeWallpaper(backend.remote, 'like-u', { id: 'lw1' });
     expect(await favorite('lw1')).toBeUndefined();
     expect((await backend.documents.dataOf(['wallpapers', 'lw1']))?.likes).toBe(2);
   });
 
   // The security rules check the count and the record against each other: neither may land alone.
-  it('writes neither when the wallpaper is gone', async () => {
+  it('writes neither when a like\'s wallpaper is gone', async () => {
     await expect(
       likeWallpaper(backend.remote, { uid: 'like-u', wallpaper: { id: 'lw-gone', imageUrl: null }, date }),
     ).rejects.toMatchObject({ code: 'not-found' });
     expect(await favorite('lw-gone')).toBeUndefined();
-
-    await backend.documents.setDocument(['users', 'like-u', 'favorites', 'lw-gone'], { image: null, date });
-    await expect(unlikeWallpaper(backend.remote, 'like-u', { id: 'lw-gone', likes: 1 })).rejects.toMatchObject({ code: 'not-found' });
-    expect(await favorite('lw-gone')).toEqual({ image: null, date });
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Failed to update user: .*not.found/i));
+  });
+
+  // The count the screen showed may be stale either way; the stored one decides, and 0 stays 0.
+  it.each<[string, object | undefined, object | undefined]>([
+    ['a count of 5 shown as 0 loses one', { likes: 5 }, { likes: 4 }],
+    ['a count of 0 from older data stays 0', { likes: 0 }, { likes: 0 }],
+    ['a missing count becomes 0', {}, { likes: 0 }],
+    ['a wallpaper that is gone only loses the record', undefined, undefined],
+  ])('an unlike: %s', async (name, stored, expected) => {
+    const id = `lw-${name.replace(/\W+/g, '-')}`;
+    if (stored) await backend.documents.setDocument(['wallpapers', id], stored);
+    await backend.documents.setDocument(['users', 'like-u', 'favorites', id], { image: null, date });
+    await unlikeWallpaper(backend.remote, 'like-u', { id });
+    expect(await favorite(id)).toBeUndefined();
+    expect(await backend.documents.dataOf(['wallpapers', id])).toEqual(expected);
   });
 });

@@ -1,8 +1,10 @@
-import type { DocumentData, QueryDocumentSnapshot } from 'firebase/firestore/lite';
+import { runTransaction, type DocumentData, type QueryDocumentSnapshot } from 'firebase/firestore/lite';
 
 import { ALL_CHARACTERS, type ChangerWallpaper } from '@/models/ChangerPreferences';
 import type { Wallpaper } from '@/models/Wallpaper';
 
+import { countedDown } from './countedDown';
+import { documentAt } from './documentPath';
 import { getDocument, incrementBy, updateDocument, type PathSegments } from './documents';
 import { getRandom } from './getRandom';
 import { asCursor, cursorDocument, type PageCursor } from './pageCursor';
@@ -45,45 +47,16 @@ export function countUse(remote: Remote, wallpaperId: string, counter: keyof typ
   return updateWallpaper(remote, wallpaperId, { [COUNTER_FIELDS[counter]]: incrementBy(1) });
 }
 
-export type RatingCounts = Pick<Wallpaper, 'rateCount' | 'rateStars'>;
-
-/**
- * The wallpaper's field changes for a rating of `chosen` stars by a user whose earlier rating was
- * `previous` (0: none), from the counts loaded with the record. Missing counts are 0; an average
- * that is not a finite number (no ratings counted yet) is left out rather than written.
- */
-export function ratingChanges(chosen: number, previous: number, counts: RatingCounts): DocumentData {
-  const count = counts.rateCount ?? 0;
-  const stars = counts.rateStars ?? 0;
-  const again = previous > 0;
-  const starsDelta = again ? chosen - previous : chosen;
-  const rating = (stars + starsDelta) / (again ? count : count + 1);
-  const changes: DocumentData = again
-    ? { rate_stars: incrementBy(starsDelta) }
-    : { rate_count: incrementBy(1), rate_stars: incrementBy(starsDelta) };
-  if (Number.isFinite(rating)) changes.rating = rating;
-  return changes;
-}
-
-/** Counts a rating on the wallpaper (see ratingChanges); the promise never rejects. */
-export function countRating(
-  remote: Remote,
-  wallpaper: Pick<Wallpaper, 'id'> & RatingCounts,
-  chosen: number,
-  previous: number,
-): Promise<void> {
-  return updateWallpaper(remote, wallpaper.id, ratingChanges(chosen, previous, wallpaper));
-}
-
 export interface WallpaperLike {
   readonly uid: string;
   readonly wallpaper: Pick<Wallpaper, 'id' | 'imageUrl'>;
   readonly date: Date;
 }
 
-function logged(write: Promise<void>, changes: DocumentData): Promise<void> {
+/** Logs the wallpaper's changes a write yields, or its failure, which it passes on. */
+function logged(write: Promise<DocumentData>): Promise<void> {
   return write.then(
-    () => log.wallpaperUpdated(changes),
+    (changes) => log.wallpaperUpdated(changes),
     (error: unknown) => {
       log.updateFailed(error);
       throw error;
@@ -98,23 +71,26 @@ export function likeWallpaper(remote: Remote, { uid, wallpaper, date }: Wallpape
     writeTogether(remote.db, [
       { kind: 'update', path: ['wallpapers', wallpaper.id], data: changes },
       { kind: 'set', path: ['users', uid, 'favorites', wallpaper.id], data: { image: wallpaper.imageUrl, date } },
-    ]),
-    changes,
+    ]).then(() => changes),
   );
 }
 
 /**
- * Unliking a wallpaper: its count and the user's record of the like, together. A record that
- * shows no likes writes 0, so a stale count cannot drive the field below 0.
+ * Unliking a wallpaper: one like less (never below 0, from the count stored now, not the one
+ * shown) and the user's record of the like deleted, in one transaction. A wallpaper that is gone
+ * only loses the record.
  */
-export function unlikeWallpaper(remote: Remote, uid: string, wallpaper: Pick<Wallpaper, 'id' | 'likes'>): Promise<void> {
-  const changes = { likes: (wallpaper.likes ?? 0) > 0 ? incrementBy(-1) : 0 };
+export function unlikeWallpaper(remote: Remote, uid: string, wallpaper: Pick<Wallpaper, 'id'>): Promise<void> {
+  const wallpaperRef = documentAt(remote.db, ['wallpapers', wallpaper.id]);
+  const favoriteRef = documentAt(remote.db, ['users', uid, 'favorites', wallpaper.id]);
   return logged(
-    writeTogether(remote.db, [
-      { kind: 'update', path: ['wallpapers', wallpaper.id], data: changes },
-      { kind: 'delete', path: ['users', uid, 'favorites', wallpaper.id] },
-    ]),
-    changes,
+    runTransaction(remote.db, async (transaction) => {
+      const stored = await transaction.get(wallpaperRef);
+      const changes: DocumentData = stored.exists() ? { likes: countedDown(stored.get('likes')) } : {};
+      if (stored.exists()) transaction.update(wallpaperRef, changes);
+      transaction.delete(favoriteRef);
+      return changes;
+    }),
   );
 }
 

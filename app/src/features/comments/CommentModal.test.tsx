@@ -25,9 +25,9 @@ jest.mock('@react-navigation/native', () => ({
 const author: Account = {
   uid: 'modal-author',
   email: null,
-  photoURL: null,
-  displayName: null,
-  providerData: [{ providerId: 'google.com', displayName: 'Aki', photoURL: 'http://media.test/aki.png', email: null }],
+  photoURL: 'http://media.test/aki.png',
+  displayName: 'Aki',
+  providerData: [{ providerId: 'google.com', displayName: 'Aki G.', photoURL: 'http://media.test/aki-google.png', email: null }],
 };
 const OTHER = 'modal-other';
 

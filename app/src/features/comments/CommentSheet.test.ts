@@ -17,9 +17,9 @@ const { getDocument, readCollection, setDocument } = backend.documents;
 const author: Account = {
   uid: 'sheet-author',
   email: null,
-  photoURL: null,
-  displayName: null,
-  providerData: [{ providerId: 'google.com', displayName: 'Aki', photoURL: 'http://media.test/aki.png', email: null }],
+  photoURL: 'http://media.test/aki.png',
+  displayName: 'Aki',
+  providerData: [{ providerId: 'google.com', displayName: 'Aki G.', photoURL: 'http://media.test/aki-google.png', email: null }],
 };
 const other: Account = { ...author, uid: 'sheet-other', providerData: [] };
 
@@ -188,6 +188,7 @@ describe('posting', () => {
     const after = await wallpaperData(wallpaper.id);
     expect(after?.comment_count).toBe(4);
     expect(after?.random).not.toBe(before?.random);
+    expect(after?.counted_comment).toBe(newest?.id);
 
     expect(ids(sheet)).toEqual([newest?.id, 'c2', 'c1', 'c0']);
     expect(newest).toMatchObject({ comment: 'Nice one', userId: author.uid, name: 'Aki', likes: 0 });
@@ -285,13 +286,22 @@ describe('deleting', () => {
     expect(sheet.header).toBe('Comments (2)');
   });
 
-  it('writes a count of 0 when the record shows no comments', async () => {
+  it('counts down from the stored count, not from the one the record shows', async () => {
     const wallpaper = await seedOwnComments(2, 0);
     const { sheet } = openSheet(wallpaper);
     await sheet.open();
     await sheet.deleteComment(0);
-    expect((await wallpaperData(wallpaper.id))?.comment_count).toBe(0);
+    expect((await wallpaperData(wallpaper.id))?.comment_count).toBe(1);
     expect(sheet.header).toBe('Comments (0)');
+  });
+
+  it('leaves a stored count of 0 at 0', async () => {
+    const wallpaper = await seedOwnComments(2, 2);
+    await setDocument(['wallpapers', wallpaper.id], { comment_count: 0, random: 1 });
+    const { sheet } = openSheet(wallpaper);
+    await sheet.open();
+    await sheet.deleteComment(0);
+    expect((await wallpaperData(wallpaper.id))?.comment_count).toBe(0);
   });
 
   it.each([
@@ -322,8 +332,8 @@ describe('deleting', () => {
     const wallpaper = await seedOwnComments(2, 2);
     const { sheet, counts } = openSheet(wallpaper);
     await sheet.open();
-    // Under an id without a wallpaper document the count's update is refused.
-    wallpaper.id = 'sheet-gone';
+    // An id that is no document path fails the delete before anything is written.
+    wallpaper.id = 'sheet/gone';
     await expect(sheet.deleteComment(0)).rejects.toThrow();
     expect(ids(sheet)).toEqual(['c1', 'c0']);
     expect(counts).toEqual([]);

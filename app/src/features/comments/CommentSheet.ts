@@ -181,7 +181,6 @@ export class CommentSheet extends Observable {
       wallpaperId: this.deps.wallpaper.id,
       commentId: comment.id,
       uid: user.uid,
-      commentCount: this.deps.wallpaper.commentCount,
     });
     // By id: a comment posted meanwhile has moved the row away from `index`.
     this.update(() => {

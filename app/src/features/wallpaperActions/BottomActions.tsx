@@ -123,7 +123,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const rate = (chosen: number) => {
     if (!rating) return;
     rateWallpaper(
-      { chosen, previous: rating.previous, wallpaper, user: imageNotifier.currentUser, barShown: isMounted() },
+      { chosen, wallpaper, user: imageNotifier.currentUser, barShown: isMounted() },
       {
         remote,
         showToast: toast,

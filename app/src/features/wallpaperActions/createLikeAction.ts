@@ -58,11 +58,9 @@ export function createLikeAction(deps: LikeDeps): LikeAction {
   }
 
   function unlike(wallpaper: Wallpaper, uid: string): Promise<unknown>[] {
-    // Read before the count changes below: the count the record showed decides the write.
-    const shown = { id: wallpaper.id, likes: wallpaper.likes };
     const local = deps.database.delete(wallpaper.id, uid);
     const remote = local.then(async (rows) => {
-      const write = unlikeWallpaper(deps.remote, uid, shown);
+      const write = unlikeWallpaper(deps.remote, uid, wallpaper);
       deps.setLiked(false);
       log.likeDeleted(rows, wallpaper.id);
       await write;

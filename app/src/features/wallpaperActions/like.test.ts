@@ -157,7 +157,8 @@ describe('like and unlike', () => {
     expect(bar.liked).toBe(false);
   });
 
-  it.each([0, null])('writes 0 when the record shows %j likes, and the count stays 0', async (recordLikes) => {
+  // The stored count decides the write; the record's stale count only stays at 0 on the screen.
+  it.each([0, null])('counts down from the stored count when the record shows %j likes', async (recordLikes) => {
     const wallpaper = await seed(`w-zero-${recordLikes}`, 3, recordLikes);
     await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
     const { bar, action } = openBar(wallpaper);
@@ -165,7 +166,7 @@ describe('like and unlike', () => {
 
     await action.onLikeButtonTapped(true);
     await action.settled();
-    expect(await remoteLikes(wallpaper.id)).toBe(0);
+    expect(await remoteLikes(wallpaper.id)).toBe(2);
     expect(wallpaper.likes).toBe(0);
     expect(await localRows()).toEqual([]);
   });

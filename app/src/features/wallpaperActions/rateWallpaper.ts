@@ -2,8 +2,7 @@ import type { Account } from '@/models/Account';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { StartTask } from '@/lib/taskStarter';
 import type { Remote } from '@/remote/Remote';
-import { saveOwnRating } from '@/remote/users';
-import { countRating } from '@/remote/wallpapers';
+import { countRating } from '@/remote/ratings';
 
 export const SIGN_IN_TO_RATE = 'Please Sign In To Rate This Wallpaper';
 export const RATING_REFUSED = 'rating must be greater than 0.';
@@ -12,9 +11,7 @@ export const RATED = 'Wallpaper Rated';
 export interface RateInput {
   /** The dialog's current value. */
   chosen: number;
-  /** The user's rating when the dialog opened, 0 for none. */
-  previous: number;
-  wallpaper: Pick<Wallpaper, 'id' | 'rateCount' | 'rateStars'>;
+  wallpaper: Pick<Wallpaper, 'id'>;
   user: Account | null;
   /** Whether the action bar that opened the dialog is still shown. */
   barShown: boolean;
@@ -30,9 +27,9 @@ export interface RateDeps {
 
 export type RateOutcome = 'signIn' | 'refused' | 'rated';
 
-/** The rating dialog's "Rate". The writes are started, not awaited. */
+/** The rating dialog's "Rate". The write is started, not awaited. */
 export function rateWallpaper(input: RateInput, deps: RateDeps): RateOutcome {
-  const { chosen, previous, wallpaper, user } = input;
+  const { chosen, wallpaper, user } = input;
   if (!input.barShown || !user) {
     deps.showToast(SIGN_IN_TO_RATE);
     deps.openSignIn();
@@ -42,8 +39,7 @@ export function rateWallpaper(input: RateInput, deps: RateDeps): RateOutcome {
     deps.showToast(RATING_REFUSED);
     return 'refused';
   }
-  deps.start(countRating(deps.remote, wallpaper, chosen, previous));
-  deps.start(saveOwnRating(deps.remote, user.uid, wallpaper.id, chosen));
+  deps.start(countRating(deps.remote, user.uid, wallpaper.id, chosen));
   deps.closeDialog();
   deps.showToast(RATED);
   return 'rated';

@@ -1,0 +1,46 @@
+import { runTransaction, type DocumentData } from 'firebase/firestore/lite';
+
+import { documentAt } from './documentPath';
+import type { Remote } from './Remote';
+import { log } from '@/lib/log';
+
+const counted = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * The wallpaper's rating fields once a user gives `chosen` stars, from its stored counts and the
+ * user's earlier stars (null: never rated). A first rating adds one to the count; the sum moves by
+ * the new stars less the old; the average is the sum over the count, left out while there is none.
+ */
+export function ratedFields(stored: { rateCount: unknown; rateStars: unknown }, chosen: number, earlier: number | null): DocumentData {
+  const count = counted(stored.rateCount) + (earlier === null ? 1 : 0);
+  const stars = counted(stored.rateStars) + chosen - (earlier ?? 0);
+  const fields: DocumentData = earlier === null ? { rate_count: count, rate_stars: stars } : { rate_stars: stars };
+  if (count > 0) fields.rating = stars / count;
+  return fields;
+}
+
+/**
+ * Rates the wallpaper with `chosen` whole stars for the user: the wallpaper's counters and the
+ * user's own record of the stars, in one transaction that reads both first, so a rating counts once
+ * however often the dialog opens meanwhile. Nobody waits for it; the promise never rejects.
+ */
+export function countRating(remote: Remote, uid: string, wallpaperId: string, chosen: number): Promise<void> {
+  const wallpaperRef = documentAt(remote.db, ['wallpapers', wallpaperId]);
+  const recordRef = documentAt(remote.db, ['users', uid, 'rating', wallpaperId]);
+  return runTransaction(remote.db, async (transaction) => {
+    const [wallpaper, record] = await Promise.all([transaction.get(wallpaperRef), transaction.get(recordRef)]);
+    const earlier: unknown = record.get('rating');
+    const fields = ratedFields(
+      { rateCount: wallpaper.get('rate_count'), rateStars: wallpaper.get('rate_stars') },
+      chosen,
+      record.exists() ? counted(earlier) : null,
+    );
+    // An update: a wallpaper that is gone fails the whole transaction.
+    transaction.update(wallpaperRef, fields);
+    transaction.set(recordRef, { rating: chosen });
+    return fields;
+  }).then(
+    (fields) => log.wallpaperUpdated(fields),
+    (error: unknown) => log.updateFailed(error),
+  );
+}
