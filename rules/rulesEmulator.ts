@@ -8,6 +8,7 @@ import { toRestFields } from '../backend/conformance/restEncode';
 import type { Seed } from '../backend/conformance/rest';
 import { documentsRoot } from '../backend/conformance/restValue';
 import type { Target } from '../backend/conformance/target';
+import { accountClaims } from './fixture';
 
 export const rulesFile = path.join(__dirname, '..', 'firestore.rules');
 
@@ -18,7 +19,7 @@ export function rulesSkipReason(): string | null {
 }
 
 export interface RulesHarness {
-  /** The Lite SDK as the app holds it: signed in as `uid`, or signed out when null. */
+  /** The Lite SDK as the app holds it: signed in as `uid` (with its claims), or signed out when null. */
   client(uid: string | null): Firestore;
   /** Empties the database and writes the seed with the rules bypassed. */
   reset(seed: Seed): Promise<void>;
@@ -55,7 +56,8 @@ export async function startRulesHarness(projectId: string): Promise<RulesHarness
       const app = initializeApp({ projectId, apiKey: 'fake-api-key', appId: '1:123:web:abc' }, `rules-${apps}`);
       opened.push(app);
       const db = getFirestore(app);
-      connectFirestoreEmulator(db, emulator.host, emulator.port, uid ? { mockUserToken: { sub: uid, user_id: uid } } : {});
+      const token = uid ? { mockUserToken: { sub: uid, user_id: uid, ...accountClaims[uid] } } : {};
+      connectFirestoreEmulator(db, emulator.host, emulator.port, token);
       clients.set(key, db);
       return db;
     },

@@ -28,7 +28,8 @@ import { rulesSkipReason, startRulesHarness, type RulesHarness } from './rulesEm
 interface Case {
   name: string;
   as: string | null;
-  act(db: Firestore): Promise<unknown>;
+  /** `clientOf` gives another user's client, for writes of two users at once. */
+  act(db: Firestore, clientOf: (uid: string) => Firestore): Promise<unknown>;
 }
 
 const at = (db: Firestore, path: string) => doc(db, path);
@@ -44,12 +45,20 @@ function like(db: Firestore, uid: string, id: string): Promise<void> {
   batch.update(at(db, `wallpapers/${id}`), { likes: increment(1) });
   return batch.commit();
 }
-/** `recordLikes` is the count the app's loaded record shows: 0 writes 0 instead of −1. */
-function unlike(db: Firestore, uid: string, id: string, recordLikes: number): Promise<void> {
-  const batch = writeBatch(db);
-  batch.delete(at(db, `users/${uid}/favorites/${id}`));
-  batch.update(at(db, `wallpapers/${id}`), { likes: recordLikes > 0 ? increment(-1) : 0 });
-  return batch.commit();
+// An unlike, of a wallpaper or a comment: one less from the stored count, never below 0, with the
+// record deleted; a target that is gone only loses the record.
+function unlikeIn(db: Firestore, targetPath: string, recordPath: string): Promise<void> {
+  return runTransaction(db, async (transaction) => {
+    const target = await transaction.get(at(db, targetPath));
+    if (target.exists()) {
+      const likes: unknown = target.get('likes');
+      transaction.update(at(db, targetPath), { likes: typeof likes === 'number' && likes >= 1 ? increment(-1) : 0 });
+    }
+    transaction.delete(at(db, recordPath));
+  });
+}
+function unlike(db: Firestore, uid: string, id: string): Promise<void> {
+  return unlikeIn(db, `wallpapers/${id}`, `users/${uid}/favorites/${id}`);
 }
 function likeComment(db: Firestore, uid: string, wallpaperId: string, commentId: string): Promise<void> {
   const batch = writeBatch(db);
@@ -58,31 +67,54 @@ function likeComment(db: Firestore, uid: string, wallpaperId: string, commentId:
   return batch.commit();
 }
 function unlikeComment(db: Firestore, uid: string, wallpaperId: string, commentId: string): Promise<void> {
-  const batch = writeBatch(db);
-  batch.update(at(db, `wallpapers/${wallpaperId}/comments/${commentId}`), { likes: increment(-1) });
-  batch.delete(at(db, `users/${uid}/comments/${commentId}`));
-  return batch.commit();
+  return unlikeIn(db, `wallpapers/${wallpaperId}/comments/${commentId}`, `users/${uid}/comments/${commentId}`);
 }
-/** A rating of `chosen` stars over an earlier one (0: none), from the counts the record was loaded with. */
-async function rate(db: Firestore, uid: string, id: string, chosen: number, previous: number, count: number, stars: number): Promise<void> {
-  const again = previous > 0;
-  const delta = again ? chosen - previous : chosen;
-  const changes: DocumentData = again ? { rate_stars: increment(delta) } : { rate_count: increment(1), rate_stars: increment(delta) };
-  const average = (stars + delta) / (again ? count : count + 1);
-  if (Number.isFinite(average)) changes.rating = average;
-  await updateDoc(at(db, `wallpapers/${id}`), changes);
-  await setDoc(at(db, `users/${uid}/rating/${id}`), { rating: chosen });
+const counted = (value: unknown): number => (typeof value === 'number' ? value : 0);
+/**
+ * A rating of `chosen` stars: the counters from the stored ones and the user's own record, in one
+ * transaction, tried up to three times while the rules refuse it (another rating came first).
+ */
+async function rate(db: Firestore, uid: string, id: string, chosen: number): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await rateOnce(db, uid, id, chosen);
+    } catch (error) {
+      if (attempt >= 3 || (error as { code?: string }).code !== 'permission-denied') throw error;
+    }
+  }
 }
-function postComment(db: Firestore, uid: string, id: string, commentId: string, text: string, name: string | null, avatar: string | null): Promise<void> {
+function rateOnce(db: Firestore, uid: string, id: string, chosen: number): Promise<void> {
   return runTransaction(db, async (transaction) => {
-    transaction.set(at(db, `wallpapers/${id}/comments/${commentId}`), { comment: text, date: serverTimestamp(), userId: uid, name, avatar, likes: 0 });
-    transaction.update(at(db, `wallpapers/${id}`), { comment_count: increment(1), random: 17 });
+    const wallpaper = await transaction.get(at(db, `wallpapers/${id}`));
+    const record = await transaction.get(at(db, `users/${uid}/rating/${id}`));
+    const count = counted(wallpaper.get('rate_count')) + (record.exists() ? 0 : 1);
+    const stars = counted(wallpaper.get('rate_stars')) + chosen - (record.exists() ? counted(record.get('rating')) : 0);
+    const fields: DocumentData = record.exists() ? { rate_stars: stars } : { rate_count: count, rate_stars: stars };
+    if (count > 0) fields.rating = stars / count;
+    transaction.update(at(db, `wallpapers/${id}`), fields);
+    transaction.set(at(db, `users/${uid}/rating/${id}`), { rating: chosen });
   });
 }
-async function removeComment(db: Firestore, uid: string, id: string, commentId: string, recordCount: number): Promise<void> {
-  await deleteDoc(at(db, `wallpapers/${id}/comments/${commentId}`));
-  await updateDoc(at(db, `wallpapers/${id}`), { comment_count: recordCount === 0 ? 0 : increment(-1), random: 4_294_967_295 });
-  await deleteDoc(at(db, `users/${uid}/comments/${commentId}`));
+function postComment(db: Firestore, uid: string, id: string, commentId: string, text: string, name: string | null, avatar: string | null): Promise<void> {
+  const batch = writeBatch(db);
+  batch.set(at(db, `wallpapers/${id}/comments/${commentId}`), { comment: text, date: serverTimestamp(), userId: uid, name, avatar, likes: 0 });
+  batch.update(at(db, `wallpapers/${id}`), { comment_count: increment(1), random: 17, counted_comment: commentId });
+  return batch.commit();
+}
+/** The comment, one count less (never below 0) naming it, and the author's like record, in one transaction. */
+function removeComment(db: Firestore, uid: string, id: string, commentId: string): Promise<void> {
+  return runTransaction(db, async (transaction) => {
+    const wallpaper = await transaction.get(at(db, `wallpapers/${id}`));
+    const comment = await transaction.get(at(db, `wallpapers/${id}/comments/${commentId}`));
+    if (comment.exists()) {
+      transaction.delete(at(db, `wallpapers/${id}/comments/${commentId}`));
+      const count: unknown = wallpaper.get('comment_count');
+      if (wallpaper.exists()) {
+        transaction.update(at(db, `wallpapers/${id}`), { comment_count: typeof count === 'number' && count >= 1 ? increment(-1) : 0, random: 4_294_967_295, counted_comment: commentId });
+      }
+    }
+    transaction.delete(at(db, `users/${uid}/comments/${commentId}`));
+  });
 }
 function signIn(db: Firestore, uid: string, profile: DocumentData): Promise<void> {
   return setDoc(at(db, `users/${uid}`), profile, { merge: true });
@@ -106,14 +138,40 @@ const appWrites: Case[] = [
   { name: 'an application counted while signed in', as: 'u1', act: (db) => updateDoc(at(db, 'wallpapers/w4'), { set_as_wallpaper: increment(1) }) },
   { name: 'a like: the favourite and +1 in one batch', as: 'u1', act: (db) => like(db, 'u1', 'w1') },
   { name: 'a like of a wallpaper never liked ("likes" null)', as: 'u1', act: (db) => like(db, 'u1', 'w4') },
-  { name: 'an unlike: the favourite deleted and −1 in one batch', as: 'u1', act: (db) => unlike(db, 'u1', 'w2', 1) },
-  { name: 'an unlike from a record showing 0 likes writes 0', as: 'u1', act: (db) => unlike(db, 'u1', 'w3', 0) },
-  { name: 'a first rating of 4 stars (2 ratings, 7 stars loaded)', as: 'u1', act: (db) => rate(db, 'u1', 'w1', 4, 0, 2, 7) },
-  { name: 'a changed rating from 4 to 2 stars', as: 'u1', act: (db) => rate(db, 'u1', 'w2', 2, 4, 2, 7) },
-  { name: 'a changed rating in the same view: the average from the counts loaded before', as: 'u1', act: (db) => rate(db, 'u1', 'w2', 1, 5, 1, 1) },
-  { name: 'the same stars again', as: 'u1', act: (db) => rate(db, 'u1', 'w2', 4, 4, 2, 7) },
-  { name: 'a first rating of a wallpaper without counts', as: 'u1', act: (db) => rate(db, 'u1', 'w4', 5, 0, 0, 0) },
-  { name: 'a changed rating where no count was loaded leaves the average out', as: 'u1', act: (db) => rate(db, 'u1', 'w4', 3, 5, 0, 0) },
+  { name: 'an unlike: the favourite deleted and −1 in one transaction', as: 'u1', act: (db) => unlike(db, 'u1', 'w2') },
+  { name: 'an unlike where older data counts 0 likes leaves 0', as: 'u1', act: (db) => unlike(db, 'u1', 'w3') },
+  { name: 'an unlike of 2 likes, whatever count the screen showed', as: 'u2', act: (db) => unlike(db, 'u2', 'w1') },
+  { name: 'an unlike of a wallpaper that is gone deletes the favourite', as: 'u1', act: (db) => unlike(db, 'u1', 'gone') },
+  { name: 'a like, an unlike and a like again', as: 'u1', act: async (db) => {
+    await like(db, 'u1', 'w1');
+    await unlike(db, 'u1', 'w1');
+    await like(db, 'u1', 'w1');
+  } },
+  { name: 'a first rating of 4 stars (2 ratings, 7 stars stored)', as: 'u1', act: (db) => rate(db, 'u1', 'w1', 4) },
+  { name: 'a first rating, then a changed one', as: 'u1', act: async (db) => {
+    await rate(db, 'u1', 'w1', 1);
+    await rate(db, 'u1', 'w1', 5);
+  } },
+  { name: 'a changed rating from 4 to 2 stars', as: 'u1', act: (db) => rate(db, 'u1', 'w2', 2) },
+  { name: 'the same stars again', as: 'u1', act: (db) => rate(db, 'u1', 'w2', 4) },
+  { name: 'a first rating of a wallpaper without counts', as: 'u1', act: (db) => rate(db, 'u1', 'w4', 5) },
+  { name: 'a changed rating where older data counts no rating leaves the average out', as: 'u1', act: (db) => rate(db, 'u1', 'w3', 2) },
+  {
+    name: 'two ratings of one user sent at once count once',
+    as: 'u1',
+    act: async (db) => {
+      await Promise.all([rate(db, 'u1', 'w1', 5), rate(db, 'u1', 'w1', 2)]);
+      const count: unknown = (await getDoc(at(db, 'wallpapers/w1'))).get('rate_count');
+      if (count !== 3) throw new Error(`rate_count is ${String(count)}`);
+    },
+  },
+  {
+    name: 'two users rating at once both count',
+    as: 'u1',
+    act: async (db, clientOf) => {
+      await Promise.all([rate(db, 'u1', 'w1', 5), rate(clientOf('u2'), 'u2', 'w1', 2)]);
+    },
+  },
   {
     name: 'a report with each of the five reasons',
     as: 'u1',
@@ -129,23 +187,34 @@ const appWrites: Case[] = [
     act: (db) => postComment(db, 'u1', 'w1', '3b241101-e2bb-4255-8caf-4136c566a962', 'Love it', 'User One', 'https://photos.example/u1.png'),
   },
   {
-    name: 'a comment of 150 UTF-16 units with emoji, by an account without a profile, on a never counted wallpaper',
-    as: 'u1',
-    act: (db) => postComment(db, 'u1', 'w4', '3b241101-e2bb-4255-8caf-4136c566a963', '😀'.repeat(50) + 'x'.repeat(50), null, null),
+    name: 'a comment of 150 UTF-16 units with emoji, by an account without a name or picture, on a never counted wallpaper',
+    as: 'u3',
+    act: (db) => postComment(db, 'u3', 'w4', '3b241101-e2bb-4255-8caf-4136c566a963', '😀'.repeat(50) + 'x'.repeat(50), null, null),
   },
-  { name: 'a comment deleted by its author: the comment, −1, the like record that is not there', as: 'u1', act: (db) => removeComment(db, 'u1', 'w1', 'c3', 3) },
-  { name: 'a comment deleted from a record showing 0 comments writes 0', as: 'u1', act: (db) => removeComment(db, 'u1', 'w3', 'c4', 0) },
+  { name: 'a comment deleted by its author: the comment, −1, the like record that is not there', as: 'u1', act: (db) => removeComment(db, 'u1', 'w1', 'c3') },
+  { name: 'a comment deleted where older data counts 0 comments leaves 0, with its like record', as: 'u1', act: (db) => removeComment(db, 'u1', 'w3', 'c4') },
+  { name: 'a comment under a wallpaper that is gone is deleted uncounted', as: 'u1', act: (db) => removeComment(db, 'u1', 'gone', 'c6') },
   {
-    name: 'the author deletes a comment that they liked: its like record goes after it',
+    name: 'a comment posted and deleted, then another posted',
+    as: 'u1',
+    act: async (db) => {
+      await postComment(db, 'u1', 'w2', 'fresh-1', 'One', 'User One', 'https://photos.example/u1.png');
+      await removeComment(db, 'u1', 'w2', 'fresh-1');
+      await postComment(db, 'u1', 'w2', 'fresh-2', 'Two', 'User One', 'https://photos.example/u1.png');
+    },
+  },
+  {
+    name: 'the author deletes a comment that they liked: its like record goes with it',
     as: 'u2',
     act: async (db) => {
       await likeComment(db, 'u2', 'w1', 'c1');
-      await removeComment(db, 'u2', 'w1', 'c1', 3);
+      await removeComment(db, 'u2', 'w1', 'c1');
     },
   },
   { name: 'a comment like: +1 and the like record in one batch', as: 'u1', act: (db) => likeComment(db, 'u1', 'w1', 'c1') },
   { name: 'liking one’s own comment', as: 'u1', act: (db) => likeComment(db, 'u1', 'w1', 'c3') },
-  { name: 'a comment unlike: −1 and the record deleted in one batch', as: 'u1', act: (db) => unlikeComment(db, 'u1', 'w1', 'c2') },
+  { name: 'a comment unlike: −1 and the record deleted in one transaction', as: 'u1', act: (db) => unlikeComment(db, 'u1', 'w1', 'c2') },
+  { name: 'a comment unlike where older data counts 0 likes leaves 0', as: 'u1', act: (db) => unlikeComment(db, 'u1', 'w3', 'c4') },
   {
     name: 'sign-in writes the profile and country of a Google account',
     as: 'u1',
@@ -213,11 +282,23 @@ const newComment = (fields: DocumentData): DocumentData => ({
   likes: 0,
   ...fields,
 });
-const postedWith = (fields: DocumentData) => (db: Firestore) =>
-  runTransaction(db, async (transaction) => {
-    transaction.set(at(db, 'wallpapers/w1/comments/new-comment'), newComment(fields));
-    transaction.update(at(db, 'wallpapers/w1'), { comment_count: increment(1), random: 1 });
-  });
+const postedWith = (fields: DocumentData, count: DocumentData = {}) =>
+  batched(
+    (b, db) => b.set(at(db, 'wallpapers/w1/comments/new-comment'), newComment(fields)),
+    (b, db) => b.update(at(db, 'wallpapers/w1'), { comment_count: increment(1), random: 1, counted_comment: 'new-comment', ...count }),
+  );
+/** The wallpaper's side of a rating together with the user's record of it. */
+const ratedWith = (id: string, counters: DocumentData, stars: number) =>
+  batched(
+    (b, db) => b.update(at(db, `wallpapers/${id}`), counters),
+    (b, db) => b.set(at(db, `users/u1/rating/${id}`), { rating: stars }),
+  );
+/** A comment deletion's two writes, as a client might choose them. */
+const deletedWith = (commentId: string, count: DocumentData) =>
+  batched(
+    (b, db) => b.delete(at(db, `wallpapers/w1/comments/${commentId}`)),
+    (b, db) => b.update(at(db, 'wallpapers/w1'), { random: 9, ...count }),
+  );
 const report = (fields: DocumentData) => (db: Firestore) => addDoc(collection(db, 'reporting'), { userId: 'u1', wallpaperId: 'w1', body: 'Offensive', seen: false, ...fields });
 const countedView = (fields: DocumentData) => update('wallpapers/w1', { views: increment(1), v_views: increment(1), random: 5, ...fields });
 
@@ -259,8 +340,10 @@ const attacks: Case[] = [
   { name: 'a second like of a liked wallpaper', as: 'u1', act: (db) => like(db, 'u1', 'w2') },
   { name: 'likes +2 with a favourite', as: 'u1', act: batched((b, db) => b.set(at(db, 'users/u1/favorites/w1'), { image: image('w1'), date: new Date() }), (b, db) => b.update(at(db, 'wallpapers/w1'), { likes: increment(2) })) },
   { name: 'likes −1 without deleting the favourite', as: 'u1', act: update('wallpapers/w2', { likes: increment(-1) }) },
-  { name: 'an unlike of a wallpaper not liked', as: 'u1', act: (db) => unlike(db, 'u1', 'w1', 2) },
-  { name: 'an unlike that resets 2 likes to 0', as: 'u2', act: (db) => unlike(db, 'u2', 'w1', 0) },
+  { name: 'an unlike of a wallpaper not liked', as: 'u1', act: (db) => unlike(db, 'u1', 'w1') },
+  { name: 'an unlike that resets 2 likes to 0', as: 'u2', act: batched((b, db) => b.delete(at(db, 'users/u2/favorites/w1')), (b, db) => b.update(at(db, 'wallpapers/w1'), { likes: 0 })) },
+  { name: 'an unlike that takes 2 likes away', as: 'u2', act: batched((b, db) => b.delete(at(db, 'users/u2/favorites/w1')), (b, db) => b.update(at(db, 'wallpapers/w1'), { likes: increment(-2) })) },
+  { name: 'an unlike that drives 0 likes to −1', as: 'u1', act: batched((b, db) => b.delete(at(db, 'users/u1/favorites/w3')), (b, db) => b.update(at(db, 'wallpapers/w3'), { likes: increment(-1) })) },
   { name: 'a favourite without its count', as: 'u1', act: set('users/u1/favorites/w1', { image: image('w1'), date: new Date() }) },
   { name: 'a favourite deleted without its count', as: 'u1', act: remove('users/u1/favorites/w2') },
   { name: 'a favourite overwritten', as: 'u1', act: set('users/u1/favorites/w2', { image: image('w2'), date: new Date() }) },
@@ -282,6 +365,26 @@ const attacks: Case[] = [
   { name: 'rate_stars −5 alone', as: 'u1', act: update('wallpapers/w1', { rate_stars: increment(-5) }) },
   { name: 'rate_stars set to 1000', as: 'u1', act: update('wallpapers/w1', { rate_stars: 1000 }) },
   { name: 'a first rating while signed out', as: null, act: update('wallpapers/w1', { rate_count: increment(1), rate_stars: increment(4), rating: 11 / 3 }) },
+  { name: 'the old first-rating write again by a user who rated (five times)', as: 'u1', act: async (db) => {
+    for (let i = 0; i < 5; i += 1) await update('wallpapers/w2', { rate_count: increment(1), rate_stars: increment(5), rating: 5 })(db);
+  } },
+  { name: 'an exact first rating again by a user who rated', as: 'u1', act: ratedWith('w2', { rate_count: 3, rate_stars: 12, rating: 4 }, 5) },
+  { name: 'a 1-star first rating with an average of 5', as: 'u1', act: ratedWith('w1', { rate_count: 3, rate_stars: 8, rating: 5 }, 1) },
+  { name: 'a first rating whose sum adds other stars than the record', as: 'u1', act: ratedWith('w1', { rate_count: 3, rate_stars: 12, rating: 4 }, 1) },
+  { name: 'a first rating whose average is a little off', as: 'u1', act: ratedWith('w1', { rate_count: 3, rate_stars: 11, rating: 3.67 }, 4) },
+  { name: 'a first rating of 4.5 stars', as: 'u1', act: ratedWith('w1', { rate_count: 3, rate_stars: 11.5, rating: 11.5 / 3 }, 4.5) },
+  { name: 'rating 9 alone by a user who never rated', as: 'u1', act: update('wallpapers/w1', { rating: 9 }) },
+  { name: 'rating −3 alone by a user who never rated', as: 'u1', act: update('wallpapers/w1', { rating: -3 }) },
+  { name: 'rating 9 with a record of 5 stars', as: 'u1', act: ratedWith('w1', { rating: 9 }, 5) },
+  { name: 'a changed rating (+4 stars) by a user who never rated', as: 'u1', act: update('wallpapers/w1', { rate_stars: increment(4), rating: 11 / 2 }) },
+  { name: 'an exact changed rating (+4 stars) by a user who never rated', as: 'u1', act: ratedWith('w1', { rate_stars: 11, rating: 11 / 2 }, 5) },
+  { name: 'a changed rating from 4 to 5 stars that adds 4', as: 'u1', act: ratedWith('w2', { rate_stars: 11, rating: 11 / 2 }, 5) },
+  { name: 'a changed rating that also counts one more', as: 'u1', act: ratedWith('w2', { rate_count: 3, rate_stars: 8, rating: 8 / 3 }, 5) },
+  { name: 'a first rating without the record', as: 'u1', act: update('wallpapers/w1', { rate_count: 3, rate_stars: 11, rating: 11 / 3 }) },
+  { name: 'a first record without the counters', as: 'u1', act: set('users/u1/rating/w1', { rating: 4 }) },
+  { name: 'a changed record without the counters', as: 'u1', act: set('users/u1/rating/w2', { rating: 1 }) },
+  { name: 'a rating of a wallpaper that does not exist', as: 'u1', act: set('users/u1/rating/nowhere', { rating: 5 }) },
+  { name: 'a rating counted in another user’s record', as: 'u1', act: batched((b, db) => b.update(at(db, 'wallpapers/w1'), { rate_count: 3, rate_stars: 12, rating: 4 }), (b, db) => b.set(at(db, 'users/u2/rating/w1'), { rating: 5 })) },
   { name: 'a user rating of 6 stars', as: 'u1', act: set('users/u1/rating/w1', { rating: 6 }) },
   { name: 'a user rating of 0 stars', as: 'u1', act: set('users/u1/rating/w1', { rating: 0 }) },
   { name: 'a user rating as text', as: 'u1', act: set('users/u1/rating/w1', { rating: 'five' }) },
@@ -292,9 +395,43 @@ const attacks: Case[] = [
   { name: 'comment_count +2', as: 'u1', act: update('wallpapers/w1', { comment_count: increment(2), random: 1 }) },
   { name: 'comment_count set to 50', as: 'u1', act: update('wallpapers/w1', { comment_count: 50 }) },
   { name: 'comment_count reset from 3 to 0', as: 'u1', act: update('wallpapers/w1', { comment_count: 0, random: 1 }) },
+  { name: 'comment_count +1 with no comment', as: 'u1', act: update('wallpapers/w1', { comment_count: increment(1), random: 1 }) },
+  { name: 'comment_count +1 five times with no comment', as: 'u1', act: async (db) => {
+    for (let i = 0; i < 5; i += 1) await update('wallpapers/w1', { comment_count: increment(1), random: i })(db);
+  } },
+  { name: 'comment_count −1 with no comment', as: 'u1', act: update('wallpapers/w1', { comment_count: increment(-1), random: 1 }) },
+  { name: 'comment_count 1 → 0 with no comment', as: 'u1', act: update('wallpapers/w2', { comment_count: 0, random: 1 }) },
+  { name: 'comment_count +1 naming a comment that is already there', as: 'u1', act: update('wallpapers/w1', { comment_count: increment(1), random: 1, counted_comment: 'c1' }) },
+  { name: 'comment_count −1 naming a comment that stays', as: 'u1', act: update('wallpapers/w1', { comment_count: increment(-1), random: 1, counted_comment: 'c3' }) },
+  { name: 'comment_count +1 naming a comment posted under another wallpaper', as: 'u1', act: batched(
+    (b, db) => b.set(at(db, 'wallpapers/w2/comments/elsewhere'), newComment({})),
+    (b, db) => b.update(at(db, 'wallpapers/w1'), { comment_count: increment(1), random: 1, counted_comment: 'elsewhere' }),
+  ) },
+  { name: 'a comment posted without its count', as: 'u1', act: set('wallpapers/w1/comments/new-comment', newComment({})) },
+  { name: 'a comment posted with its count naming another comment', as: 'u1', act: postedWith({}, { counted_comment: 'other' }) },
+  { name: 'a comment posted with its count +2', as: 'u1', act: postedWith({}, { comment_count: increment(2) }) },
+  { name: 'a comment under a wallpaper that does not exist', as: 'u1', act: set('wallpapers/nowhere/comments/new-comment', newComment({})) },
+  { name: 'two comments posted with one count', as: 'u1', act: batched(
+    (b, db) => b.set(at(db, 'wallpapers/w1/comments/new-comment'), newComment({})),
+    (b, db) => b.set(at(db, 'wallpapers/w1/comments/second-comment'), newComment({})),
+    (b, db) => b.update(at(db, 'wallpapers/w1'), { comment_count: increment(1), random: 1, counted_comment: 'new-comment' }),
+  ) },
+  { name: 'a comment deleted with the count left as it is', as: 'u1', act: remove('wallpapers/w1/comments/c3') },
+  { name: 'a comment deleted with −1 that does not name it', as: 'u1', act: deletedWith('c3', { comment_count: increment(-1) }) },
+  { name: 'a comment deleted with the count reset from 3 to 0', as: 'u1', act: deletedWith('c3', { comment_count: 0, counted_comment: 'c3' }) },
+  { name: 'a comment deleted with −2', as: 'u1', act: deletedWith('c3', { comment_count: increment(-2), counted_comment: 'c3' }) },
+  { name: 'a comment deleted driving 0 comments to −1', as: 'u1', act: batched(
+    (b, db) => b.delete(at(db, 'wallpapers/w3/comments/c4')),
+    (b, db) => b.update(at(db, 'wallpapers/w3'), { comment_count: increment(-1), random: 9, counted_comment: 'c4' }),
+  ) },
   { name: 'comment_count +1 signed out', as: null, act: update('wallpapers/w1', { comment_count: increment(1), random: 1 }) },
   { name: 'comment_count +1 with random out of range', as: 'u1', act: update('wallpapers/w1', { comment_count: increment(1), random: 2 ** 40 }) },
   { name: 'a comment in another user’s name', as: 'u1', act: postedWith({ userId: 'u2' }) },
+  { name: 'a comment under one’s own uid with another user’s name and picture', as: 'u1', act: postedWith({ name: 'User Two', avatar: 'https://photos.example/u2.png' }) },
+  { name: 'a comment under one’s own uid with another user’s name', as: 'u1', act: postedWith({ name: 'User Two' }) },
+  { name: 'a comment under one’s own uid with another user’s picture', as: 'u1', act: postedWith({ avatar: 'https://photos.example/u2.png' }) },
+  { name: 'a comment without the name the account has', as: 'u1', act: postedWith({ name: null }) },
+  { name: 'a comment with a name by an account that has none', as: 'u3', act: postedWith({ userId: 'u3', name: 'User One', avatar: null }) },
   { name: 'a comment dated by the client', as: 'u1', act: postedWith({ date: Timestamp.fromMillis(Date.UTC(2030, 0, 1)) }) },
   { name: 'a comment of 151 characters', as: 'u1', act: postedWith({ comment: 'x'.repeat(151) }) },
   { name: 'a comment that is not text', as: 'u1', act: postedWith({ comment: ['x'] }) },
@@ -312,6 +449,9 @@ const attacks: Case[] = [
   { name: 'comment likes −1 keeping the like record', as: 'u1', act: update('wallpapers/w1/comments/c2', { likes: increment(-1) }) },
   { name: 'a comment unlike without having liked it', as: 'u1', act: (db) => unlikeComment(db, 'u1', 'w1', 'c1') },
   { name: 'comment likes set to 1000', as: 'u1', act: update('wallpapers/w1/comments/c1', { likes: 1000 }) },
+  { name: 'a comment unlike that takes 2 likes away', as: 'u1', act: batched((b, db) => b.update(at(db, 'wallpapers/w1/comments/c2'), { likes: increment(-2) }), (b, db) => b.delete(at(db, 'users/u1/comments/c2'))) },
+  { name: 'a comment unlike that drives 0 likes to −1', as: 'u1', act: batched((b, db) => b.update(at(db, 'wallpapers/w3/comments/c4'), { likes: increment(-1) }), (b, db) => b.delete(at(db, 'users/u1/comments/c4'))) },
+  { name: 'a like record deleted along another user’s comment deletion it is not part of', as: 'u1', act: batched((b, db) => b.delete(at(db, 'users/u1/comments/c2')), (b, db) => b.delete(at(db, 'wallpapers/w1/comments/c2'))) },
   { name: 'a like record without its count', as: 'u1', act: set('users/u1/comments/c1', { wallpaperId: 'w1' }) },
   { name: 'a like record deleted while its comment keeps the like', as: 'u1', act: remove('users/u1/comments/c2') },
   { name: 'a like record naming another wallpaper', as: 'u1', act: batched((b, db) => b.update(at(db, 'wallpapers/w1/comments/c1'), { likes: increment(1) }), (b, db) => b.set(at(db, 'users/u1/comments/c1'), { wallpaperId: 'w2' })) },
@@ -382,13 +522,13 @@ describeWithEmulator('security rules on the official emulator', () => {
 
   describe('the app’s own writes and reads are allowed', () => {
     test.each(appWrites.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-      await assertSucceeds(c.act(harness.client(c.as)));
+      await assertSucceeds(c.act(harness.client(c.as), (uid) => harness.client(uid)));
     });
   });
 
   describe('attacks are denied', () => {
     test.each(attacks.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-      await assertFails(c.act(harness.client(c.as)));
+      await assertFails(c.act(harness.client(c.as), (uid) => harness.client(uid)));
     });
   });
 });

@@ -1,4 +1,4 @@
-import { runTransaction, type DocumentData } from 'firebase/firestore/lite';
+import { FirestoreError, runTransaction, type DocumentData, type Firestore } from 'firebase/firestore/lite';
 
 import { documentAt } from './documentPath';
 import type { Remote } from './Remote';
@@ -19,15 +19,14 @@ export function ratedFields(stored: { rateCount: unknown; rateStars: unknown }, 
   return fields;
 }
 
-/**
- * Rates the wallpaper with `chosen` whole stars for the user: the wallpaper's counters and the
- * user's own record of the stars, in one transaction that reads both first, so a rating counts once
- * however often the dialog opens meanwhile. Nobody waits for it; the promise never rejects.
- */
-export function countRating(remote: Remote, uid: string, wallpaperId: string, chosen: number): Promise<void> {
-  const wallpaperRef = documentAt(remote.db, ['wallpapers', wallpaperId]);
-  const recordRef = documentAt(remote.db, ['users', uid, 'rating', wallpaperId]);
-  return runTransaction(remote.db, async (transaction) => {
+// The security rules compare the written counters with the stored ones, so a rating that raced
+// another user's is refused as a whole rather than aborted; it is read and written again.
+const ATTEMPTS = 3;
+
+async function rateOnce(db: Firestore, uid: string, wallpaperId: string, chosen: number): Promise<DocumentData> {
+  const wallpaperRef = documentAt(db, ['wallpapers', wallpaperId]);
+  const recordRef = documentAt(db, ['users', uid, 'rating', wallpaperId]);
+  return runTransaction(db, async (transaction) => {
     const [wallpaper, record] = await Promise.all([transaction.get(wallpaperRef), transaction.get(recordRef)]);
     const earlier: unknown = record.get('rating');
     const fields = ratedFields(
@@ -39,7 +38,26 @@ export function countRating(remote: Remote, uid: string, wallpaperId: string, ch
     transaction.update(wallpaperRef, fields);
     transaction.set(recordRef, { rating: chosen });
     return fields;
-  }).then(
+  });
+}
+
+async function rateWithRetries(db: Firestore, uid: string, wallpaperId: string, chosen: number): Promise<DocumentData> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await rateOnce(db, uid, wallpaperId, chosen);
+    } catch (error) {
+      if (attempt >= ATTEMPTS || !(error instanceof FirestoreError && error.code === 'permission-denied')) throw error;
+    }
+  }
+}
+
+/**
+ * Rates the wallpaper with `chosen` whole stars for the user: the wallpaper's counters and the
+ * user's own record of the stars, in one transaction that reads both first, so a rating counts once
+ * however often the dialog opens meanwhile. Nobody waits for it; the promise never rejects.
+ */
+export function countRating(remote: Remote, uid: string, wallpaperId: string, chosen: number): Promise<void> {
+  return rateWithRetries(remote.db, uid, wallpaperId, chosen).then(
     (fields) => log.wallpaperUpdated(fields),
     (error: unknown) => log.updateFailed(error),
   );
