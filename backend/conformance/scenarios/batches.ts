@@ -162,6 +162,37 @@ export const batches: Scenario[] = [
     expect: { result: false, stored: { 'wallpapers/w1': { comment_count: 1, random: 12, likes: 3 }, 'users/u1/comments': [] } },
   },
   {
+    name: 'a deleted comment in one transaction: two reads, then the comment, an increment of −1 and a missing like record',
+    seed: { ...wallpaper, 'wallpapers/w1/comments/c1': { comment: 'x', userId: 'u1', likes: 2 } },
+    call: async ({ db }) =>
+      runTransaction(db, async (transaction) => {
+        const [stored, comment] = await Promise.all([transaction.get(doc(db, 'wallpapers/w1')), transaction.get(doc(db, 'wallpapers/w1/comments/c1'))]);
+        transaction.delete(doc(db, 'wallpapers/w1/comments/c1'));
+        transaction.update(doc(db, 'wallpapers/w1'), { comment_count: increment(-1), random: 12, counted_comment: 'c1' });
+        transaction.delete(doc(db, 'users/u1/comments/c1'));
+        return [stored.get('comment_count'), comment.exists()];
+      }),
+    expect: {
+      result: [2, true],
+      stored: { 'wallpapers/w1': { comment_count: 1, random: 12, likes: 3, counted_comment: 'c1' }, 'wallpapers/w1/comments': [], 'users/u1/comments': [] },
+    },
+  },
+  {
+    name: 'a rating in one transaction: the wallpaper and a missing record read, exact counters and the record written',
+    seed: { 'wallpapers/w1': { rate_count: 2, rate_stars: 7 } },
+    call: async ({ db }) =>
+      runTransaction(db, async (transaction) => {
+        const stored = await transaction.get(doc(db, 'wallpapers/w1'));
+        const record = await transaction.get(doc(db, 'users/u1/rating/w1'));
+        const count = Number(stored.get('rate_count')) + 1;
+        const stars = Number(stored.get('rate_stars')) + 4;
+        transaction.update(doc(db, 'wallpapers/w1'), { rate_count: count, rate_stars: stars, rating: stars / count });
+        transaction.set(doc(db, 'users/u1/rating/w1'), { rating: 4 });
+        return record.exists();
+      }),
+    expect: { result: false, stored: { 'wallpapers/w1': { rate_count: 3, rate_stars: 11, rating: { $double: 11 / 3 } }, 'users/u1/rating/w1': { rating: 4 } } },
+  },
+  {
     name: 'a comment like: the comment likes +1 and the user record of it',
     seed: { ...wallpaper, 'wallpapers/w1/comments/c1': { comment: 'x', userId: 'u2', likes: 0 } },
     call: async ({ db }) => {

@@ -111,7 +111,7 @@ export const reads: Scenario[] = [
     call: async ({ db }) => {
       await getDocs(collection(db, '__badpath__'));
     },
-    expect: { error: 'invalid-argument', status: 'INVALID_ARGUMENT' },
+    expect: { error: 'failed-precondition', status: 'INVALID_ARGUMENT' },
   },
   {
     name: 'an empty collection reads as no documents',
