@@ -182,7 +182,7 @@ const appWrites: Case[] = [
     },
   },
   {
-    name: 'a comment posted with its count, in one transaction',
+    name: 'a comment posted with its count, in one batch',
     as: 'u1',
     act: (db) => postComment(db, 'u1', 'w1', '3b241101-e2bb-4255-8caf-4136c566a962', 'Love it', 'User One', 'https://photos.example/u1.png'),
   },
