@@ -12,6 +12,7 @@ const { appSettingsFromEnv } = tsxRequire('./src/config/appSettings.ts', __filen
  *   BRINDLEX_PUSH_RELAY_URL, BRINDLEX_MEDIA_BASE_URL, BRINDLEX_SHARE_LINK_BASE, BRINDLEX_STORE_ID,
  *   BRINDLEX_STORE_LISTING_URL, BRINDLEX_INSTAGRAM_PROFILE_URL, BRINDLEX_INSTAGRAM_HANDLE,
  *   BRINDLEX_SUPPORT_EMAIL, BRINDLEX_GEOLOCATION_URL, BRINDLEX_PLACEHOLDER_THUMBNAIL_URL,
+ *   BRINDLEX_WEB_VIEW_ORIGINS (comma-separated origins the in-app web view may show; the demo shop's),
  *   BRINDLEX_CHANGER_INTERVAL_MINUTES (120, the operators' changer interval),
  *   BRINDLEX_FIREBASE_API_KEY, _AUTH_DOMAIN, _PROJECT_ID, _APP_ID, _MESSAGING_SENDER_ID, _STORAGE_BUCKET.
  * A web build for the local backend with no address overridden follows the origin that serves it.
