@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // Expo transpiles this file alone; the settings module it shares with the app needs a TS loader.
@@ -13,23 +12,15 @@ const { appSettingsFromEnv } = tsxRequire('./src/config/appSettings.ts', __filen
  *   BRINDLEX_PUSH_RELAY_URL, BRINDLEX_MEDIA_BASE_URL, BRINDLEX_SHARE_LINK_BASE, BRINDLEX_STORE_ID,
  *   BRINDLEX_STORE_LISTING_URL, BRINDLEX_INSTAGRAM_PROFILE_URL, BRINDLEX_INSTAGRAM_HANDLE,
  *   BRINDLEX_SUPPORT_EMAIL, BRINDLEX_GEOLOCATION_URL, BRINDLEX_PLACEHOLDER_THUMBNAIL_URL,
+ *   BRINDLEX_WEB_VIEW_ORIGINS (comma-separated origins the in-app web view may show; the demo shop's),
  *   BRINDLEX_CHANGER_INTERVAL_MINUTES (120, the operators' changer interval),
  *   BRINDLEX_FIREBASE_API_KEY, _AUTH_DOMAIN, _PROJECT_ID, _APP_ID, _MESSAGING_SENDER_ID, _STORAGE_BUCKET.
  * A web build for the local backend with no address overridden follows the origin that serves it.
  */
 const { SHARE_PACKAGES } = tsxRequire('./src/platform/share/sharePackages.ts', __filename) as typeof import('./src/platform/share/sharePackages');
+const { NOTIFICATION_ICON } = tsxRequire('./src/platform/localNotifications/notificationIcon.ts', __filename) as typeof import('./src/platform/localNotifications/notificationIcon');
+const { withAndroidProject } = tsxRequire('./plugins/withAndroidProject.ts', __filename) as typeof import('./plugins/withAndroidProject');
 const settings = appSettingsFromEnv(process.env);
-
-// Android 11 and later only tell an app which of these are installed when its manifest names them.
-const withShareAppQueries: ConfigPlugin = (expoConfig) =>
-  withAndroidManifest(expoConfig, (modConfig) => {
-    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
-      queries?: Array<{ package?: Array<{ $: { 'android:name': string } }> }>;
-    };
-    const packages = Object.values(SHARE_PACKAGES).map((name) => ({ $: { 'android:name': name } }));
-    manifest.queries = [...(manifest.queries ?? []), { package: packages }];
-    return modConfig;
-  });
 
 // Share links open the app where the site's app-link statement names it; a local build links
 // the local backend's own address.
@@ -62,6 +53,17 @@ const config: ExpoConfig = {
     // The demo file only serves local builds; a hosted project's file comes from BRINDLEX_GOOGLE_SERVICES_FILE.
     googleServicesFile: process.env.BRINDLEX_GOOGLE_SERVICES_FILE ?? './firebase/google-services.demo.json',
     intentFilters: [shareLinkFilter(settings.shareLinkBase)],
+    // Brought in by libraries for features the app does not use.
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+    ],
   },
   web: {
     output: 'single',
@@ -73,7 +75,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/app-check',
     '@react-native-firebase/crashlytics',
-    '@react-native-firebase/messaging',
+    // Messages the system shows while the app is closed take the same small icon.
+    ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON } }],
     'expo-background-task',
     '@react-native-google-signin/google-signin',
     ['react-native-fbsdk-next', { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Brindlex', scheme: `fb${facebookAppId}` }],
@@ -81,4 +84,4 @@ const config: ExpoConfig = {
   extra: { ...settings, googleWebClientId },
 };
 
-export default withShareAppQueries(config);
+export default withAndroidProject(config, { notificationIcon: NOTIFICATION_ICON, sharePackages: Object.values(SHARE_PACKAGES) });

@@ -20,6 +20,7 @@ step('type-check functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']);
 step('type-check security rules tests', 'npx', ['tsc', '--noEmit', '-p', 'rules']);
 step('lint', 'npx', ['eslint', '.']);
 step('Android config', 'node', ['scripts/checkAndroidConfig.mjs']);
+step('Kotlin decisions', 'node', ['scripts/kotlinTests.mjs']);
 step('unit and integration tests', 'npx', ['jest', '--ci']);
 step('conformance', 'npx', ['tsx', 'backend/conformance/run.ts']);
 step('security rules', 'npx', ['jest', '--ci', '-c', 'rules/jest.config.js']);

@@ -1,12 +1,16 @@
 import { NativeModule, requireNativeModule } from 'expo';
 
-/** The native face of the Android wallpaper setter; a refusal rejects with the platform's error. */
+/**
+ * The native face of the Android wallpaper setter; a refusal rejects with the platform's error.
+ * Both calls work on a thread of their own, so other native calls do not wait for them.
+ */
 export declare class WallpaperSetterNativeModule extends NativeModule {
-  /** target: 1 home screen, 2 lock screen, 3 both. */
+  /** target: 1 home screen, 2 lock screen, 3 both; rejects when the system does not take the picture. */
   setStill(fileUri: string, target: number): Promise<void>;
   /**
    * Keeps a copy of the video and opens the system's live wallpaper picker on it; resolves once the
-   * user is back, true when our live wallpaper is then the phone's wallpaper.
+   * user is back, true when they set our live wallpaper. A call while the picker is open changes
+   * nothing and resolves false.
    */
   setLive(videoUri: string): Promise<boolean>;
 }

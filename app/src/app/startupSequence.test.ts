@@ -25,6 +25,7 @@ describe('runStartupSequence', () => {
       'backend.initialize',
       'attestation.activate',
       'localNotifications.createChannel',
+      'localNotifications.requestPermission',
       'pushMessaging.setForegroundPresentationOptions',
     ]);
     expect(services.localNotifications.channels).toEqual([
@@ -32,6 +33,19 @@ describe('runStartupSequence', () => {
     ]);
     expect(services.log.at(-1)?.args).toEqual([{ alert: true, badge: true, sound: true }]);
     expect(services.crashReporter.errors).toEqual([]);
+  });
+
+  test.each([
+    ['refused', false, []],
+    ['not asked, as the question failed', new Error('no activity'), [new Error('no activity')]],
+  ])('notifications %s: the start goes on', async (_name, answer, recorded) => {
+    const services = createFakeServices();
+    services.localNotifications.permission = answer;
+
+    await expect(runStartupSequence(services, steps(services.log))).resolves.toEqual({ ok: true });
+
+    expect(callNames(services.log)).toContain('pushMessaging.setForegroundPresentationOptions');
+    expect(services.crashReporter.errors.map((entry) => entry.error)).toEqual(recorded);
   });
 
   test.each([

@@ -25,6 +25,8 @@ export async function runStartupSequence(services: PlatformServices, steps: Star
     await steps.initializeBackend();
     await attestation.activate();
     await localNotifications.createChannel(highImportanceChannel);
+    // Not awaited: the question waits for the user, and the app works on without notifications.
+    localNotifications.requestPermission().catch((error: unknown) => crashReporter.recordError(error));
     await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     return { ok: true };
   } catch (error) {

@@ -37,6 +37,7 @@ describe('appSettingsFromEnv', () => {
     ['BRINDLEX_FIREBASE_API_KEY', 'k', { firebase: expect.objectContaining({ apiKey: 'k' }) }],
     ['BRINDLEX_STORE_ID', 'com.x', { storeId: 'com.x', storeListingUrl: expect.stringContaining('id=com.x') }],
     ['BRINDLEX_PLACEHOLDER_THUMBNAIL_URL', 'https://cdn.test/p.jpg', { placeholderThumbnailUrl: 'https://cdn.test/p.jpg', followPageOrigin: false }],
+    ['BRINDLEX_WEB_VIEW_ORIGINS', ' https://shop.test, https://store.test:8443 ,', { webViewOrigins: ['https://shop.test', 'https://store.test:8443'] }],
     ['BRINDLEX_SUPPORT_EMAIL', '  ', { supportEmail: 'support@brindlex.app' }],
     ['BRINDLEX_CHANGER_INTERVAL_MINUTES', '5', { changerIntervalMinutes: 5 }],
     ['BRINDLEX_CHANGER_INTERVAL_MINUTES', '-3', { changerIntervalMinutes: 120 }],

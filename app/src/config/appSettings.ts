@@ -30,6 +30,8 @@ export interface AppSettings {
   geolocationUrl: string;
   placeholderThumbnailUrl: string;
   mediaBaseUrl: string;
+  /** The origins of the pages wallpapers link to (the shops); the in-app web view shows no others. */
+  webViewOrigins: string[];
   firebase: FirebaseWebConfig;
   emulators: EmulatorSettings;
   /** How often the operators send each changer user a wallpaper; the device catches up by it. */
@@ -109,6 +111,11 @@ export function appSettingsFromEnv(env: BuildEnvironment): AppSettings {
     geolocationUrl: endpoint('geolocationUrl'),
     placeholderThumbnailUrl: endpoint('placeholderThumbnailUrl'),
     mediaBaseUrl: endpoint('mediaBaseUrl'),
+    // The demo catalogue's links lead there.
+    webViewOrigins: read('BRINDLEX_WEB_VIEW_ORIGINS', 'https://example.com')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     firebase: {
       apiKey: read('BRINDLEX_FIREBASE_API_KEY', 'demo-api-key'),
       authDomain: read('BRINDLEX_FIREBASE_AUTH_DOMAIN', `${projectId}.firebaseapp.com`),

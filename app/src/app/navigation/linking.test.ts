@@ -53,3 +53,11 @@ describe('the addresses of the screens', () => {
     expect(opened('/')).toEqual([{ name: 'Root', params: undefined }]);
   });
 });
+
+describe('links handed to the app from outside', () => {
+  test('open the wallpaper and home screens only', () => {
+    expect(linking.filter?.('https://brindlex.test/wallpapers/w1')).toBe(true);
+    expect(linking.filter?.('https://brindlex.test/home/1')).toBe(true);
+    expect(linking.filter?.(`https://brindlex.test${pathOf('WebView', samples.WebView)}`)).toBe(false);
+  });
+});

@@ -1,5 +1,7 @@
 import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
+import { opensFromOutside } from '@/lib/externalLinks';
+
 import type { RootStackParamList } from './routes';
 
 const flag = (value: string) => value === 'true';
@@ -36,6 +38,8 @@ const SHARE_PATH = /^\/wallpapers\/[^/?]+/;
 export function appLinking(shareLinkBase: string): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [shareLinkBase],
+    // Read on the phone only; a browser's own address opens any screen.
+    filter: (url) => opensFromOutside(url, shareLinkBase),
     config: { initialRouteName: 'Root', screens: screenPaths },
     getPathFromState(state, options) {
       const path = getPathFromState(state, options);

@@ -29,8 +29,8 @@ export interface PictureDownload {
 }
 
 /**
- * Downloads a notification's picture over the one saved file and yields where it is. An error
- * status or a body that is not an image rejects and leaves the previous picture in place.
+ * Downloads a notification's picture into a file of its own and yields where it is. An error
+ * status or a body that is not an image rejects and saves nothing.
  */
 export async function downloadAndSaveFile(url: string, { fetch, picture }: PictureDownload): Promise<string> {
   const response = await fetch(url);
@@ -38,5 +38,5 @@ export async function downloadAndSaveFile(url: string, { fetch, picture }: Pictu
   const bytes = new Uint8Array(await response.arrayBuffer());
   const type = imageTypeOf(bytes);
   if (type === null) throw new PictureDownloadError(`the picture ${url} is not an image (${response.headers.get('content-type') ?? 'no type'})`);
-  return picture.replace(bytes, type);
+  return picture.save(bytes, type);
 }

@@ -8,6 +8,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   setup: NotificationSetup | null = null;
   /** When set, createChannel rejects with it. */
   failWith: Error | null = null;
+  /** The user's answer to requestPermission, or the error it rejects with. */
+  permission: boolean | Error = true;
   private readonly record;
 
   constructor(log: CallLog = []) {
@@ -18,6 +20,12 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.record('createChannel', channel);
     if (this.failWith) throw this.failWith;
     this.channels.push(channel);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.record('requestPermission');
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
   }
 
   async show(notification: LocalNotification): Promise<void> {

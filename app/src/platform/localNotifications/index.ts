@@ -1,10 +1,9 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
+import notifee, { AndroidImportance, AndroidStyle, AuthorizationStatus, EventType } from '@notifee/react-native';
+
+import { NOTIFICATION_ICON } from './notificationIcon';
 import type { LocalNotifications } from './types';
 
 const PAYLOAD = 'payload';
-// The launcher icon the Expo build generates.
-const LAUNCHER_ICON = 'ic_launcher';
-
 // Set by the first notification the app shows in a run; a tap before that is not routed.
 let onSelect: ((payload: string) => void) | null = null;
 let listening = false;
@@ -33,6 +32,11 @@ export const localNotifications: LocalNotifications = {
       lights: channel.lights,
     });
   },
+  // Below Android 13 this only reads the current setting; from 13 on it shows the system's question.
+  async requestPermission() {
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+  },
   async show(notification) {
     const picture = notification.picture ?? undefined;
     await notifee.displayNotification({
@@ -42,12 +46,11 @@ export const localNotifications: LocalNotifications = {
       data: { [PAYLOAD]: notification.payload },
       android: {
         channelId: notification.channel.id,
-        smallIcon: LAUNCHER_ICON,
+        smallIcon: NOTIFICATION_ICON,
         largeIcon: picture,
         style: picture ? { type: AndroidStyle.BIGPICTURE, picture } : undefined,
         color: '#2196F3',
         colorized: false,
-        fullScreenAction: { id: 'default' },
         pressAction: { id: 'default' },
         autoCancel: true,
         showTimestamp: true,

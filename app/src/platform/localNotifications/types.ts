@@ -32,7 +32,13 @@ export interface NotificationSetup {
 export interface LocalNotifications {
   /** Creates or updates a channel; does nothing where the platform has no channels. */
   createChannel(channel: NotificationChannel): Promise<void>;
+  /**
+   * Asks for leave to show notifications where the system wants it asked (Android 13 and later),
+   * once a channel exists; true when they may be shown. A refusal changes nothing else: the app
+   * goes on, and the system shows nothing.
+   */
+  requestPermission(): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
-  /** Sets the tap callback (the launcher icon is every notification's small icon); a later call replaces it. */
+  /** Sets the tap callback; a later call replaces it. */
   initialize(setup: NotificationSetup): Promise<void>;
 }

@@ -10,8 +10,8 @@ export class FakeNotificationPicture implements NotificationPicture {
     this.record = recorder(log, 'notificationPicture');
   }
 
-  async replace(bytes: Uint8Array, contentType: string): Promise<string> {
-    this.record('replace', contentType);
+  async save(bytes: Uint8Array, contentType: string): Promise<string> {
+    this.record('save', contentType);
     this.saved = bytes;
     return 'memory://bigPicture';
   }

@@ -1,13 +1,17 @@
+import { picturesToDrop } from './savedPictures';
 import type { NotificationPicture } from './types';
 
-let previous: string | null = null;
+const addresses: string[] = [];
 
-// A page keeps the picture in memory, behind an object address that the banner's image reads.
+// A page keeps the pictures in memory, behind object addresses that the banners' images read;
+// banners wait in a queue, so an address lives on while newer pictures arrive.
 export const notificationPicture: NotificationPicture = {
-  async replace(bytes, contentType) {
+  async save(bytes, contentType) {
     const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: contentType }));
-    if (previous) URL.revokeObjectURL(previous);
-    previous = address;
+    addresses.push(address);
+    const dropped = picturesToDrop(addresses);
+    dropped.forEach((old) => URL.revokeObjectURL(old));
+    addresses.splice(0, dropped.length);
     return address;
   },
 };

@@ -6,8 +6,8 @@ import java.io.File
 
 /**
  * Where the live wallpaper's videos live: `current` is what the wallpaper plays, `pending` the one
- * the system's picker previews. A pick only replaces `current` once the user confirms it, so backing
- * out leaves the running wallpaper as it was.
+ * the system's picker previews. Only a wallpaper engine makes `pending` current, once the user set
+ * it, so backing out leaves the running wallpaper as it was.
  */
 internal object LiveWallpaperFiles {
   const val CURRENT = "current.mp4"
@@ -24,21 +24,25 @@ internal object LiveWallpaperFiles {
   fun keepPending(context: Context, uri: Uri) {
     val target = pending(context)
     val partial = File(target.parentFile, "${target.name}.partial")
-    val input = context.contentResolver.openInputStream(uri)
-      ?: throw IllegalArgumentException("Cannot read the video at $uri")
-    input.use { source -> partial.outputStream().use { source.copyTo(it) } }
-    if (!partial.renameTo(target)) throw IllegalStateException("Cannot keep the video at ${target.path}")
+    try {
+      val input = context.contentResolver.openInputStream(uri)
+        ?: throw IllegalArgumentException("Cannot read the video at $uri")
+      input.use { source -> partial.outputStream().use { source.copyTo(it) } }
+      if (!partial.renameTo(target)) throw IllegalStateException("Cannot keep the video at ${target.path}")
+    } finally {
+      // Gone after a rename; after a failed copy it would only take up space.
+      partial.delete()
+    }
   }
 
-  /** The picked video becomes the wallpaper's; the rename is what running engines watch for. */
-  fun confirm(context: Context) {
+  /** The picked video becomes the wallpaper's; the rename is what running engines hear of. */
+  fun promotePending(context: Context) {
     val pending = pending(context)
-    if (pending.exists() && !pending.renameTo(current(context))) {
+    // Another engine may have taken it a moment ago.
+    if (!pending.renameTo(current(context)) && pending.exists()) {
       throw IllegalStateException("Cannot swap in the video at ${pending.path}")
     }
   }
 
-  fun discardPending(context: Context) {
-    pending(context).delete()
-  }
+  fun stamp(file: File): FileStamp? = if (file.isFile) FileStamp(file.path, file.length(), file.lastModified()) else null
 }

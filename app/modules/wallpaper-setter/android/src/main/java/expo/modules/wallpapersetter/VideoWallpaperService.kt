@@ -1,34 +1,40 @@
 package expo.modules.wallpapersetter
 
+import android.app.WallpaperManager
 import android.media.MediaPlayer
-import android.os.Build
-import android.os.FileObserver
-import android.os.Handler
-import android.os.Looper
 import android.service.wallpaper.WallpaperService
 import android.util.Log
 import android.view.Surface
 import android.view.SurfaceHolder
 import java.io.File
 
-/** The live wallpaper: loops the chosen video, silent, on the wallpaper's surface. */
+/**
+ * The live wallpaper: loops the chosen video, silent, on the wallpaper's surface. It runs in a
+ * process of its own, so the app's start-up and crashes never reach the wallpaper. Every callback
+ * comes on that process's main thread.
+ */
 class VideoWallpaperService : WallpaperService() {
   override fun onCreateEngine(): Engine = VideoEngine()
 
-  private inner class VideoEngine : Engine() {
-    private val main = Handler(Looper.getMainLooper())
-    private var observer: FileObserver? = null
+  private fun wallpaperIds() = WallpaperReadings.ids(WallpaperManager.getInstance(this))
+
+  private inner class VideoEngine : Engine(), LiveVideoSwap.Listener {
+    private val context = this@VideoWallpaperService
     private var surface: Surface? = null
     private var player: MediaPlayer? = null
     private var prepared = false
+    private var opened: FileStamp? = null
 
     override fun onCreate(surfaceHolder: SurfaceHolder) {
       super.onCreate(surfaceHolder)
-      // The app swaps the video file while this engine runs (a new pick, or the first video
-      // arriving after the wallpaper was chosen from the system's list): reopen on every swap.
-      observer = videoObserver(LiveWallpaperFiles.folder(this@VideoWallpaperService)) { name ->
-        main.post { if (name == fileToPlay().name) open() }
-      }.also { it.startWatching() }
+      // The app swaps the video while this engine runs (a new pick, or the first video arriving
+      // after the wallpaper was chosen from the system's list).
+      LiveVideoSwap.add(context, this)
+      if (isPreview) LiveVideoSwap.previewStarted(wallpaperIds()) else takePendingIfPicked()
+    }
+
+    override fun onArrived(name: String) {
+      if (name == fileToPlay().name) open()
     }
 
     override fun onSurfaceCreated(holder: SurfaceHolder) {
@@ -38,6 +44,14 @@ class VideoWallpaperService : WallpaperService() {
     }
 
     override fun onVisibilityChanged(visible: Boolean) {
+      if (visible) {
+        // Our wallpaper set again keeps its running engine; this is where that engine hears of it.
+        takePendingIfPicked()
+        if (PendingVideoRule.needsReopen(opened, LiveWallpaperFiles.stamp(fileToPlay()))) {
+          open()
+          return
+        }
+      }
       val current = player?.takeIf { prepared } ?: return
       try {
         if (visible) current.start() else if (current.isPlaying) current.pause()
@@ -53,29 +67,33 @@ class VideoWallpaperService : WallpaperService() {
     }
 
     override fun onDestroy() {
-      observer?.stopWatching()
-      observer = null
-      main.removeCallbacksAndMessages(null)
+      LiveVideoSwap.remove(this)
+      if (isPreview) LiveVideoSwap.previewEnded()
       release()
       super.onDestroy()
     }
 
-    // The picker's preview shows the video being picked; the wallpaper itself only the confirmed one.
+    private fun takePendingIfPicked() {
+      try {
+        LiveVideoSwap.takePendingIfPicked(context, isPreview, wallpaperIds())
+      } catch (error: RuntimeException) {
+        Log.w(TAG, "Cannot take the picked video", error)
+      }
+    }
+
+    // The picker's preview shows the video being picked; the wallpaper itself only the current one.
     private fun fileToPlay(): File {
-      val context = this@VideoWallpaperService
       val pending = LiveWallpaperFiles.pending(context)
       return if (isPreview && pending.exists()) pending else LiveWallpaperFiles.current(context)
     }
 
-    /**
-     * Starts the video on the surface. The service runs in the app's process, so a file that cannot
-     * be played must never throw from here: it ends in a black frame instead.
-     */
+    /** Starts the video on the surface; a file that cannot be played ends in a black frame, never a crash. */
     private fun open() {
       release()
       val target = surface ?: return
       val video = fileToPlay()
-      if (!video.isFile || video.length() == 0L) {
+      opened = LiveWallpaperFiles.stamp(video)
+      if (opened == null || video.length() == 0L) {
         BlackFrame.draw(target)
         return
       }
@@ -118,24 +136,5 @@ class VideoWallpaperService : WallpaperService() {
 
   private companion object {
     const val TAG = "VideoWallpaper"
-
-    fun videoObserver(folder: File, onArrived: (String) -> Unit): FileObserver {
-      // Files are only ever replaced by rename, which the folder reports as MOVED_TO.
-      val mask = FileObserver.MOVED_TO
-      return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        object : FileObserver(folder, mask) {
-          override fun onEvent(event: Int, path: String?) {
-            path?.let(onArrived)
-          }
-        }
-      } else {
-        @Suppress("DEPRECATION")
-        object : FileObserver(folder.path, mask) {
-          override fun onEvent(event: Int, path: String?) {
-            path?.let(onArrived)
-          }
-        }
-      }
-    }
   }
 }
