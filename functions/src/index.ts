@@ -8,6 +8,7 @@ import { logger } from 'firebase-functions';
 import { defineString } from 'firebase-functions/params';
 import { onRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { openEmulatorAdmin } from './adminConnection';
 import { changerRunLine, runChanger } from './changer/runChanger';
 import { assetLinks } from './links/assetLinks';
 import { pageCacheControl, wallpaperIdOf, wallpaperPage } from './links/wallpaperPage';
@@ -15,9 +16,17 @@ import { CHANGER_INTERVAL_SECONDS, operatorSettingsFromEnv } from './operatorSet
 import { fcmPushSenderFor } from './push/fcmPushSender';
 
 const app = initializeApp();
-const db = getFirestore(app);
-// REST starts faster on a cold instance; behind the emulators it would ask for real credentials.
-if (!process.env.FIRESTORE_EMULATOR_HOST) db.settings({ preferRest: true });
+// REST starts faster on a cold instance. Behind the emulators it would look for Google credentials,
+// so there it carries the emulators' administrator credential instead.
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+const db = emulatorHost ? openEmulatorAdmin(projectIdOf(), emulatorHost).db : getFirestore(app);
+if (!emulatorHost) db.settings({ preferRest: true });
+
+function projectIdOf(): string {
+  const projectId = app.options.projectId ?? process.env.GCLOUD_PROJECT;
+  if (!projectId) throw new Error('the emulators named no project');
+  return projectId;
+}
 // Deployment parameters: asked for at the first deploy, or read from functions/.env.
 const shareLinkBase = defineString('BRINDLEX_SHARE_LINK_BASE', { description: 'Scheme and host of the site that shared links name' });
 const androidPackage = defineString('BRINDLEX_ANDROID_PACKAGE', { default: 'com.brindlex.app' });
