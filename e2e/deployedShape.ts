@@ -27,6 +27,7 @@ const HOSTED_ENV: Record<string, string> = {
   BRINDLEX_GEOLOCATION_URL: 'https://geo.brindlex-shape.example/json',
   BRINDLEX_PLACEHOLDER_THUMBNAIL_URL: `${site}/placeholder.jpg`,
   BRINDLEX_MEDIA_BASE_URL: 'https://media.brindlex-shape.example/',
+  BRINDLEX_WEB_PUSH_VAPID_KEY: 'BShapeTestVapidKeyShapeTestVapidKeyShapeTestVapidKeyShapeTestVapidKeyShapeTestVapidKey0',
 };
 
 // What only a build for the local backend may carry.
@@ -156,6 +157,12 @@ async function checkServed(origin: string): Promise<void> {
   check(
     scriptAnswer.status === 200 && /javascript/.test(scriptAnswer.headers.get('content-type') ?? '') && /immutable/.test(scriptAnswer.headers.get('cache-control') ?? ''),
     `a script of the build is JavaScript kept for good (${scriptAnswer.status}, ${scriptAnswer.headers.get('cache-control')})`,
+  );
+
+  const messagingWorker = await fetch(`${origin}/firebase-messaging-sw.js`);
+  check(
+    messagingWorker.status === 200 && /javascript/.test(messagingWorker.headers.get('content-type') ?? '') && (await (await fetch(`${origin}/sw.js`)).text()).includes('firebase-messaging-sw.js'),
+    `the service worker imports the messaging worker (${messagingWorker.status})`,
   );
 
   const share = await fetch(`${origin}/wallpapers/shape-1`);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
+import { writeMessagingWorker, type MessagingWorkerConfig } from './messagingWorker';
 
 /**
  * Where the local backend's own routes live, and Firebase Hosting's reserved `/__/` (the sign-in
@@ -93,7 +94,13 @@ export async function makeInstallable(appDir: string, dist: string): Promise<voi
   const firstScreen = firstScreenFiles(html);
   if (firstScreen.length === 0) throw new Error('the exported index.html names no script');
 
+  // A hosted build with web push gets the messaging SDK in its worker; the local relay needs none.
+  const extra = exp.extra as { emulators?: { enabled?: boolean }; webPushVapidKey?: string; firebase?: MessagingWorkerConfig } | undefined;
+  const hostedPush = extra?.emulators?.enabled === false && Boolean(extra.webPushVapidKey) && extra.firebase !== undefined;
+  const importScripts = hostedPush && extra?.firebase ? [writeMessagingWorker(dist, extra.firebase, path.resolve(appDir, '..'))] : [];
+
   await generateSW({
+    importScripts,
     swDest: path.join(dist, 'sw.js'),
     globDirectory: dist,
     // The shell and the first screen's scripts; the lazily loaded ones are kept as they are used.
