@@ -176,8 +176,15 @@ async function checkServed(origin: string): Promise<void> {
   check(statement.includes(FINGERPRINT), `the app-link statement names the certificate (${assetLinks.status})`);
 }
 
-/** In Chromium: the content security policy lets the first screen start, and the worker leaves /__/ to Hosting. */
-async function checkInBrowser(origin: string, executablePath: string): Promise<void> {
+const artifacts = path.join(repo, 'artifacts', 'deployed');
+
+/**
+ * In Chromium: the content security policy lets the first screen start, the worker leaves /__/ to
+ * Hosting, a new deploy waits for the app's reload offer, and a screen whose script is gone reloads once.
+ */
+async function checkInBrowser(origin: string, siteDir: string, executablePath: string): Promise<void> {
+  fs.rmSync(artifacts, { recursive: true, force: true });
+  fs.mkdirSync(artifacts, { recursive: true });
   const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -200,6 +207,35 @@ async function checkInBrowser(origin: string, executablePath: string): Promise<v
     });
     const lazy = precached.filter((url) => /\/_expo\/static\/js\/web\/(?!index-|__common-|__expo-metro-runtime-)/.test(url));
     check(precached.length > 0 && lazy.length === 0, `the worker keeps the shell and the first screen's scripts only (${precached.length} files${lazy.length ? `, lazy ones too: ${lazy.join(', ')}` : ''})`);
+
+    // A deploy: the worker changes. The running tab keeps its version until the offer is taken.
+    await page.goto(`${origin}/`);
+    await page.locator('#root > *').first().waitFor();
+    fs.appendFileSync(path.join(siteDir, 'sw.js'), '\n// the next deploy\n');
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const offer = page.getByRole('button', { name: 'Reload to update' });
+    await offer.waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: path.join(artifacts, 'update-offer.png') });
+    const waitingBefore = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null);
+    check(waitingBefore, 'a new version waits instead of taking over the running tab');
+    await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), offer.click()]);
+    await page.locator('#root > *').first().waitFor();
+    const afterReload = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return { waiting: registration?.waiting ?? null, controlled: navigator.serviceWorker.controller !== null };
+    });
+    check(afterReload.waiting === null && afterReload.controlled, 'taking the offer reloads into the new version');
+
+    // A screen whose script this deploy no longer has: one reload, then the screen says so.
+    for (const file of fs.readdirSync(path.join(siteDir, '_expo', 'static', 'js', 'web')).filter((name) => name.startsWith('SettingsPage-'))) {
+      fs.rmSync(path.join(siteDir, '_expo', 'static', 'js', 'web', file));
+    }
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.goto(`${origin}/settings`);
+    await page.getByText('This screen could not be loaded.').waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: path.join(artifacts, 'screen-not-loaded.png') });
+    check(loads === 2, `a screen whose script is gone reloads the page once, then says so (${loads} loads)`);
   } finally {
     await browser.close();
   }
@@ -228,7 +264,7 @@ async function main(): Promise<number> {
       const origin = `http://127.0.0.1:${ports.hosting}`;
       await checkServed(origin);
       const executablePath = findChromium();
-      if (executablePath) await checkInBrowser(origin, executablePath);
+      if (executablePath) await checkInBrowser(origin, path.join(scratch, 'site'), executablePath);
       else console.log('browser checks of the deployed shape skipped: no Chromium (set CHROMIUM_PATH)');
     } finally {
       await stop(started.child);

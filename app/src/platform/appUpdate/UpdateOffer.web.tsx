@@ -26,11 +26,13 @@ export function UpdateOffer() {
       .then(async () => {
         setWorkbox(wb);
         // The files the first launch fetched before the worker ran (the database's WebAssembly, the
-        // icon fonts) are handed to it to keep, so that the next launch starts without the network.
+        // icon fonts, the screens' scripts) are handed to it to keep, so that the next launch starts
+        // without the network.
+        const kept = [`${location.origin}/assets/`, `${location.origin}/_expo/static/`];
         const assets = performance
           .getEntriesByType('resource')
           .map((entry) => entry.name)
-          .filter((url) => url.startsWith(`${location.origin}/assets/`));
+          .filter((url) => kept.some((prefix) => url.startsWith(prefix)));
         (await navigator.serviceWorker.ready).active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: assets } });
       })
       .catch(() => undefined);
