@@ -12,7 +12,7 @@ export const LOCAL_CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: http: https:",
   "media-src 'self' blob: http: https:",
   "font-src 'self' data:",
-  "connect-src 'self' http: https: ws: wss:",
+  "connect-src 'self' blob: http: https: ws: wss:",
   "frame-src 'self' http: https:",
   "worker-src 'self'",
   "manifest-src 'self'",
