@@ -2,42 +2,26 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accent } from '@/config/theme';
-import { reloadAfterLoadFailure } from '@/platform/appUpdate/pageReload';
-
-import { ChunkLoading } from './ChunkLoading';
 
 interface Props {
   children: ReactNode;
-  /** Loads the screen's code again, for the retry the screen offers when a reload did not help. */
+  /** Loads the screen's code again. */
   onRetry: () => void;
-  /** Reloads the page once after a failed load; true when it does (the platform's own by default). */
-  reload?: () => boolean;
-}
-
-interface State {
-  failed: boolean;
-  reloading: boolean;
 }
 
 /**
- * Around a lazily loaded screen: when its code fails to load (after a deploy the old script is gone),
- * the page reloads once into the new version instead of going blank; should that fail too, the
- * screen says so and offers a retry.
+ * Around a lazily loaded screen: when its code failed to load and a reload did not help (or there is
+ * none, as on Android), the screen says so and offers a retry instead of going blank.
  */
-export class LoadFailureBoundary extends Component<Props, State> {
-  state: State = { failed: false, reloading: false };
+export class LoadFailureBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  componentDidCatch(): void {
-    this.setState({ reloading: (this.props.reload ?? reloadAfterLoadFailure)() });
   }
 
   render() {
     if (!this.state.failed) return this.props.children;
-    if (this.state.reloading) return <ChunkLoading />;
     return (
       <View style={styles.screen}>
         <Text style={styles.text}>This screen could not be loaded.</Text>

@@ -10,7 +10,7 @@ import { LoadFailureBoundary } from './LoadFailureBoundary';
  * the first screen waits for none of it; a spinner stands in meanwhile, and a failed fetch reloads
  * the page once rather than leaving the screen blank.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, reload?: () => boolean): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   // A failed load stays failed in its lazy component; a retry needs a fresh one.
   let Screen = lazyComponent(load, <ChunkLoading />);
   function Guarded(props: P) {
@@ -20,7 +20,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       setAttempt(attempt + 1);
     };
     return (
-      <LoadFailureBoundary key={attempt} onRetry={retry} reload={reload}>
+      <LoadFailureBoundary key={attempt} onRetry={retry}>
         <Screen {...props} />
       </LoadFailureBoundary>
     );
