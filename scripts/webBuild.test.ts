@@ -1,7 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { settingsKeyFor, webBuildIsStale } from './webBuild';
+import { appDir, settingsKeyFor, webBuildIsStale } from './webBuild';
 
 const local = { ...process.env, BRINDLEX_USE_EMULATORS: '1' };
 const otherAuthPort = { ...local, BRINDLEX_AUTH_EMULATOR_URL: 'http://127.0.0.1:9199' };
@@ -58,5 +59,30 @@ describe('settingsKeyFor', () => {
 
   it('refuses a hosted build of the demo project', () => {
     expect(() => settingsKeyFor({ ...hosted, BRINDLEX_FIREBASE_PROJECT_ID: 'demo-brindlex' })).toThrow(/BRINDLEX_FIREBASE_PROJECT_ID/);
+  });
+});
+
+describe("Metro's transform cache", () => {
+  /** The cache version Metro's config gives under env, after a probe entry was written to its store. */
+  function metroCache(env: NodeJS.ProcessEnv, probe: Buffer): string {
+    const script = `const config = require('./metro.config.js');
+      config.cacheStores[0].set(Buffer.from('${probe.toString('hex')}', 'hex'), 'probe').then(() => process.stdout.write(String(config.cacheVersion)));`;
+    const result = spawnSync(process.execPath, ['-e', script], { cwd: appDir, env, encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(result.stderr);
+    return result.stdout;
+  }
+
+  it('is keyed by the settings and kept in this clone, not in the shared temporary folder', () => {
+    const probe = Buffer.from(`settings-probe-${process.pid}`);
+    // Where the store keeps an entry: a folder per first byte of its key.
+    const entry = path.join(appDir, '.expo', 'metro-cache', probe.subarray(0, 1).toString('hex'), probe.subarray(1).toString('hex'));
+    try {
+      const versions = [metroCache(local, probe), metroCache(otherAuthPort, probe), metroCache(local, probe)];
+      expect(versions[0]).not.toBe(versions[1]);
+      expect(versions[2]).toBe(versions[0]);
+      expect(fs.existsSync(entry)).toBe(true);
+    } finally {
+      fs.rmSync(entry, { force: true });
+    }
   });
 });
