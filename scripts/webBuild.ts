@@ -41,11 +41,11 @@ export function settingsKeyFor(env: Environment): string {
  * True when the exported web app in dist is missing, older than any of its sources, or made with
  * other settings than env gives.
  */
-export function webBuildIsStale(dist: string = webDist, env: Environment = process.env): boolean {
+export function webBuildIsStale(dist: string = webDist, env: Environment = process.env, settingsKey?: string): boolean {
   const index = path.join(dist, 'index.html');
   const record = path.join(dist, SETTINGS_RECORD);
   if (!fs.existsSync(index) || !fs.existsSync(record)) return true;
-  if (fs.readFileSync(record, 'utf8').trim() !== settingsKeyFor(env)) return true;
+  if (fs.readFileSync(record, 'utf8').trim() !== (settingsKey ?? settingsKeyFor(env))) return true;
   const built = fs.statSync(index).mtimeMs;
   return [...sources.map((source) => path.join(appDir, source)), ...buildSteps].some((source) => newestMtime(source) > built);
 }
@@ -121,7 +121,8 @@ export function buildWeb({ log = console.log, quiet = false, dist = webDist, env
 
 /** Builds the web app when it is missing, out of date or made with other settings. */
 export function ensureWebBuild(options: WebBuildOptions = {}): void {
-  const stale = () => webBuildIsStale(options.dist, options.env);
+  const settingsKey = settingsKeyFor(options.env ?? process.env);
+  const stale = () => webBuildIsStale(options.dist, options.env, settingsKey);
   if (!stale()) return;
   withBuildLock(() => {
     if (stale()) buildWeb(options);
