@@ -99,7 +99,8 @@ function startEmulators(scratch: string, firestoreHost: string): Promise<{ child
   const firebase = path.join(repo, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   const child = spawn(process.execPath, [firebase, 'emulators:start', '--only', 'hosting,functions', '--project', projectId], {
     cwd: scratch,
-    env: { ...process.env, FIRESTORE_EMULATOR_HOST: firestoreHost, FIREBASE_CLI_EXPERIMENTS: '', CI: '1' },
+    // The functions' discovery writes a file rather than serving it on every interface.
+    env: { ...process.env, FIRESTORE_EMULATOR_HOST: firestoreHost, FIREBASE_FUNCTIONS_DISCOVERY_OUTPUT_PATH: 'true', CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
