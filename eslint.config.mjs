@@ -29,7 +29,7 @@ const noEscape = {
   message: 'Import another folder through the @/ alias.',
 };
 
-function layerRules(layer) {
+function layerRules(layer, { firebase = layer === 'remote' } = {}) {
   const forbidden = layers.filter((other) => !mayImport[layer].includes(other) && !(layer === 'features' && other === 'app'));
   const patterns = [noBackend, noEscape];
   if (forbidden.length) {
@@ -43,7 +43,7 @@ function layerRules(layer) {
   if (layer === 'features' || layer === 'app') {
     patterns.push({ regex: '^@/features/[^/]+/.+', message: 'Import a feature through its index: @/features/<name>.' });
   }
-  if (layer !== 'remote') patterns.push(noFirebase);
+  if (!firebase) patterns.push(noFirebase);
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
@@ -74,6 +74,11 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: layerRules(layer),
   })),
+  {
+    // A browser's push service is Firebase Cloud Messaging's web SDK: a platform adapter, as React Native Firebase's is.
+    files: ['app/src/platform/pushMessaging/firebaseMessaging.web.ts'],
+    rules: layerRules('platform', { firebase: true }),
+  },
   {
     // Tests may reach the harness in app/test, never the backend's sources around it.
     files: ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'],

@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // Expo transpiles this file alone; the settings module it shares with the app needs a TS loader.
-const { appSettingsFromEnv } = tsxRequire('./src/config/appSettings.ts', __filename) as typeof import('./src/config/appSettings');
+const { appSettingsFromEnv, hostedSettingsProblems } = tsxRequire('./src/config/appSettings.ts', __filename) as typeof import('./src/config/appSettings');
 
 /**
  * The deployment settings are read from the environment at build time; unset variables keep the
@@ -13,7 +13,9 @@ const { appSettingsFromEnv } = tsxRequire('./src/config/appSettings.ts', __filen
  *   BRINDLEX_STORE_LISTING_URL, BRINDLEX_INSTAGRAM_PROFILE_URL, BRINDLEX_INSTAGRAM_HANDLE,
  *   BRINDLEX_SUPPORT_EMAIL, BRINDLEX_GEOLOCATION_URL, BRINDLEX_PLACEHOLDER_THUMBNAIL_URL,
  *   BRINDLEX_WEB_VIEW_ORIGINS (comma-separated origins the in-app web view may show; the demo shop's),
- *   BRINDLEX_CHANGER_INTERVAL_MINUTES (120, the operators' changer interval),
+ *   BRINDLEX_CHANGER_INTERVAL_MINUTES (120, the operators' changer interval), BRINDLEX_WEB_PUSH_VAPID_KEY,
+ *   BRINDLEX_APP_CHECK_SITE_KEY (reCAPTCHA Enterprise, web), BRINDLEX_APP_CHECK_DEBUG_TOKEN,
+ *   BRINDLEX_ANDROID_VERSION_CODE (1),
  *   BRINDLEX_FIREBASE_API_KEY, _AUTH_DOMAIN, _PROJECT_ID, _APP_ID, _MESSAGING_SENDER_ID, _STORAGE_BUCKET.
  * A web build for the local backend with no address overridden follows the origin that serves it.
  */
@@ -21,6 +23,11 @@ const { SHARE_PACKAGES } = tsxRequire('./src/platform/share/sharePackages.ts', _
 const { NOTIFICATION_ICON } = tsxRequire('./src/platform/localNotifications/notificationIcon.ts', __filename) as typeof import('./src/platform/localNotifications/notificationIcon');
 const { withAndroidProject } = tsxRequire('./plugins/withAndroidProject.ts', __filename) as typeof import('./plugins/withAndroidProject');
 const settings = appSettingsFromEnv(process.env);
+// A hosted build must not ship pointing at the machine that built it.
+const hostedProblems = hostedSettingsProblems(settings);
+if (hostedProblems.length > 0) {
+  throw new Error(`A hosted build (BRINDLEX_USE_EMULATORS=0) needs its own addresses:\n  ${hostedProblems.join('\n  ')}`);
+}
 
 // Share links open the app where the site's app-link statement names it; a local build links
 // the local backend's own address.
@@ -32,6 +39,14 @@ function shareLinkFilter(shareLinkBase: string): NonNullable<NonNullable<ExpoCon
     category: ['BROWSABLE', 'DEFAULT'],
     data: [{ scheme: base.protocol.replace(':', ''), host: base.hostname, ...(base.port ? { port: base.port } : {}), pathPrefix: '/wallpapers/' }],
   };
+}
+
+// Each upload to the store needs a higher code; release builds set it.
+function androidVersionCode(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 1;
+  const code = Number(value);
+  if (!Number.isInteger(code) || code < 1) throw new Error(`BRINDLEX_ANDROID_VERSION_CODE must be a positive whole number, not "${value}"`);
+  return code;
 }
 
 // Sign-in providers of a hosted project; the demo values only let local builds configure.
@@ -50,6 +65,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   android: {
     package: 'com.brindlex.app',
+    versionCode: androidVersionCode(process.env.BRINDLEX_ANDROID_VERSION_CODE),
     // The demo file only serves local builds; a hosted project's file comes from BRINDLEX_GOOGLE_SERVICES_FILE.
     googleServicesFile: process.env.BRINDLEX_GOOGLE_SERVICES_FILE ?? './firebase/google-services.demo.json',
     intentFilters: [shareLinkFilter(settings.shareLinkBase)],

@@ -3,9 +3,24 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
+import { writeMessagingWorker, type MessagingWorkerConfig } from './messagingWorker';
 
-/** Where the app's own server routes live; a navigation there must reach the network, not the cached app. */
-const SERVER_PATHS = /^\/(v1|emulator|media|status|json|push)(\/|$)/;
+/**
+ * Where the local backend's own routes live, and Firebase Hosting's reserved `/__/` (the sign-in
+ * handler among them): a navigation there must reach the network, not the cached app.
+ */
+const SERVER_PATHS = /^\/(v1|emulator|media|status|json|push|__)(\/|$)/;
+
+// The worker's caches of the app itself; Clear Cache leaves every name starting so.
+const APP_SCRIPTS_CACHE = 'brindlex-app-scripts';
+const APP_ASSETS_CACHE = 'brindlex-app-assets';
+const PICTURES_CACHE = 'brindlex-pictures';
+
+/** The scripts and styles the page itself names: what the first screen needs before anything else. */
+export function firstScreenFiles(indexHtml: string): string[] {
+  const named = [...indexHtml.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/(_expo\/static\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  return [...new Set(named)];
+}
 
 const BLACK = '#000000';
 
@@ -21,19 +36,6 @@ const ICONS: readonly Icon[] = [
   { file: 'icons/maskable-512.png', size: 512, purpose: 'maskable' },
 ];
 const APPLE_TOUCH_ICON = 'icons/apple-touch-icon.png';
-
-/**
- * Registers the worker once the page has loaded. The files the first launch fetched before the
- * worker ran (the database's WebAssembly, the icon fonts) are handed to it to keep, so that even
- * the next launch can start without the network.
- */
-const REGISTER_WORKER = `if ('serviceWorker' in navigator) addEventListener('load', () => {
-  navigator.serviceWorker.register('/sw.js');
-  navigator.serviceWorker.ready.then((registration) => {
-    const assets = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.startsWith(location.origin + '/assets/'));
-    registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: assets } });
-  });
-});`;
 
 /**
  * An icon of `size` pixels drawn from the app icon on black. A maskable one keeps the picture inside
@@ -86,12 +88,23 @@ export async function makeInstallable(appDir: string, dist: string): Promise<voi
 
   const index = path.join(dist, 'index.html');
   const head = `<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="${BLACK}" /><link rel="apple-touch-icon" href="/${APPLE_TOUCH_ICON}" />`;
-  fs.writeFileSync(index, injected(fs.readFileSync(index, 'utf8'), head, `<script>${REGISTER_WORKER}</script>`));
+  // The app registers the worker itself (no inline script, which the content security policy forbids).
+  const html = injected(fs.readFileSync(index, 'utf8'), head, '');
+  fs.writeFileSync(index, html);
+  const firstScreen = firstScreenFiles(html);
+  if (firstScreen.length === 0) throw new Error('the exported index.html names no script');
+
+  // A hosted build with web push gets the messaging SDK in its worker; the local relay needs none.
+  const extra = exp.extra as { emulators?: { enabled?: boolean }; webPushVapidKey?: string; firebase?: MessagingWorkerConfig } | undefined;
+  const hostedPush = extra?.emulators?.enabled === false && Boolean(extra.webPushVapidKey) && extra.firebase !== undefined;
+  const importScripts = hostedPush && extra?.firebase ? [writeMessagingWorker(dist, extra.firebase, path.resolve(appDir, '..'))] : [];
 
   await generateSW({
+    importScripts,
     swDest: path.join(dist, 'sw.js'),
     globDirectory: dist,
-    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png'],
+    // The shell and the first screen's scripts; the lazily loaded ones are kept as they are used.
+    globPatterns: ['index.html', ...firstScreen, 'manifest.webmanifest', 'favicon.ico', 'icons/*.png'],
     // The bundle is well over the library's default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Their names change with their content already.
@@ -100,17 +113,37 @@ export async function makeInstallable(appDir: string, dist: string): Promise<voi
     navigateFallbackDenylist: [SERVER_PATHS, /\/[^/]+\.[^/]+$/],
     runtimeCaching: [
       {
-        // Fonts, pictures and the database's WebAssembly: hashed names, so a kept copy never goes stale.
+        // Lazily loaded scripts: hashed names, so a kept copy never goes stale; a tab of the previous
+        // version still finds the ones it loaded.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/_expo/static/'),
+        handler: 'CacheFirst',
+        options: { cacheName: APP_SCRIPTS_CACHE, expiration: { maxEntries: 80 }, cacheableResponse: { statuses: [200] } },
+      },
+      {
+        // Fonts, pictures and the database's WebAssembly: hashed names too.
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
         handler: 'CacheFirst',
-        options: { cacheName: 'brindlex-app-assets', expiration: { maxEntries: 100 } },
+        options: { cacheName: APP_ASSETS_CACHE, expiration: { maxEntries: 100 }, cacheableResponse: { statuses: [200] } },
+      },
+      {
+        // Thumbnails and pictures already seen, wherever they are hosted; the oldest go first. Pictures of
+        // another origin come opaque (status 0), which browsers count large, hence the small bound.
+        urlPattern: ({ request, url, sameOrigin }) => request.destination === 'image' && !(sameOrigin && url.pathname.startsWith('/assets/')),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PICTURES_CACHE,
+          expiration: { maxEntries: 150, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
       },
     ],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
     cleanupOutdatedCaches: true,
+    // The first install takes the page over; a later version waits until the app offers a reload
+    // (it sends SKIP_WAITING), so a running tab never meets scripts of another version.
     clientsClaim: true,
-    skipWaiting: true,
+    skipWaiting: false,
   });
 }

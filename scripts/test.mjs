@@ -32,6 +32,8 @@ if (chromium) {
 } else {
   console.log('\n=== browser tests skipped: no Chromium on this machine (see above)');
 }
+// A hosted build behind the Hosting and Functions emulators; skips by itself where they cannot start.
+step('deployed site', 'npx', ['tsx', 'e2e/deployedShape.ts'], chromium ? { CHROMIUM_PATH: chromium } : {});
 
 if (failures.length) {
   console.log(`\nFailed: ${failures.join(', ')}`);

@@ -7,6 +7,7 @@ import { createMediaRoute } from './media/mediaRoute';
 import { createPushRelay, type PushRelay } from './push/relay';
 import { createGeoRoute } from './geo';
 import { createLinkRoutes, type LinkOptions } from './links/linkRoutes';
+import { setSecurityHeaders } from './securityHeaders';
 import { createStaticRoute } from './staticRoute';
 
 export interface BackendOptions {
@@ -44,6 +45,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    setSecurityHeaders(res);
     void (async () => {
       for (const route of routes) {
         if (await route(req, res, url)) return;

@@ -31,6 +31,19 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
   return value;
 }
 
+// A certificate's SHA-256 fingerprint as the Digital Asset Links file writes it: 32 bytes in hex, colon-separated.
+const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+
+function certificateFingerprints(text: string): string[] {
+  const fingerprints = text
+    .split(',')
+    .map((fingerprint) => fingerprint.trim().toUpperCase())
+    .filter((fingerprint) => fingerprint !== '');
+  const wrong = fingerprints.filter((fingerprint) => !FINGERPRINT.test(fingerprint));
+  if (wrong.length > 0) throw new Error(`BRINDLEX_ANDROID_CERT_SHA256 holds ${JSON.stringify(wrong)}, not SHA-256 fingerprints like "AB:CD:…" (32 bytes)`);
+  return fingerprints;
+}
+
 /**
  * BRINDLEX_USE_EMULATORS (1; 0 for the hosted project, credentials from GOOGLE_APPLICATION_CREDENTIALS),
  * BRINDLEX_FIREBASE_PROJECT_ID (demo-brindlex), BRINDLEX_BACKEND_ORIGIN (http://127.0.0.1:8080),
@@ -49,10 +62,7 @@ export function operatorSettingsFromEnv(env: Environment): OperatorSettings {
     shareLinkBase: read('BRINDLEX_SHARE_LINK_BASE', backendOrigin).replace(/\/+$/, ''),
     android: {
       packageName: read('BRINDLEX_ANDROID_PACKAGE', 'com.brindlex.app'),
-      certificateFingerprints: read('BRINDLEX_ANDROID_CERT_SHA256', '')
-        .split(',')
-        .map((fingerprint) => fingerprint.trim())
-        .filter((fingerprint) => fingerprint !== ''),
+      certificateFingerprints: certificateFingerprints(read('BRINDLEX_ANDROID_CERT_SHA256', '')),
     },
   };
 }

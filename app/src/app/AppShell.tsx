@@ -28,6 +28,7 @@ import { WallpaperPreview } from '@/platform/wallpaperSetter/WallpaperPreview';
 import { AppProviders } from './AppProviders';
 import type { AppComposition } from './composeApp';
 import { NotificationBannerHost } from '@/platform/localNotifications/NotificationBannerHost';
+import { UpdateOffer } from '@/platform/appUpdate/UpdateOffer';
 import { config } from '@/config/config';
 import { MyApp } from './MyApp';
 import type { StartupOutcome } from './startupSequence';
@@ -82,6 +83,7 @@ export function AppShell({ startup, app }: AppShellProps) {
               <CropViewHost requests={app.screens.cropRequests} />
               <WallpaperPreview previews={app.screens.wallpaperPreviews} />
               <NotificationBannerHost />
+              <UpdateOffer />
             </ToastHost>
           </PhoneColumn>
         </SafeAreaProvider>

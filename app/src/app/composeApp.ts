@@ -41,7 +41,7 @@ export function composeApp(): AppComposition {
     wallpaperPreviews: new WallpaperPreviewStore(),
   };
   const services = createDeviceServices(screens);
-  const remote = appRemote();
+  const remote = appRemote(services.attestation.tokens);
   const database = DatabaseHelper.withDriver(sqlDriver);
   const notifiers = lazyNotifiers({
     imageNotifier: () => new ImageNotifier(() => remote.currentUser()),

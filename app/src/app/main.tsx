@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { registerCatchUpTask } from '@/features/changer';
+import { setLoadFailureHandler } from '@/lib/loadFailure';
+import { reloadAfterLoadFailure } from '@/platform/appUpdate/pageReload';
 import { periodicTasks } from '@/platform/backgroundTask';
 
 import { AppShell } from './AppShell';
@@ -10,6 +12,8 @@ import { runStartupSequence } from './startupSequence';
 
 /** The program entry: the start-up sequence, then the app shell with the root screen. */
 export function main(): void {
+  // A part of the app whose script is gone after a deploy reloads the page once into the new version.
+  setLoadFailureHandler(reloadAfterLoadFailure);
   const app = composeApp();
   const { services } = app.context;
   // Before anything is awaited: a bundle started for a background message runs this entry at once.

@@ -1,4 +1,5 @@
-import { appSettingsFromEnv, settingsForPageOrigin } from './appSettings';
+import { appSettingsFromEnv, hostedSettingsProblems } from './appSettings';
+import { settingsForPageOrigin } from './pageOrigin';
 
 describe('appSettingsFromEnv', () => {
   it('points every address at the local backend by default', () => {
@@ -68,5 +69,50 @@ describe('settingsForPageOrigin', () => {
     ['no page', appSettingsFromEnv({}), undefined],
   ])('leaves %s unchanged', (_case, settings, origin) => {
     expect(settingsForPageOrigin(settings, origin)).toBe(settings);
+  });
+});
+
+describe('hostedSettingsProblems', () => {
+  const hosted = {
+    BRINDLEX_USE_EMULATORS: '0',
+    BRINDLEX_FIREBASE_PROJECT_ID: 'brindlex-prod',
+    BRINDLEX_SHARE_LINK_BASE: 'https://brindlex.example',
+    BRINDLEX_GEOLOCATION_URL: 'https://geo.example/json',
+    BRINDLEX_PLACEHOLDER_THUMBNAIL_URL: 'https://brindlex.example/placeholder.jpg',
+    BRINDLEX_MEDIA_BASE_URL: 'https://media.example/',
+  };
+
+  it('accepts a hosted build whose every address is public, and carries no emulator address', () => {
+    const settings = appSettingsFromEnv(hosted);
+    expect(hostedSettingsProblems(settings)).toEqual([]);
+    expect(settings.emulators).toEqual({ enabled: false, firestoreHost: '', authUrl: '', pushRelayUrl: '' });
+  });
+
+  it('leaves a build on the emulators alone', () => {
+    expect(hostedSettingsProblems(appSettingsFromEnv({}))).toEqual([]);
+  });
+
+  it('names every variable a hosted build with only the Firebase variables still needs', () => {
+    const problems = hostedSettingsProblems(appSettingsFromEnv({ BRINDLEX_USE_EMULATORS: '0' }));
+    expect(problems.map((problem) => problem.split(' ')[0])).toEqual([
+      'BRINDLEX_FIREBASE_PROJECT_ID',
+      'BRINDLEX_SHARE_LINK_BASE',
+      'BRINDLEX_GEOLOCATION_URL',
+      'BRINDLEX_PLACEHOLDER_THUMBNAIL_URL',
+      'BRINDLEX_MEDIA_BASE_URL',
+    ]);
+  });
+
+  it.each([
+    ['http://localhost:3000', true],
+    ['http://127.1.2.3/x', true],
+    ['http://[::1]:8080', true],
+    ['http://0.0.0.0', true],
+    ['http://app.localhost', true],
+    ['https://127.0.0.1.example.com', false],
+    ['https://brindlex.example', false],
+  ])('treats %s as loopback: %s', (address, loopback) => {
+    const problems = hostedSettingsProblems(appSettingsFromEnv({ ...hosted, BRINDLEX_SHARE_LINK_BASE: address }));
+    expect(problems.some((problem) => problem.startsWith('BRINDLEX_SHARE_LINK_BASE'))).toBe(loopback);
   });
 });

@@ -1,4 +1,5 @@
 /** The deployment settings built into the app (see app.config.ts for the variables). */
+import { localEndpoints, type OriginSetting } from './pageOrigin';
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -20,6 +21,13 @@ export interface EmulatorSettings {
   pushRelayUrl: string;
 }
 
+export interface AppCheckSettings {
+  /** reCAPTCHA Enterprise site key of the web app; empty leaves App Check off on the web. */
+  recaptchaEnterpriseSiteKey: string;
+  /** A debug token registered in the console, for builds that cannot attest (emulators, CI); empty for none. */
+  debugToken: string;
+}
+
 export interface AppSettings {
   shareLinkBase: string;
   storeId: string;
@@ -34,6 +42,9 @@ export interface AppSettings {
   webViewOrigins: string[];
   firebase: FirebaseWebConfig;
   emulators: EmulatorSettings;
+  /** The web push certificate's public key (VAPID) of the hosted project; empty on the local backend. */
+  webPushVapidKey: string;
+  appCheck: AppCheckSettings;
   /** How often the operators send each changer user a wallpaper; the device catches up by it. */
   changerIntervalMinutes: number;
   /**
@@ -50,30 +61,14 @@ export const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
 export const DEFAULT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
 
 /** The settings whose local default lives on the backend's origin, with their variables. */
-const ORIGIN_SETTINGS = {
+const ORIGIN_SETTINGS: Record<OriginSetting, string> = {
   shareLinkBase: 'BRINDLEX_SHARE_LINK_BASE',
   geolocationUrl: 'BRINDLEX_GEOLOCATION_URL',
   placeholderThumbnailUrl: 'BRINDLEX_PLACEHOLDER_THUMBNAIL_URL',
   mediaBaseUrl: 'BRINDLEX_MEDIA_BASE_URL',
   firestoreHost: 'BRINDLEX_FIRESTORE_EMULATOR_HOST',
   pushRelayUrl: 'BRINDLEX_PUSH_RELAY_URL',
-} as const;
-
-type OriginSetting = keyof typeof ORIGIN_SETTINGS;
-
-/** Where each backend service lives when the backend is served from origin. */
-export function localEndpoints(origin: string): Record<OriginSetting, string> {
-  const url = new URL(origin);
-  const base = url.origin;
-  return {
-    shareLinkBase: base,
-    geolocationUrl: `${base}/json`,
-    placeholderThumbnailUrl: `${base}/media/placeholder.jpg`,
-    mediaBaseUrl: `${base}/media/`,
-    firestoreHost: url.host,
-    pushRelayUrl: `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}/push`,
-  };
-}
+};
 
 export const DEFAULT_CHANGER_INTERVAL_MINUTES = 120;
 
@@ -124,34 +119,58 @@ export function appSettingsFromEnv(env: BuildEnvironment): AppSettings {
       messagingSenderId: read('BRINDLEX_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
       storageBucket: read('BRINDLEX_FIREBASE_STORAGE_BUCKET', `${projectId}.appspot.com`),
     },
-    emulators: {
-      enabled,
-      firestoreHost: endpoint('firestoreHost'),
-      authUrl: read('BRINDLEX_AUTH_EMULATOR_URL', DEFAULT_AUTH_EMULATOR_URL),
-      pushRelayUrl: endpoint('pushRelayUrl'),
+    // A hosted build carries no emulator address at all.
+    emulators: enabled
+      ? {
+          enabled,
+          firestoreHost: endpoint('firestoreHost'),
+          authUrl: read('BRINDLEX_AUTH_EMULATOR_URL', DEFAULT_AUTH_EMULATOR_URL),
+          pushRelayUrl: endpoint('pushRelayUrl'),
+        }
+      : { enabled, firestoreHost: '', authUrl: '', pushRelayUrl: '' },
+    webPushVapidKey: read('BRINDLEX_WEB_PUSH_VAPID_KEY', ''),
+    appCheck: {
+      recaptchaEnterpriseSiteKey: read('BRINDLEX_APP_CHECK_SITE_KEY', ''),
+      debugToken: read('BRINDLEX_APP_CHECK_DEBUG_TOKEN', ''),
     },
     changerIntervalMinutes: positiveNumber(env.BRINDLEX_CHANGER_INTERVAL_MINUTES, DEFAULT_CHANGER_INTERVAL_MINUTES),
     followPageOrigin: enabled && !overridden,
   };
 }
 
-/** The settings of a local build moved to the origin that served the page; others unchanged. */
-export function settingsForPageOrigin(settings: AppSettings, pageOrigin: string | undefined): AppSettings {
-  if (!settings.followPageOrigin || !pageOrigin || !/^https?:/.test(pageOrigin)) return settings;
-  const local = localEndpoints(pageOrigin);
-  const auth = new URL(settings.emulators.authUrl);
-  auth.hostname = new URL(pageOrigin).hostname;
-  return {
-    ...settings,
-    shareLinkBase: local.shareLinkBase,
-    geolocationUrl: local.geolocationUrl,
-    placeholderThumbnailUrl: local.placeholderThumbnailUrl,
-    mediaBaseUrl: local.mediaBaseUrl,
-    emulators: {
-      ...settings.emulators,
-      firestoreHost: local.firestoreHost,
-      authUrl: auth.origin,
-      pushRelayUrl: local.pushRelayUrl,
-    },
-  };
+/** The addresses a hosted build publishes, with the variable that sets each. */
+const PUBLISHED_ADDRESSES = {
+  shareLinkBase: 'BRINDLEX_SHARE_LINK_BASE',
+  storeListingUrl: 'BRINDLEX_STORE_LISTING_URL',
+  instagramProfileUrl: 'BRINDLEX_INSTAGRAM_PROFILE_URL',
+  geolocationUrl: 'BRINDLEX_GEOLOCATION_URL',
+  placeholderThumbnailUrl: 'BRINDLEX_PLACEHOLDER_THUMBNAIL_URL',
+  mediaBaseUrl: 'BRINDLEX_MEDIA_BASE_URL',
+} as const satisfies Partial<Record<keyof AppSettings, string>>;
+
+function isLoopback(address: string): boolean {
+  let host: string;
+  try {
+    host = new URL(address).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || host === '0.0.0.0' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * What keeps settings from serving a hosted project: each problem names the variable to set. Empty
+ * for a build on the emulators, which is local by design.
+ */
+export function hostedSettingsProblems(settings: AppSettings): string[] {
+  if (settings.emulators.enabled) return [];
+  const problems: string[] = [];
+  if (settings.firebase.projectId.startsWith('demo-')) {
+    problems.push(`BRINDLEX_FIREBASE_PROJECT_ID is "${settings.firebase.projectId}", a demo project: set the hosted project's id`);
+  }
+  for (const [setting, variable] of Object.entries(PUBLISHED_ADDRESSES) as Array<[keyof typeof PUBLISHED_ADDRESSES, string]>) {
+    const address = settings[setting];
+    if (isLoopback(address)) problems.push(`${variable} is ${address}, a loopback address: set the hosted address`);
+  }
+  return problems;
 }

@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 
-import { settingsForPageOrigin, type AppSettings } from './appSettings';
+import type { AppSettings } from './appSettings';
+import { settingsForPageOrigin } from './pageOrigin';
 import { settingsFromExtra } from './settingsFromExtra';
 
-export type { AppSettings, EmulatorSettings, FirebaseWebConfig } from './appSettings';
-export { appSettingsFromEnv } from './appSettings';
+export type { AppCheckSettings, AppSettings, EmulatorSettings, FirebaseWebConfig } from './appSettings';
 
 /** The deployment settings this build carries; a local build follows the origin that served it. */
 export const config: AppSettings = settingsForPageOrigin(

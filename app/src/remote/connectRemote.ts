@@ -4,6 +4,7 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/fi
 
 import type { Account } from '@/models/Account';
 
+import { startAppCheck, type AppCheckChoice } from './appCheck';
 import type { Remote } from './Remote';
 import { sessionMayBeStored } from './storedSession';
 
@@ -23,6 +24,8 @@ export interface RemoteSettings {
   readonly account?: () => Account | null;
   /** Failures reach the caller as rejections; this silences the SDK's own log of them (tests). */
   readonly quiet?: boolean;
+  /** App Check for the hosted project; none when missing. */
+  readonly appCheck?: AppCheckChoice;
 }
 
 export interface RemoteConnection {
@@ -44,6 +47,7 @@ function hostAndPort(host: string): [string, number] {
 export function connectRemote(settings: RemoteSettings): RemoteConnection {
   if (settings.quiet) setLogLevel('silent');
   const app = settings.appName === undefined ? initializeApp(settings.firebase) : initializeApp(settings.firebase, settings.appName);
+  if (settings.appCheck) startAppCheck(app, settings.appCheck);
   const db = getFirestore(app);
   if (settings.firestoreHost !== null) connectFirestoreEmulator(db, ...hostAndPort(settings.firestoreHost));
   const { session, authUrl } = settings;

@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { openEmulatorAdmin, type AdminConnection } from '@brindlex/functions/src/adminConnection';
 import { assetLinks } from '@brindlex/functions/src/links/assetLinks';
-import { wallpaperIdOf, wallpaperPage } from '@brindlex/functions/src/links/wallpaperPage';
+import { isWallpaperPath, wallpaperIdOf, wallpaperPage } from '@brindlex/functions/src/links/wallpaperPage';
 import type { AndroidAppLinkSettings } from '@brindlex/functions/src/operatorSettings';
 import { sendJson, type Route } from '../http';
 
@@ -32,10 +32,11 @@ export function createLinkRoutes(options: LinkOptions, appDir: string | undefine
       sendJson(res, 200, assetLinks(options.android));
       return true;
     }
-    const id = appDir ? wallpaperIdOf(url.pathname) : null;
-    if (id === null || !appDir) return false;
+    if (!appDir || !isWallpaperPath(url.pathname)) return false;
+    const id = wallpaperIdOf(url.pathname);
     const indexHtml = await fs.readFile(path.join(appDir, 'index.html'), 'utf8');
-    const page = await wallpaperPage(database().db, id, indexHtml, options.shareLinkBase ?? origin());
+    // An id no document can have is a missing wallpaper, not a question for Firestore.
+    const page = id === null ? { status: 404, html: indexHtml } : await wallpaperPage(database().db, id, indexHtml, options.shareLinkBase ?? origin());
     const body = Buffer.from(page.html);
     res.writeHead(page.status, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-cache' });
     res.end(req.method === 'HEAD' ? undefined : body);

@@ -1,5 +1,8 @@
 import { operatorSettingsFromEnv } from '@brindlex/functions/src/operatorSettings';
 
+const FP_A = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
+const FP_B = Array(32).fill('cd').join(':');
+
 describe('the operators\' settings', () => {
   it('point at the local backend and a two-hour changer when nothing is set', () => {
     expect(operatorSettingsFromEnv({})).toEqual({
@@ -18,10 +21,19 @@ describe('the operators\' settings', () => {
       BRINDLEX_FIREBASE_PROJECT_ID: 'prod',
       BRINDLEX_CHANGER_INTERVAL_MINUTES: '0.5',
       BRINDLEX_SHARE_LINK_BASE: 'https://share.example/',
-      BRINDLEX_ANDROID_CERT_SHA256: ' AA:BB , ,CC:DD',
+      BRINDLEX_ANDROID_CERT_SHA256: ` ${FP_A} , ,${FP_B}`,
     });
     expect(settings).toMatchObject({ useEmulators: false, projectId: 'prod', changerIntervalSeconds: 30, shareLinkBase: 'https://share.example' });
-    expect(settings.android.certificateFingerprints).toEqual(['AA:BB', 'CC:DD']);
+    expect(settings.android.certificateFingerprints).toEqual([FP_A, FP_B.toUpperCase()]);
+  });
+
+  it.each([
+    ['too short', 'AA:BB'],
+    ['not hex', FP_A.replace('00', 'ZZ')],
+    ['without colons', FP_A.replace(/:/g, '')],
+    ['one good, one pasted with its label', `${FP_A},SHA256: ${FP_A}`],
+  ])('refuse a certificate fingerprint that is %s', (_case, value) => {
+    expect(() => operatorSettingsFromEnv({ BRINDLEX_ANDROID_CERT_SHA256: value })).toThrow(/BRINDLEX_ANDROID_CERT_SHA256/);
   });
 
   it.each(['0', '-5', 'soon'])('refuse the interval %j', (interval) => {

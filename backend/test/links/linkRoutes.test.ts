@@ -1,29 +1,36 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 import { openEmulatorAdmin, type AdminConnection } from '@brindlex/functions/src/adminConnection';
 import { createBackend, type Backend } from '../../src/server';
 
 const projectId = 'demo-links';
 const shareLinkBase = 'https://share.example';
+const FINGERPRINT = Array(32).fill('AB').join(':');
 const INDEX = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><title>Brindlex</title></head><body><div id="root"></div></body></html>';
 
 let appDir: string;
+let mediaDir: string;
 let backend: Backend;
 let admin: AdminConnection;
 
 beforeAll(async () => {
   appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'links-'));
   fs.writeFileSync(path.join(appDir, 'index.html'), INDEX);
+  mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'links-media-'));
+  await sharp({ create: { width: 36, height: 64, channels: 3, background: '#406080' } }).jpeg().toFile(path.join(mediaDir, 'sized-thumb.jpg'));
   backend = await createBackend({
     dataDir: null,
     appDir,
-    links: { projectId, shareLinkBase, android: { packageName: 'com.brindlex.app', certificateFingerprints: ['AB:CD:EF'] } },
+    mediaDir,
+    links: { projectId, shareLinkBase, android: { packageName: 'com.brindlex.app', certificateFingerprints: [FINGERPRINT] } },
   });
   admin = openEmulatorAdmin(projectId, new URL(backend.origin).host);
   const batch = admin.db.batch();
   batch.set(admin.db.doc('wallpapers/w1'), { category: 'Aki', thumbnail: 'https://media.example/w1-thumb.jpg', image_url: 'https://media.example/w1.jpg' });
   batch.set(admin.db.doc('wallpapers/mixed'), { category: 'Others', thumbnail: 'https://media.example/t.jpg' });
+  batch.set(admin.db.doc('wallpapers/sized'), { category: 'Aki', thumbnail: `${backend.origin}/media/sized-thumb.jpg` });
   batch.set(admin.db.doc('wallpapers/hostile'), { category: '"><script>alert(1)</script>', thumbnail: 'javascript:alert(1)' });
   await batch.commit();
 });
@@ -32,6 +39,7 @@ afterAll(async () => {
   await admin.close();
   await backend.close();
   fs.rmSync(appDir, { recursive: true, force: true });
+  fs.rmSync(mediaDir, { recursive: true, force: true });
 });
 
 /** The content of each meta tag by its property or name, read as a crawler would from the raw HTML. */
@@ -51,15 +59,33 @@ describe('a shared wallpaper link fetched without a browser', () => {
       'og:type': 'website',
       'og:site_name': 'Brindlex',
       'og:title': 'Aki wallpaper',
+      'og:description': 'Aki wallpaper on Brindlex, for your home and lock screen.',
       'og:url': 'https://share.example/wallpapers/w1',
+      description: 'Aki wallpaper on Brindlex, for your home and lock screen.',
       'og:image': 'https://media.example/w1-thumb.jpg',
+      'og:image:alt': 'Aki wallpaper',
       'twitter:card': 'summary_large_image',
       'twitter:title': 'Aki wallpaper',
+      'twitter:description': 'Aki wallpaper on Brindlex, for your home and lock screen.',
       'twitter:image': 'https://media.example/w1-thumb.jpg',
+      'twitter:image:alt': 'Aki wallpaper',
     });
     expect(html).toContain('<title>Aki wallpaper</title>');
     // Still the app: its body and the rest of the page are untouched.
     expect(html).toMatch(/<\/head><body><div id="root"><\/div><\/body><\/html>$/);
+  });
+
+  it('gives the picture its size, read from the picture itself', async () => {
+    const tags = metaTags(await (await fetch(`${backend.origin}/wallpapers/sized`)).text());
+    expect([tags['og:image:width'], tags['og:image:height']]).toEqual(['36', '64']);
+  });
+
+  it.each([
+    ['a reserved id', '/wallpapers/__x__'],
+    ['an id over 1,500 bytes', `/wallpapers/${'é'.repeat(751)}`],
+  ])('answers %s with the plain app and 404, not a server error', async (_case, address) => {
+    const response = await fetch(`${backend.origin}${encodeURI(address)}`);
+    expect([response.status, await response.text()]).toEqual([404, INDEX]);
   });
 
   it('names wallpapers of no one character after the franchise', async () => {
@@ -95,7 +121,7 @@ describe('the Android app-link statement', () => {
     expect(await response.json()).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'com.brindlex.app', sha256_cert_fingerprints: ['AB:CD:EF'] },
+        target: { namespace: 'android_app', package_name: 'com.brindlex.app', sha256_cert_fingerprints: [FINGERPRINT] },
       },
     ]);
   });

@@ -1,9 +1,11 @@
 import { recorder, type CallLog } from '@/platform/callLog';
-import type { Attestation } from './types';
+import type { Attestation, AttestationToken } from './types';
 
 export class FakeAttestation implements Attestation {
   /** When set, activate rejects with it. */
   failWith: Error | null = null;
+  /** Set to hand the JS SDK tokens, as the Android adapter does. */
+  tokens: ((forceRefresh: boolean) => Promise<AttestationToken>) | null = null;
   private readonly record;
 
   constructor(log: CallLog = []) {

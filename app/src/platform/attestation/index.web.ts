@@ -1,6 +1,7 @@
 import type { Attestation } from './types';
 
-// The web build talks to the local backend, which asks for no attestation.
+// On the web the JS SDK attests by itself (reCAPTCHA Enterprise, set up with the remote).
 export const attestation: Attestation = {
   activate: async () => undefined,
+  tokens: null,
 };

@@ -1,0 +1,8 @@
+// A script that fails to load after a deploy is usually gone from the server: one reload brings the
+// page and its scripts of the new version. A second failure soon after is not cured by reloading.
+const RELOAD_WINDOW_MS = 30_000;
+
+/** Whether to reload now, given when the page last reloaded for a failed load (null: never). */
+export function shouldReloadAfterLoadFailure(lastReloadAt: number | null, now: number): boolean {
+  return lastReloadAt === null || !(now - lastReloadAt >= 0 && now - lastReloadAt < RELOAD_WINDOW_MS);
+}
