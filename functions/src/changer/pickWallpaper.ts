@@ -23,11 +23,6 @@ export function candidateOf(id: string, fields: CandidateFields): ChangerCandida
   return { id, imageUrl: fields.image_url, category: typeof fields.category === 'string' ? fields.category : '' };
 }
 
-/** Whether a candidate shows the user's chosen character. */
-export function showsCharacter(candidate: ChangerCandidate, character: string): boolean {
-  return character === ALL_CHARACTERS || candidate.category === character;
-}
-
 /** A uniformly drawn candidate other than the one sent last time; undefined when none is left. */
 export function pickWallpaper(
   candidates: readonly ChangerCandidate[],
