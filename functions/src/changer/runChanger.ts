@@ -36,6 +36,8 @@ export interface ChangerRunResult extends ChangerRunSummary {
   /** Why the first failed task failed. */
   taskError?: string;
   longestTaskMs: number;
+  /** The tasks' times added up. */
+  totalTaskMs: number;
 }
 
 /** Runs tasks with bounded concurrency; a task's follow-up joins the queue, a task id runs once. */
@@ -65,6 +67,7 @@ async function drainTasks(first: ChangerPageTask[], run: (task: ChangerPageTask,
           .finally(() => {
             result.tasks += 1;
             result.longestTaskMs = Math.max(result.longestTaskMs, Date.now() - started);
+            result.totalTaskMs += Date.now() - started;
             active -= 1;
             pump();
           });
@@ -77,7 +80,7 @@ async function drainTasks(first: ChangerPageTask[], run: (task: ChangerPageTask,
 
 /** Sends each user with "autoChange" on a wallpaper of their character, at most once per slot. */
 export async function runChanger(options: ChangerRunOptions): Promise<ChangerRunResult> {
-  const result: ChangerRunResult = { ...emptySummary(), leaseTaken: false, tasks: 0, tasksFailed: 0, longestTaskMs: 0 };
+  const result: ChangerRunResult = { ...emptySummary(), leaseTaken: false, tasks: 0, tasksFailed: 0, longestTaskMs: 0, totalTaskMs: 0 };
   const lease = await takeSlotLease(options.db, options.now, options.intervalSeconds);
   if (!lease.taken) return result;
   result.leaseTaken = true;
