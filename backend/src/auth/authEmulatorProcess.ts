@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
+import { accountStore, type AccountStore } from './accountStore';
 
 interface ExegesisExpress {
   middleware(spec: unknown, options: Record<string, unknown>): Promise<unknown>;
@@ -28,14 +29,29 @@ export async function createAuthEmulatorApp(projectId: string): Promise<http.Req
   return server.createApp(projectId, SINGLE_PROJECT_WARNING);
 }
 
-/** Serves the emulator on 127.0.0.1:port (0 picks a free port). */
-export async function serveAuthEmulator(port: number, projectId: string): Promise<http.Server> {
-  const server = http.createServer(await createAuthEmulatorApp(projectId));
+/**
+ * Serves the emulator on 127.0.0.1:port (0 picks a free port). With a folder, the accounts kept there
+ * are loaded before it answers anyone, and every change is written back.
+ */
+export async function serveAuthEmulator(port: number, projectId: string, accountsFolder?: string): Promise<{ server: http.Server; store: AccountStore | null }> {
+  const app = await createAuthEmulatorApp(projectId);
+  let store: AccountStore | null = null;
+  let ready = false;
+  const server = http.createServer((req, res) => {
+    // Only writes change accounts; reads and the browser's preflights do not.
+    if (store && ready && req.method !== 'GET' && req.method !== 'OPTIONS') res.on('finish', () => store?.changed());
+    app(req, res);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
-  return server;
+  if (accountsFolder !== undefined) {
+    store = accountStore(accountsFolder, `http://127.0.0.1:${(server.address() as AddressInfo).port}`, projectId);
+    await store.load();
+  }
+  ready = true;
+  return { server, store };
 }
 
 /** The one message the process sends its parent once it accepts connections. */
@@ -45,11 +61,19 @@ export interface AuthEmulatorReady {
 }
 
 function runAsChild(): void {
-  const [portText, projectId] = process.argv.slice(2);
+  const [portText, projectId, accountsFolder] = process.argv.slice(2);
+  let store: AccountStore | null = null;
+  const exit = (): void => {
+    void (store?.flush() ?? Promise.resolve()).finally(() => process.exit(0));
+  };
   // The parent's IPC channel closes when it exits, even when it is killed.
-  process.on('disconnect', () => process.exit(0));
-  serveAuthEmulator(Number(portText), projectId).then(
-    (server) => {
+  process.on('disconnect', exit);
+  // Ctrl-C reaches the whole process group, this process too.
+  process.on('SIGTERM', exit);
+  process.on('SIGINT', exit);
+  serveAuthEmulator(Number(portText), projectId, accountsFolder || undefined).then(
+    ({ server, store: kept }) => {
+      store = kept;
       const ready: AuthEmulatorReady = { type: 'ready', port: (server.address() as AddressInfo).port };
       process.send?.(ready);
     },
