@@ -16,8 +16,18 @@ export interface AccountStore {
   flush(): Promise<void>;
 }
 
-/** The accounts of `projectId` in `folder`, read and written through the emulator at `origin`. */
-export function accountStore(folder: string, origin: string, projectId: string): AccountStore {
+/** One exported account: the fields the store itself looks at. */
+export interface KeptAccount {
+  localId: string;
+  /** Seconds since the epoch; tokens issued before it are refused. */
+  validSince?: string;
+}
+
+/**
+ * The accounts of `projectId` in `folder`, read and written through the emulator at `origin`.
+ * `imported` gets the accounts once the emulator has taken them in.
+ */
+export function accountStore(folder: string, origin: string, projectId: string, imported: (accounts: readonly KeptAccount[]) => void): AccountStore {
   const file = path.join(folder, ACCOUNTS_FILE);
   const owner = { authorization: 'Bearer owner', 'content-type': 'application/json' };
   const api = `${origin}/identitytoolkit.googleapis.com/v1/projects/${encodeURIComponent(projectId)}`;
@@ -44,10 +54,11 @@ export function accountStore(folder: string, origin: string, projectId: string):
   return {
     async load() {
       if (!fs.existsSync(file)) return;
-      const kept = JSON.parse(fs.readFileSync(file, 'utf8')) as { users?: unknown[] };
+      const kept = JSON.parse(fs.readFileSync(file, 'utf8')) as { users?: KeptAccount[] };
       if (!kept.users?.length) return;
       const response = await fetch(`${api}/accounts:batchCreate`, { method: 'POST', headers: owner, body: JSON.stringify({ users: kept.users }) });
       if (!response.ok) throw new Error(`importing the accounts answered ${response.status}: ${await response.text()}`);
+      imported(kept.users);
     },
     changed() {
       if (timer) return;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { startAuthEmulator } from '../../src/auth/authEmulator';
+import { startAuthEmulator, type AuthEmulator } from '../../src/auth/authEmulator';
 import { googleIdToken } from '../../src/auth/fakeTokens';
 
 describe('starting and stopping the Auth emulator', () => {
@@ -45,21 +45,28 @@ describe('the accounts of a data folder', () => {
 
   test('keep every user across a restart, and a fresh folder starts with none', async () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-accounts-'));
+    const started: AuthEmulator[] = [];
+    const start = async (accountsFolder: string) => {
+      const emulator = await startAuthEmulator({ port: 0, projectId, accountsFolder });
+      started.push(emulator);
+      return emulator;
+    };
     try {
-      const first = await startAuthEmulator({ port: 0, projectId, accountsFolder: folder });
-      const signedIn = await signIn(first.origin);
-      await first.stop();
+      const first = await start(folder);
+      const signedIn = await signIn(first.origin).finally(() => first.stop());
+      // Tokens carry whole seconds: the restart must not make the kept one older than the account.
+      await new Promise((resolve) => setTimeout(resolve, 1100));
 
-      const again = await startAuthEmulator({ port: 0, projectId, accountsFolder: folder });
+      const again = await start(folder);
       // The browser's kept sign-in goes on as the same user, and signing in again finds it.
+      expect(await post(identity(again.origin, 'accounts:lookup'), { idToken: signedIn.idToken })).toMatchObject({ users: [{ localId: signedIn.localId }] });
       expect(await refresh(again.origin, String(signedIn.refreshToken))).toMatchObject({ user_id: signedIn.localId });
       expect(await signIn(again.origin)).toMatchObject({ localId: signedIn.localId });
-      await again.stop();
 
-      const fresh = await startAuthEmulator({ port: 0, projectId, accountsFolder: path.join(folder, 'empty') });
+      const fresh = await start(path.join(folder, 'empty'));
       expect(await refresh(fresh.origin, String(signedIn.refreshToken))).toMatchObject({ error: { message: expect.stringMatching(/USER_NOT_FOUND|INVALID_REFRESH_TOKEN/) } });
-      await fresh.stop();
     } finally {
+      await Promise.all(started.map((emulator) => emulator.stop()));
       fs.rmSync(folder, { recursive: true, force: true });
     }
   }, 60000);
