@@ -24,7 +24,7 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 
 const DEFAULT_BACKEND_PORT = '8080';
 /** The changer's default interval: every two hours. */
-export const CHANGER_INTERVAL_SECONDS = 2 * 60 * 60;
+const CHANGER_INTERVAL_SECONDS = 2 * 60 * 60;
 
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;

@@ -3,7 +3,7 @@ import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { slotOf, type ChangerSlot } from './changerSchedule';
 
 /** One document per slot run; nothing reads them but the lease itself and operators. */
-export const CHANGER_RUNS = 'changerRuns';
+const CHANGER_RUNS = 'changerRuns';
 
 export interface SlotLease {
   /** False when another delivery of the same run has the lease already. */
