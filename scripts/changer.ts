@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { changerRunLine, runChanger } from '@brindlex/functions/src/changer/runChanger';
 import { operatorSettingsFromEnv } from '@brindlex/functions/src/operatorSettings';
 import { openOperatorServices } from './operatorServices';
+import { runCommand } from './runCommand';
 
 async function main(): Promise<number> {
   const { values } = parseArgs({ args: process.argv.slice(2), options: { once: { type: 'boolean' } } });
@@ -21,10 +22,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runCommand(main);

@@ -6,6 +6,7 @@ import { UnusableWallpaper } from '@brindlex/functions/src/notify/wallpaperMedia
 import { operatorSettingsFromEnv } from '@brindlex/functions/src/operatorSettings';
 import type { V1Target } from '@brindlex/functions/src/push/fcmV1Message';
 import { openOperatorServices } from './operatorServices';
+import { runCommand } from './runCommand';
 
 const USAGE = `usage: npm run notify -- wallpaper <id> | comment <id> | navigate recent|live --title <text> [--body <text>] [--token <token> | --topic <topic>]
   Sends a notification to the topic "root" unless --token or --topic names another target.`;
@@ -57,6 +58,7 @@ async function main(): Promise<number> {
       case 'unregistered':
         console.log(`Not sent: ${to} is not registered with ${services.pushTarget}`);
         return 1;
+      case 'throttled':
       case 'failed':
         console.log(`Not sent to ${to}: ${outcome.error}`);
         return 1;
@@ -70,10 +72,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runCommand(main);

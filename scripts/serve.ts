@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     fs.writeFileSync(seededMarker, `${JSON.stringify(counts)}\n`);
     console.log(`Seeded the demo catalogue: ${counts.wallpapers} wallpapers (${counts.live} live), ${counts.categories} characters, ${counts.tags} tags`);
   }
-  const auth = await startAuthEmulator({ port: authPort, projectId });
+  const auth = await startAuthEmulator({ port: authPort, projectId, accountsFolder: path.join(dataDir, 'auth') });
   const admin = openEmulatorAdmin(projectId, new URL(backend.origin).host);
   const sender = createRelayPushSender(backend.origin, projectId);
   const changer = startChangerJob({ db: admin.db, sender, intervalSeconds: operators.changerIntervalSeconds });

@@ -1,18 +1,26 @@
-// The operators' jobs as Cloud Functions: the automatic changer every two hours, and the pages
-// behind share links (Hosting rewrites /wallpapers/* and /.well-known/assetlinks.json here).
+// The operators' jobs as Cloud Functions: the automatic changer on its schedule, its pages as Cloud
+// Tasks, and the pages behind share links (Hosting rewrites /wallpapers/* and
+// /.well-known/assetlinks.json here).
 import fs from 'node:fs';
 import path from 'node:path';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getFunctions } from 'firebase-admin/functions';
 import { logger } from 'firebase-functions';
 import { defineString } from 'firebase-functions/params';
 import { onRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { onTaskDispatched } from 'firebase-functions/v2/tasks';
 import { openEmulatorAdmin } from './adminConnection';
-import { changerRunLine, runChanger } from './changer/runChanger';
+import { candidatesPerSlot } from './changer/changerCandidates';
+import { firstPages, isChangerPageTask, taskIdOf, type ChangerPageTask } from './changer/changerPageTask';
+import { changerCron } from './changer/changerSchedule';
+import { summaryLine } from './changer/changerRunSummary';
+import { runChangerPage } from './changer/runChangerPage';
+import { takeSlotLease } from './changer/takeSlotLease';
 import { assetLinks } from './links/assetLinks';
 import { pageCacheControl, wallpaperIdOf, wallpaperPage } from './links/wallpaperPage';
-import { CHANGER_INTERVAL_SECONDS, operatorSettingsFromEnv } from './operatorSettings';
+import { operatorSettingsFromEnv } from './operatorSettings';
 import { fcmPushSenderFor } from './push/fcmPushSender';
 
 const app = initializeApp();
@@ -39,11 +47,48 @@ const linkSettings = () =>
     BRINDLEX_ANDROID_CERT_SHA256: androidCertificates.value(),
   });
 
-export const changer = onSchedule({ schedule: 'every 2 hours', timeoutSeconds: 540, retryCount: 0 }, async (event) => {
-  const now = new Date(event.scheduleTime);
-  const summary = await runChanger({ db, sender: fcmPushSenderFor(app), now, intervalSeconds: CHANGER_INTERVAL_SECONDS });
-  logger.info(changerRunLine(summary, now));
-});
+// The interval is read from functions/.env when deploying (for the schedule) and when running (for
+// the slots), so both always agree.
+const changerSettings = operatorSettingsFromEnv(process.env);
+const intervalSeconds = changerSettings.changerIntervalSeconds;
+const PAGE_TASK = 'changerPage';
+const pageTasks = () => getFunctions(app).taskQueue<ChangerPageTask>(PAGE_TASK);
+const candidates = candidatesPerSlot(db);
+
+async function enqueuePage(task: ChangerPageTask): Promise<void> {
+  try {
+    await pageTasks().enqueue(task, { id: taskIdOf(task), dispatchDeadlineSeconds: 300 });
+  } catch (error) {
+    // The same page enqueued by a retried parent: it runs once.
+    if ((error as { code?: unknown } | null)?.code !== 'functions/task-already-exists') throw error;
+  }
+}
+
+// Scheduler delivers at least once and retries: the slot's lease makes every delivery after the first do nothing.
+export const changer = onSchedule(
+  { schedule: changerCron(intervalSeconds), timeZone: changerSettings.changerTimeZone, timeoutSeconds: 120, retryCount: 3 },
+  async (event) => {
+    const lease = await takeSlotLease(db, new Date(event.scheduleTime || Date.now()), intervalSeconds);
+    if (!lease.taken) {
+      logger.info(`Changer slot ${lease.slot.id}: has run already, nothing enqueued`);
+      return;
+    }
+    const pages = firstPages(lease.slot.id);
+    await Promise.all(pages.map(enqueuePage));
+    logger.info(`Changer slot ${lease.slot.id}: ${pages.length} shards enqueued`);
+  },
+);
+
+export const changerPage = onTaskDispatched(
+  { retryConfig: { maxAttempts: 3, minBackoffSeconds: 30 }, rateLimits: { maxConcurrentDispatches: 32 }, timeoutSeconds: 300, memory: '512MiB' },
+  async (request) => {
+    if (!isChangerPageTask(request.data)) throw new Error('not a changer page task');
+    const task = request.data;
+    // A retried page skips the users it changed before as changed recently.
+    const summary = await runChangerPage({ db, sender: fcmPushSenderFor(app), intervalSeconds, candidates, now: () => new Date() }, task, enqueuePage);
+    logger.info(`Changer slot ${task.slot} shard ${task.shard}: ${summaryLine(summary)}`);
+  },
+);
 
 // The site's index.html as this deploy publishes it, copied into the bundle at predeploy, so that a
 // share page names the scripts that Hosting serves.

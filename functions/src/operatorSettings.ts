@@ -14,15 +14,17 @@ export interface OperatorSettings {
   /** The local backend, for its Firestore REST service and its push relay. */
   backendOrigin: string;
   changerIntervalSeconds: number;
+  /** The time zone the changer's cron schedule is read in. */
+  changerTimeZone: string;
   shareLinkBase: string;
   android: AndroidAppLinkSettings;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
-const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
-/** The changer's interval in production, where the schedule is every two hours. */
-export const CHANGER_INTERVAL_SECONDS = 2 * 60 * 60;
+const DEFAULT_BACKEND_PORT = '8080';
+/** The changer's default interval: every two hours. */
+const CHANGER_INTERVAL_SECONDS = 2 * 60 * 60;
 
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
@@ -46,19 +48,22 @@ function certificateFingerprints(text: string): string[] {
 
 /**
  * BRINDLEX_USE_EMULATORS (1; 0 for the hosted project, credentials from GOOGLE_APPLICATION_CREDENTIALS),
- * BRINDLEX_FIREBASE_PROJECT_ID (demo-brindlex), BRINDLEX_BACKEND_ORIGIN (http://127.0.0.1:8080),
- * BRINDLEX_CHANGER_INTERVAL_MINUTES (120, the same setting the app is built with; 0.5 suits a demo), BRINDLEX_SHARE_LINK_BASE (the backend's origin),
+ * BRINDLEX_FIREBASE_PROJECT_ID (demo-brindlex), BRINDLEX_BACKEND_ORIGIN (http://127.0.0.1:$PORT, PORT 8080 unless set),
+ * BRINDLEX_CHANGER_INTERVAL_MINUTES (120, the same setting the app is built with; 1 suits a demo),
+ * BRINDLEX_CHANGER_TIME_ZONE (Etc/UTC), BRINDLEX_SHARE_LINK_BASE (the backend's origin),
  * BRINDLEX_ANDROID_PACKAGE (com.brindlex.app), BRINDLEX_ANDROID_CERT_SHA256 (fingerprints, comma-separated).
  */
 export function operatorSettingsFromEnv(env: Environment): OperatorSettings {
   const read = (name: string, fallback: string): string => env[name]?.trim() || fallback;
-  const backendOrigin = read('BRINDLEX_BACKEND_ORIGIN', DEFAULT_BACKEND_ORIGIN).replace(/\/+$/, '');
+  // The commands talk to the backend that `npm start` serves on PORT, not to whatever listens on 8080.
+  const backendOrigin = read('BRINDLEX_BACKEND_ORIGIN', `http://127.0.0.1:${read('PORT', DEFAULT_BACKEND_PORT)}`).replace(/\/+$/, '');
   const useEmulators = !['0', 'false', 'no', 'off'].includes(read('BRINDLEX_USE_EMULATORS', '1').toLowerCase());
   return {
     useEmulators,
     projectId: read('BRINDLEX_FIREBASE_PROJECT_ID', 'demo-brindlex'),
     backendOrigin,
     changerIntervalSeconds: positiveNumber('BRINDLEX_CHANGER_INTERVAL_MINUTES', env.BRINDLEX_CHANGER_INTERVAL_MINUTES, CHANGER_INTERVAL_SECONDS / 60) * 60,
+    changerTimeZone: read('BRINDLEX_CHANGER_TIME_ZONE', 'Etc/UTC'),
     shareLinkBase: read('BRINDLEX_SHARE_LINK_BASE', backendOrigin).replace(/\/+$/, ''),
     android: {
       packageName: read('BRINDLEX_ANDROID_PACKAGE', 'com.brindlex.app'),

@@ -59,7 +59,7 @@ export function composeApp(): AppComposition {
     // A change missed while the app was not running is made up once the launch is recorded.
     updateUser: (root) =>
       recordLaunch({ ...root, database, screenSize: services.screenSize.get }).finally(() => {
-        catchUp(changerContext()).catch(recordError);
+        catchUp(changerContext(), { atStart: true }).catch(recordError);
       }),
     saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),
     saveTokenToDatabase: (token) => savePushToken(remote, token),

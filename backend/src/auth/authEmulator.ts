@@ -12,6 +12,8 @@ export interface AuthEmulatorOptions {
   /** 0 picks a free port. */
   port: number;
   projectId: string;
+  /** Folder that keeps the accounts across restarts; without one they live as long as the process. */
+  accountsFolder?: string;
   /** How long to wait for it to accept connections; 30 s unless told. */
   startTimeoutMs?: number;
 }
@@ -22,7 +24,7 @@ const STDERR_KEPT = 4000;
 /** Starts firebase-tools' Auth emulator in a child process bound to 127.0.0.1 and waits until it serves. */
 export async function startAuthEmulator(opts: AuthEmulatorOptions): Promise<AuthEmulator> {
   const script = path.join(__dirname, 'authEmulatorProcess.ts');
-  const child = spawn(process.execPath, ['--require', require.resolve('tsx/cjs'), script, String(opts.port), opts.projectId], {
+  const child = spawn(process.execPath, ['--require', require.resolve('tsx/cjs'), script, String(opts.port), opts.projectId, opts.accountsFolder ?? ''], {
     stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   });
   let stderr = '';

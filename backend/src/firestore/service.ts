@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 import { BodyTooLarge, readBody, sendJson, type Route } from '../http';
 import { aborted, ApiError, invalidArgument } from './apiError';
-import { commitWrites } from './commitWrites';
+import { commitWrites, type WriteResult } from './commitWrites';
 import { aggregate } from './aggregate';
 import { compileAggregationQuery } from './aggregationQuery';
 import { withEnumNames } from './enumNames';
@@ -54,7 +54,7 @@ interface Call {
   body: Body;
 }
 
-const HANDLERS: Record<string, (call: Call) => Answer> = { batchGet, runQuery, runAggregationQuery, commit, beginTransaction, rollback };
+const HANDLERS: Record<string, (call: Call) => Answer> = { batchGet, runQuery, runAggregationQuery, commit, batchWrite, beginTransaction, rollback };
 /** The methods called on a document as parent as well as on the root. */
 const QUERY_METHODS = new Set(['runQuery', 'runAggregationQuery']);
 
@@ -211,6 +211,32 @@ function commit({ ctx, project, body }: Call): Answer {
   answer.commitTime = formatMicros(commitTime);
   const counted = writes.filter((w) => w.kind !== 'verify').length;
   return { status: 200, body: answer, reads: 0, writes: counted };
+}
+
+// google.rpc.Code of the statuses a single write can end in.
+const RPC_CODES: Record<string, number> = { INVALID_ARGUMENT: 3, NOT_FOUND: 5, ALREADY_EXISTS: 6, FAILED_PRECONDITION: 9, ABORTED: 10 };
+
+/** Applies each write on its own, not atomically: one write's failure is that write's status alone. */
+function batchWrite({ ctx, project, body }: Call): Answer {
+  const rawWrites = body.writes ?? [];
+  if (!Array.isArray(rawWrites)) throw invalidArgument('Invalid writes.');
+  if (rawWrites.length > MAX_WRITES) throw invalidArgument(`A batch write takes up to ${MAX_WRITES} writes.`);
+  const writes = rawWrites.map((w: unknown) => parseWrite(project, w));
+  const writeResults: WriteResult[] = [];
+  const status: Array<{ code: number; message?: string }> = [];
+  let counted = 0;
+  for (const write of writes) {
+    try {
+      writeResults.push(commitWrites(ctx.store, project, [write], ctx.clock.next(), () => undefined)[0]);
+      status.push({ code: 0 });
+      if (write.kind !== 'verify') counted++;
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      writeResults.push({});
+      status.push({ code: RPC_CODES[error.status] ?? 2, message: error.message });
+    }
+  }
+  return { status: 200, body: { writeResults, status }, reads: 0, writes: counted };
 }
 
 function beginTransaction({ ctx, project, body }: Call): Answer {

@@ -1,3 +1,4 @@
+import { changerCron, slotOf } from '@brindlex/functions/src/changer/changerSchedule';
 import { operatorSettingsFromEnv } from '@brindlex/functions/src/operatorSettings';
 
 const FP_A = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
@@ -10,6 +11,7 @@ describe('the operators\' settings', () => {
       projectId: 'demo-brindlex',
       backendOrigin: 'http://127.0.0.1:8080',
       changerIntervalSeconds: 7200,
+      changerTimeZone: 'Etc/UTC',
       shareLinkBase: 'http://127.0.0.1:8080',
       android: { packageName: 'com.brindlex.app', certificateFingerprints: [] },
     });
@@ -36,7 +38,37 @@ describe('the operators\' settings', () => {
     expect(() => operatorSettingsFromEnv({ BRINDLEX_ANDROID_CERT_SHA256: value })).toThrow(/BRINDLEX_ANDROID_CERT_SHA256/);
   });
 
+  it.each([
+    [{ PORT: '8123' }, 'http://127.0.0.1:8123'],
+    [{ PORT: '8123', BRINDLEX_BACKEND_ORIGIN: 'http://127.0.0.1:9000/' }, 'http://127.0.0.1:9000'],
+  ])('find the backend of `npm start` on PORT unless its origin is given: %j', (env, origin) => {
+    expect(operatorSettingsFromEnv(env)).toMatchObject({ backendOrigin: origin, shareLinkBase: origin });
+  });
+
   it.each(['0', '-5', 'soon'])('refuse the interval %j', (interval) => {
     expect(() => operatorSettingsFromEnv({ BRINDLEX_CHANGER_INTERVAL_MINUTES: interval })).toThrow(/positive number of minutes/);
+  });
+});
+
+describe('the changer schedule', () => {
+  it.each([
+    [120, '0 */2 * * *'],
+    [60, '0 * * * *'],
+    [30, '*/30 * * * *'],
+    [1, '* * * * *'],
+    [1440, '0 0 * * *'],
+  ])('runs every %d minutes as %j', (minutes, cron) => {
+    expect(changerCron(minutes * 60)).toBe(cron);
+  });
+
+  it.each([0.5, 45, 90, 300])('refuses %d minutes, which no cron schedule repeats evenly', (minutes) => {
+    expect(() => changerCron(minutes * 60)).toThrow(/no cron schedule/);
+  });
+
+  it('puts every delivery of one scheduled run in the same slot, and the next run in another', () => {
+    const two = Date.UTC(2026, 0, 1, 2);
+    const ids = [two, two + 3000, two + 7_199_000, two + 7_200_000].map((t) => slotOf(new Date(t), 7200).id);
+    expect(ids.slice(0, 3)).toEqual([ids[0], ids[0], ids[0]]);
+    expect(ids[3]).not.toBe(ids[0]);
   });
 });

@@ -33,7 +33,7 @@ afterAll(async () => {
   await backend.close();
 });
 
-function recordingSender(): PushSender & { sent: V1Message[] } {
+function recordingSender(): Pick<PushSender, 'send'> & { sent: V1Message[] } {
   const sent: V1Message[] = [];
   return { sent, send: async (message) => (sent.push(message), { kind: 'sent', messageId: 'm' }) };
 }

@@ -6,7 +6,8 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { changeMessage } from '@brindlex/functions/src/changer/changeMessage';
 import { notificationMessage } from '@brindlex/functions/src/notify/notificationMessage';
 import type { V1Message } from '@brindlex/functions/src/push/fcmV1Message';
-import { fcmPushSenderFor } from '@brindlex/functions/src/push/fcmPushSender';
+import { getMessaging } from 'firebase-admin/messaging';
+import { createFcmPushSender, fcmPushSenderFor } from '@brindlex/functions/src/push/fcmPushSender';
 import { parseFcmMessage } from '../../src/push/fcmMessage';
 import { createRelayPushSender } from '../../src/push/relayPushSender';
 import { startTestBackend } from '../../src/testing';
@@ -81,11 +82,31 @@ describe('the FCM sender', () => {
 
   it.each([
     ['an unregistered token is reported', 404, 'NOT_FOUND', 'UNREGISTERED', { kind: 'unregistered' }],
+    ["another sender's token is reported like an unregistered one", 403, 'PERMISSION_DENIED', 'SENDER_ID_MISMATCH', { kind: 'unregistered' }],
+    ['a quota answer asks to slow down', 429, 'RESOURCE_EXHAUSTED', 'QUOTA_EXCEEDED', { kind: 'throttled', error: expect.any(String) }],
     ['another refusal is a failure with its text', 400, 'INVALID_ARGUMENT', 'INVALID_ARGUMENT', { kind: 'failed', error: expect.any(String) }],
   ])('%s', async (_, status, statusText, errorCode, outcome) => {
     const fcm = await fakeFcm(() => [status, fcmError(status, statusText, errorCode)]);
     try {
       expect(await fcmPushSenderFor(fcm.app).send(changeMessage('tok', media.imageUrl, 'Home Screen', 7200))).toEqual(outcome);
+    } finally {
+      await fcm.close();
+    }
+  });
+
+  it('sends a batch and answers each message in its order', async () => {
+    const answers: Record<string, [number, unknown]> = {
+      ok: [200, { name: 'projects/demo-fcm/messages/1' }],
+      gone: [404, fcmError(404, 'NOT_FOUND', 'UNREGISTERED')],
+      busy: [429, fcmError(429, 'RESOURCE_EXHAUSTED', 'QUOTA_EXCEEDED')],
+    };
+    const fcm = await fakeFcm(({ body }) => answers[(body as { message: { token: string } }).message.token]);
+    try {
+      // Batches go over HTTP/2 unless told otherwise; the fake speaks HTTP/1.1.
+      const messaging = getMessaging(fcm.app);
+      messaging.enableLegacyHttpTransport();
+      const outcomes = await createFcmPushSender(messaging).sendEach(['busy', 'ok', 'gone'].map((token) => changeMessage(token, media.imageUrl, 'Home Screen', 7200)));
+      expect(outcomes.map((outcome) => outcome.kind)).toEqual(['throttled', 'sent', 'unregistered']);
     } finally {
       await fcm.close();
     }

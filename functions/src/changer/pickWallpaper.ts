@@ -16,16 +16,14 @@ export interface CandidateFields {
   category?: unknown;
 }
 
-/** A still wallpaper with an image to apply; null for a live one or one without an image address. */
+/**
+ * A still wallpaper with an image to apply; null for a live one, one without an image address, or
+ * one whose "live" is not false: the phone's catch-up asks for `live == false`, and both choose alike.
+ */
 export function candidateOf(id: string, fields: CandidateFields): ChangerCandidate | null {
-  if (fields.live === true) return null;
+  if (fields.live !== false) return null;
   if (typeof fields.image_url !== 'string' || fields.image_url === '') return null;
   return { id, imageUrl: fields.image_url, category: typeof fields.category === 'string' ? fields.category : '' };
-}
-
-/** Whether a candidate shows the user's chosen character. */
-export function showsCharacter(candidate: ChangerCandidate, character: string): boolean {
-  return character === ALL_CHARACTERS || candidate.category === character;
 }
 
 /** A uniformly drawn candidate other than the one sent last time; undefined when none is left. */

@@ -1,14 +1,18 @@
-// One run of the automatic changer: a wallpaper to every user who has it on.
-import { FieldValue, Timestamp, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
+// One whole run of the automatic changer in this process: the slot's lease, then every page of
+// every shard as tasks on a local queue. Cloud Functions run the same pages as Cloud Tasks.
+import type { Firestore } from 'firebase-admin/firestore';
 import type { PushSender } from '../push/pushSender';
-import { changeMessage } from './changeMessage';
-import { ALL_CHARACTERS, candidateOf, pickWallpaper, showsCharacter, type ChangerCandidate } from './pickWallpaper';
+import { candidatesPerSlot } from './changerCandidates';
+import { firstPages, taskIdOf, type ChangerPageTask } from './changerPageTask';
+import { addSummary, emptySummary, summaryLine, type ChangerRunSummary } from './changerRunSummary';
+import { runChangerPage, type ChangerPageDeps, type EnqueuePage } from './runChangerPage';
+import type { BackOff } from './sendInBatches';
+import { takeSlotLease } from './takeSlotLease';
 
-/** Per user, what the changer sent and when; the app never reads it. */
-export const CHANGER_LOG = 'changerLog';
-/** The preference's default, as the changer screen shows it. */
-const DEFAULT_SCREEN = 'Home Screen';
-const SEND_CONCURRENCY = 16;
+export { CHANGER_LOG } from './runChangerPage';
+
+/** Pages run side by side, as the task queue's concurrent dispatches would. */
+const LOCAL_TASK_CONCURRENCY = 8;
 
 export interface ChangerRunOptions {
   db: Firestore;
@@ -18,133 +22,89 @@ export interface ChangerRunOptions {
   /** How long a change stays worth delivering: the interval between runs. */
   intervalSeconds: number;
   random?: () => number;
+  backOff?: BackOff;
+  pageSize?: number;
+  shards?: number;
 }
 
-export interface ChangerRunSummary {
-  /** Users with the changer on and a push token. */
-  users: number;
-  sent: number;
-  /** Of the sent, resends of a change that failed at the previous run. */
-  retried: number;
-  failed: number;
-  tokensRemoved: number;
-  /** Users for whom no wallpaper other than the last one was left. */
-  skipped: number;
+export interface ChangerRunResult extends ChangerRunSummary {
+  /** False when another delivery of this slot's run already ran it. */
+  leaseTaken: boolean;
+  tasks: number;
+  /** Tasks that threw: their pages' users wait for the next run. */
+  tasksFailed: number;
+  /** Why the first failed task failed. */
+  taskError?: string;
+  longestTaskMs: number;
+  /** The tasks' times added up. */
+  totalTaskMs: number;
 }
 
-interface ChangerUser {
-  uid: string;
-  token: string;
-  screen: string;
-  character: string;
-}
-
-/** The change that failed at the previous run, due for its one retry. */
-interface PendingRetry {
-  wallpaperId: string;
-  imageUrl: string;
-}
-
-function userOf(snapshot: DocumentSnapshot): ChangerUser | null {
-  const tokens: unknown = snapshot.get('tokens');
-  const token = Array.isArray(tokens) ? tokens.filter((t): t is string => typeof t === 'string' && t !== '').pop() : undefined;
-  if (token === undefined) return null;
-  const screen: unknown = snapshot.get('screen');
-  const character: unknown = snapshot.get('character');
-  return {
-    uid: snapshot.id,
-    token,
-    screen: typeof screen === 'string' ? screen : DEFAULT_SCREEN,
-    character: typeof character === 'string' ? character : ALL_CHARACTERS,
-  };
-}
-
-function pendingRetry(log: DocumentSnapshot): PendingRetry | null {
-  const retry: unknown = log.get('retry');
-  if (typeof retry !== 'object' || retry === null) return null;
-  const { wallpaperId, imageUrl } = retry as Record<string, unknown>;
-  return typeof wallpaperId === 'string' && typeof imageUrl === 'string' ? { wallpaperId, imageUrl } : null;
-}
-
-async function forEachLimited<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
-  let next = 0;
-  const worker = async (): Promise<void> => {
-    while (next < items.length) await work(items[next++]);
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-}
-
-/** Sends each user with "autoChange" on a wallpaper of their character, never the one sent last. */
-export async function runChanger(options: ChangerRunOptions): Promise<ChangerRunSummary> {
-  const { db, sender, intervalSeconds, random } = options;
-  const at = Timestamp.fromDate(options.now);
-  const summary: ChangerRunSummary = { users: 0, sent: 0, retried: 0, failed: 0, tokensRemoved: 0, skipped: 0 };
-
-  const userDocs = await db.collection('users').where('autoChange', '==', true).get();
-  const users = userDocs.docs.map(userOf).filter((user): user is ChangerUser => user !== null);
-  summary.users = users.length;
-  if (users.length === 0) return summary;
-
-  const logRefs = users.map((user) => db.collection(CHANGER_LOG).doc(user.uid));
-  const logs = await db.getAll(...logRefs);
-
-  // One read of the catalogue per run serves every user and character.
-  let catalogue: Promise<ChangerCandidate[]> | undefined;
-  const stillWallpapers = (): Promise<ChangerCandidate[]> =>
-    (catalogue ??= db
-      .collection('wallpapers')
-      .select('image_url', 'live', 'category')
-      .get()
-      .then((snapshot) => snapshot.docs.map((doc) => candidateOf(doc.id, doc.data())).filter((c): c is ChangerCandidate => c !== null)));
-
-  await forEachLimited(users.map((user, index) => ({ user, log: logs[index], logRef: logRefs[index] })), SEND_CONCURRENCY, async ({ user, log, logRef }) => {
-    const candidates = (await stillWallpapers()).filter((candidate) => showsCharacter(candidate, user.character));
-    const retry = pendingRetry(log);
-    const retryStillFits = retry !== null && candidates.some((candidate) => candidate.id === retry.wallpaperId);
-    const lastSent: unknown = log.get('wallpaperId');
-    const choice = retryStillFits ? { id: retry.wallpaperId, imageUrl: retry.imageUrl } : pickWallpaper(candidates, typeof lastSent === 'string' ? lastSent : undefined, random);
-    if (!choice) {
-      summary.skipped += 1;
-      return;
-    }
-    const outcome = await sender.send(changeMessage(user.token, choice.imageUrl, user.screen, intervalSeconds));
-    switch (outcome.kind) {
-      case 'sent':
-        summary.sent += 1;
-        if (retryStillFits) summary.retried += 1;
-        await logRef.set(
-          { wallpaperId: choice.id, imageUrl: choice.imageUrl, screen: user.screen, sentAt: at, sent: FieldValue.increment(1), retry: FieldValue.delete() },
-          { merge: true },
-        );
-        break;
-      case 'unregistered':
-        summary.tokensRemoved += 1;
-        // Removes only this token: a phone that saved a new one in the meantime keeps it.
-        await db.collection('users').doc(user.uid).set({ tokens: FieldValue.arrayRemove(user.token) }, { merge: true });
-        await logRef.set({ retry: FieldValue.delete() }, { merge: true });
-        break;
-      case 'failed':
-        summary.failed += 1;
-        await logRef.set(
-          {
-            failed: FieldValue.increment(1),
-            failedAt: at,
-            lastError: outcome.error,
-            retry: retryStillFits ? FieldValue.delete() : { wallpaperId: choice.id, imageUrl: choice.imageUrl },
-          },
-          { merge: true },
-        );
-        break;
-    }
+/** Runs tasks with bounded concurrency; a task's follow-up joins the queue, a task id runs once. */
+async function drainTasks(first: ChangerPageTask[], run: (task: ChangerPageTask, enqueue: EnqueuePage) => Promise<void>, result: ChangerRunResult): Promise<void> {
+  const queue = [...first];
+  const seen = new Set(first.map(taskIdOf));
+  let active = 0;
+  await new Promise<void>((resolve) => {
+    const pump = (): void => {
+      while (active < LOCAL_TASK_CONCURRENCY && queue.length > 0) {
+        const task = queue.shift() as ChangerPageTask;
+        active += 1;
+        const started = Date.now();
+        const enqueue: EnqueuePage = async (next) => {
+          if (seen.has(taskIdOf(next))) return;
+          seen.add(taskIdOf(next));
+          queue.push(next);
+          pump();
+        };
+        run(task, enqueue)
+          .catch(
+            (error: unknown) => {
+              result.tasksFailed += 1;
+              result.taskError ??= error instanceof Error ? error.message : String(error);
+            },
+          )
+          .finally(() => {
+            result.tasks += 1;
+            result.longestTaskMs = Math.max(result.longestTaskMs, Date.now() - started);
+            result.totalTaskMs += Date.now() - started;
+            active -= 1;
+            pump();
+          });
+      }
+      if (active === 0 && queue.length === 0) resolve();
+    };
+    pump();
   });
-  return summary;
+}
+
+/** Sends each user with "autoChange" on a wallpaper of their character, at most once per slot. */
+export async function runChanger(options: ChangerRunOptions): Promise<ChangerRunResult> {
+  const result: ChangerRunResult = { ...emptySummary(), leaseTaken: false, tasks: 0, tasksFailed: 0, longestTaskMs: 0, totalTaskMs: 0 };
+  const lease = await takeSlotLease(options.db, options.now, options.intervalSeconds);
+  if (!lease.taken) return result;
+  result.leaseTaken = true;
+  const deps: ChangerPageDeps = {
+    db: options.db,
+    sender: options.sender,
+    intervalSeconds: options.intervalSeconds,
+    candidates: candidatesPerSlot(options.db),
+    now: () => options.now,
+    random: options.random,
+    backOff: options.backOff,
+    pageSize: options.pageSize,
+  };
+  await drainTasks(
+    firstPages(lease.slot.id, options.shards),
+    async (task, enqueue) => addSummary(result, await runChangerPage(deps, task, enqueue)),
+    result,
+  );
+  return result;
 }
 
 /** The line printed for a run. */
-export function changerRunLine(summary: ChangerRunSummary, at: Date): string {
-  const removed = summary.tokensRemoved === 1 ? '1 token removed' : `${summary.tokensRemoved} tokens removed`;
-  return (
-    `Changer run ${at.toISOString()}: ${summary.users} users, ${summary.sent} sent (${summary.retried} retried), ` +
-    `${summary.failed} failed, ${removed}, ${summary.skipped} skipped`
-  );
+export function changerRunLine(result: ChangerRunResult, at: Date): string {
+  if (!result.leaseTaken) return `Changer run ${at.toISOString()}: this slot has run already, nothing sent`;
+  const failedTasks = result.tasksFailed > 0 ? `, ${result.tasksFailed} failed (${result.taskError})` : '';
+  return `Changer run ${at.toISOString()}: ${summaryLine(result)}; ${result.tasks} tasks${failedTasks}`;
 }

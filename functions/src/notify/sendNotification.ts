@@ -7,7 +7,7 @@ import { readWallpaperMedia } from './wallpaperMedia';
 /** Builds the notification (reading the wallpaper it points to) and sends it. */
 export async function sendNotification(
   db: Firestore,
-  sender: PushSender,
+  sender: Pick<PushSender, 'send'>,
   target: V1Target,
   text: NotificationText,
   subject: NotificationSubject,

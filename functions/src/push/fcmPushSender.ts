@@ -1,7 +1,7 @@
 import type { App } from 'firebase-admin/app';
 import { getMessaging, type AndroidConfig, type Message, type Messaging } from 'firebase-admin/messaging';
 import type { V1AndroidConfig, V1Message } from './fcmV1Message';
-import type { PushSender } from './pushSender';
+import type { PushSender, SendOutcome } from './pushSender';
 
 // firebase-admin's spelling of the same fields; it writes them back in the v1 form on the wire.
 function androidConfig(android: V1AndroidConfig): AndroidConfig {
@@ -32,6 +32,19 @@ function errorCode(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
+// Tokens that will never be delivered to again: gone from the device, malformed, or another sender's.
+const DEAD_TOKEN_CODES = new Set(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token', 'messaging/mismatched-credential']);
+// HTTP 429 (and 503): the service wants fewer messages for a while.
+const THROTTLED_CODES = new Set(['messaging/message-rate-exceeded', 'messaging/device-message-rate-exceeded', 'messaging/topics-message-rate-exceeded', 'messaging/server-unavailable']);
+
+function outcomeOfError(error: unknown): SendOutcome {
+  const code = errorCode(error);
+  if (code !== undefined && DEAD_TOKEN_CODES.has(code)) return { kind: 'unregistered' };
+  const text = error instanceof Error ? error.message : String(error);
+  if (code !== undefined && THROTTLED_CODES.has(code)) return { kind: 'throttled', error: text };
+  return { kind: 'failed', error: text };
+}
+
 /** Sends through FCM HTTP v1 with firebase-admin, under the app's credentials. */
 export function createFcmPushSender(messaging: Messaging): PushSender {
   return {
@@ -39,9 +52,13 @@ export function createFcmPushSender(messaging: Messaging): PushSender {
       try {
         return { kind: 'sent', messageId: await messaging.send(adminMessage(message)) };
       } catch (error) {
-        if (errorCode(error) === 'messaging/registration-token-not-registered') return { kind: 'unregistered' };
-        return { kind: 'failed', error: error instanceof Error ? error.message : String(error) };
+        return outcomeOfError(error);
       }
+    },
+    async sendEach(messages) {
+      if (messages.length === 0) return [];
+      const batch = await messaging.sendEach(messages.map(adminMessage));
+      return batch.responses.map((response): SendOutcome => (response.success ? { kind: 'sent', messageId: response.messageId ?? '' } : outcomeOfError(response.error)));
     },
   };
 }

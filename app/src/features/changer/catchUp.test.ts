@@ -92,6 +92,38 @@ describe('catchUp', () => {
     expect(await fixture.changes()).toHaveLength(outcome === 'changed' ? 1 : 0);
   });
 
+  it('recovers after a reinstall: at start the account\'s own switch is read and kept on the device', async () => {
+    fixture = changerFixture(backend.remote, account('aki'));
+    // Signing in on the new install made the device's row with the changer off.
+    await fixture.database.insertIntoSetting({ uid: 'aki' });
+    expect(await catchUp(fixture.context)).toBe('off');
+
+    expect(await catchUp(fixture.context, { atStart: true })).toBe('changed');
+    expect(await fixture.context.mirroredAutoChange('aki')).toBe(true);
+    const [row] = await fixture.database.findInSetting('aki');
+    expect(row).toMatchObject({ autoChange: 1, screen: 'Both Screens', character: 'Aki' });
+    // The periodic check after that start trusts the device's row.
+    later(2 * INTERVAL);
+    expect(await catchUp(fixture.context)).toBe('changed');
+  });
+
+  it('at start on a second device without any row, makes the row from the account', async () => {
+    fixture = changerFixture(backend.remote, account('off'));
+    expect(await catchUp(fixture.context, { atStart: true })).toBe('off');
+    expect(await fixture.database.findInSetting('off')).toEqual([expect.objectContaining({ autoChange: 0, character: 'Aki' })]);
+  });
+
+  it('where applying shows a preview, records a change it made up by itself and shows nothing', async () => {
+    fixture = changerFixture(backend.remote, account('aki'));
+    fixture.wallpaperSetter.appliesUnseen = false;
+    expect(await catchUp(fixture.context, { atStart: true })).toBe('recorded');
+    expect(fixture.wallpaperSetter.applied).toEqual([]);
+    expect(await fixture.changes()).toEqual([expect.objectContaining({ via: 'catch-up', image: expect.stringMatching(/a[123]/) })]);
+    // "Change now" is asked for, so it shows.
+    expect(await catchUp(fixture.context, { force: true })).toBe('changed');
+    expect(fixture.wallpaperSetter.applied).toHaveLength(1);
+  });
+
   it('records nothing when the system refuses the wallpaper', async () => {
     fixture = changerFixture(backend.remote, account('aki'));
     fixture.wallpaperSetter.refuse = true;

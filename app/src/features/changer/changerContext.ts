@@ -3,6 +3,7 @@ import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { FileCache } from '@/platform/fileCache/types';
 import type { WallpaperSetter } from '@/platform/wallpaperSetter/types';
 import type { Account } from '@/models/Account';
+import type { ChangerPreferences } from '@/models/ChangerPreferences';
 import { getRandom } from '@/remote/getRandom';
 import type { Remote } from '@/remote/Remote';
 import { restoredCurrentUser } from '@/remote/restoredCurrentUser';
@@ -19,6 +20,8 @@ export interface ChangerContext {
   changes: ChangeLog;
   /** The changer switch as the device's `setting` row mirrors it; null without a row. */
   mirroredAutoChange(uid: string): Promise<boolean | null>;
+  /** Keeps the account's preferences in the device's `setting` row, making the row when there is none. */
+  mirrorPreferences(uid: string, preferences: ChangerPreferences): Promise<void>;
   now(): Date;
   /** The operators' sending interval. */
   intervalMinutes: number;
@@ -29,7 +32,7 @@ export interface ChangerContext {
 export function deviceChangerContext(
   remote: Remote,
   services: { fileCache: FileCache; wallpaperSetter: WallpaperSetter },
-  database: Pick<DatabaseHelper, 'insertChange' | 'lastChange' | 'findInSetting'>,
+  database: Pick<DatabaseHelper, 'insertChange' | 'lastChange' | 'findInSetting' | 'insertIntoSetting' | 'updateSetting'>,
 ): ChangerContext {
   return {
     remote,
@@ -40,6 +43,12 @@ export function deviceChangerContext(
     async mirroredAutoChange(uid) {
       const [row] = await database.findInSetting(uid);
       return row ? row.autoChange === 1 : null;
+    },
+    async mirrorPreferences(uid, { autoChange, screen, character }) {
+      const [row] = await database.findInSetting(uid);
+      const values = { uid, autoChange: autoChange ? 1 : 0, screen, character };
+      if (row) await database.updateSetting({ id: row.id, ...values });
+      else await database.insertIntoSetting(values);
     },
     now: () => new Date(),
     intervalMinutes: config.changerIntervalMinutes,

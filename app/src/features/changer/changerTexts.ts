@@ -28,7 +28,7 @@ export function lastChangeLabel(relative: string | null): string {
 
 /** The toast after "Change now" ended as given (null: it failed); none when the change shows for itself. */
 export function changeNowMessage(outcome: CatchUpOutcome | null): string | null {
-  if (outcome === 'changed') return null;
+  if (outcome === 'changed' || outcome === 'recorded') return null;
   if (outcome === 'nothing-to-change-to') return changerTexts.nothingToChangeTo;
   if (outcome === 'signed-out') return changerTexts.signInFirst;
   return changerTexts.changeFailed;

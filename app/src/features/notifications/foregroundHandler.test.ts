@@ -103,23 +103,29 @@ describe('a message received in front', () => {
   test.each([
     ['answers 404', '/missing.jpg'],
     ['answers a page instead of a picture', '/login-page.jpg'],
-  ])('a picture that %s shows nothing, records it and keeps the previous picture', async (_name, path) => {
+  ])('a picture that %s is left out: the notification shows without it, the failure is recorded, the previous picture kept', async (_name, path) => {
     const services = createFakeServices();
-    const { handle } = handlerWith(services);
+    const { handle, taps } = handlerWith(services);
     await handle({ messageId: 'first', notification: { title: 'One' }, data: wallpaperData() });
     await handle({ messageId: 'second', notification: { title: 'Two' }, data: { ...wallpaperData(), image_url: `${pictures.origin}${path}` } });
 
-    expect(services.localNotifications.shown.map((shown) => shown.title)).toEqual(['One']);
+    expect(services.localNotifications.shown.map((shown) => [shown.title, shown.picture === null])).toEqual([
+      ['One', false],
+      ['Two', true],
+    ]);
     expect(Buffer.from(services.notificationPicture.saved ?? [])).toEqual(PNG_PIXEL);
     expect(services.crashReporter.errors.map((entry) => entry.error)).toEqual([expect.any(PictureDownloadError)]);
+    // Its tap still leads to the comment.
+    services.localNotifications.tap(services.localNotifications.shown[1].payload);
+    expect(taps).toEqual([services.localNotifications.shown[1].payload]);
   });
 
-  test('a picture host that cannot be reached shows nothing and is recorded', async () => {
+  test('a picture host that cannot be reached gives the notification without a picture, and is recorded', async () => {
     const services = createFakeServices();
     await expect(downloadAndSaveFile('http://127.0.0.1:1/picture.png', { fetch: (url) => fetch(url), picture: services.notificationPicture })).rejects.toThrow();
     await handlerWith(services).handle({ messageId: 'm-5', notification: { title: 'Offline' }, data: { ...wallpaperData(), image_url: 'http://127.0.0.1:1/picture.png' } });
 
-    expect(services.localNotifications.shown).toEqual([]);
+    expect(services.localNotifications.shown).toEqual([expect.objectContaining({ title: 'Offline', picture: null })]);
     expect(services.crashReporter.errors).toHaveLength(1);
   });
 });

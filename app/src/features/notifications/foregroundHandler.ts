@@ -22,8 +22,8 @@ export interface ForegroundDeps {
 
 /**
  * What a message received while the app is in front does: a data-only message starts the
- * changer's change; a notification message is shown with its picture, and its tap is routed.
- * A failure shows nothing and is recorded.
+ * changer's change; a notification message is shown with its picture (without it when the picture
+ * cannot be fetched), and its tap is routed. An incomplete message shows nothing; failures are recorded.
  */
 export function createForegroundHandler(deps: ForegroundDeps): (message: RemoteMessage) => Promise<void> {
   const { localNotifications, recordError } = deps;
@@ -37,7 +37,14 @@ export function createForegroundHandler(deps: ForegroundDeps): (message: RemoteM
     }
     try {
       checkNotificationData(data);
-      const picture = data.image_url === undefined ? null : await downloadAndSaveFile(data.image_url, { fetch: deps.fetch, picture: deps.notificationPicture });
+      // A picture that cannot be had costs the notification its picture, not the notification.
+      const picture =
+        data.image_url === undefined
+          ? null
+          : await downloadAndSaveFile(data.image_url, { fetch: deps.fetch, picture: deps.notificationPicture }).catch((error: unknown) => {
+              recordError(error);
+              return null;
+            });
       localNotifications
         .show({ id: notificationId(message), title: notification.title, body: notification.body, channel: highImportanceChannel, picture, payload: payloadText(data) })
         .catch(recordError);

@@ -14,6 +14,7 @@ export interface AppliedWallpaper {
 export class FakeWallpaperSetter implements WallpaperSetter {
   readonly applied: AppliedWallpaper[] = [];
   refuse = false;
+  appliesUnseen = true;
   failWith: Error | null = null;
   backOutOfPicker = false;
   private readonly record: ReturnType<typeof recorder>;

@@ -15,6 +15,7 @@ async function refusedOnFailure<T>(call: () => Promise<T>): Promise<T> {
 }
 
 const nativeSetter: WallpaperSetter = {
+  appliesUnseen: true,
   setStill: (fileUri, target) => refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, SCREEN_NUMBERS[target])),
   setLive: (videoUri) => refusedOnFailure(() => wallpaperSetterModule().setLive(videoUri)),
 };

@@ -7,6 +7,7 @@ const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
 // which stands for the wallpaper having been set.
 export function createWallpaperSetter(previews: WallpaperPreviewStore): WallpaperSetter {
   return {
+    appliesUnseen: false,
     async setStill(fileUri, target) {
       // The caller may free its object URL as soon as applying is done (the file cache does), so the
       // preview shows a copy of its own; the setter takes the given URL over and frees it.

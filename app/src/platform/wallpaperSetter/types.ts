@@ -6,6 +6,8 @@ export type WallpaperTarget = 'home' | 'lock' | 'both';
  * with WallpaperRefusedError, anything else with the error met.
  */
 export interface WallpaperSetter {
+  /** Whether a wallpaper is applied without anything shown; false where a preview screen stands for it. */
+  readonly appliesUnseen: boolean;
   setStill(fileUri: string, target: WallpaperTarget): Promise<void>;
   /**
    * Hands the video to the system's live wallpaper picker; resolves true when the video became the
