@@ -2,8 +2,11 @@ import { NativeModule, requireNativeModule } from 'expo';
 
 /** The native face of the Android wallpaper setter; a refusal rejects with the platform's error. */
 export declare class WallpaperSetterNativeModule extends NativeModule {
-  /** target: 1 home screen, 2 lock screen, 3 both. */
-  setStill(fileUri: string, target: number): Promise<void>;
+  /**
+   * target: 1 home screen, 2 lock screen, 3 both; blur: the Gaussian's standard deviation as a share
+   * of the picture's width; dim: the share of black laid over it (0 to 1).
+   */
+  setStill(fileUri: string, target: number, blur: number, dim: number): Promise<void>;
   /**
    * Keeps a copy of the video and opens the system's live wallpaper picker on it; resolves once the
    * user is back, true when our live wallpaper is then the phone's wallpaper.

@@ -1,10 +1,12 @@
 import { recorder, type CallLog } from '@/platform/callLog';
-import type { WallpaperSetter, WallpaperTarget } from './types';
+import { NO_EFFECT, type PictureEffect, type WallpaperSetter, type WallpaperTarget } from './types';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
 export interface AppliedWallpaper {
   uri: string;
   target: WallpaperTarget | 'live';
+  /** What a still picture was softened with. */
+  effect?: PictureEffect;
 }
 
 /**
@@ -22,9 +24,9 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.record = recorder(log, 'wallpaperSetter');
   }
 
-  async setStill(fileUri: string, target: WallpaperTarget): Promise<void> {
+  async setStill(fileUri: string, target: WallpaperTarget, effect: PictureEffect = NO_EFFECT): Promise<void> {
     this.record('setStill', fileUri, target);
-    this.apply({ uri: fileUri, target });
+    this.apply({ uri: fileUri, target, effect });
   }
 
   async setLive(videoUri: string): Promise<boolean> {

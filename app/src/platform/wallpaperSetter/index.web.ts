@@ -1,16 +1,20 @@
-import type { WallpaperSetter } from './types';
+import { canvasEffect } from './canvasEffect';
+import { NO_EFFECT, type WallpaperSetter } from './types';
 import type { WallpaperPreviewStore } from './wallpaperPreview';
 
 const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
+
+const hasEffect = ({ blur, dim }: { blur: number; dim: number }) => blur > 0 || dim > 0;
 
 // A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead,
 // which stands for the wallpaper having been set.
 export function createWallpaperSetter(previews: WallpaperPreviewStore): WallpaperSetter {
   return {
-    async setStill(fileUri, target) {
+    async setStill(fileUri, target, effect = NO_EFFECT) {
       // The caller may free its object URL as soon as applying is done (the file cache does), so the
-      // preview shows a copy of its own; the setter takes the given URL over and frees it.
-      const copy = URL.createObjectURL(await (await fetch(fileUri)).blob());
+      // preview shows a picture of its own; the setter takes the given URL over and frees it.
+      const picture = hasEffect(effect) ? await canvasEffect(fileUri, effect) : await (await fetch(fileUri)).blob();
+      const copy = URL.createObjectURL(picture);
       if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
       previews.show({ uri: copy, target }, revoked(copy));
     },
