@@ -157,15 +157,16 @@ describe('ApplySheet', () => {
 
     const blur = await screen.findByRole('adjustable', { name: 'Blur' });
     const dim = screen.getByRole('adjustable', { name: 'Dim' });
-    expect([blur.props.accessibilityValue, dim.props.accessibilityValue]).toEqual([
-      { min: 0, max: 25, now: 0, text: '0' },
-      { min: 0, max: 80, now: 0, text: '0 %' },
+    const readOut = (slider: typeof blur) => ['min', 'max', 'now', 'text'].map((key) => slider.props[`aria-value${key}`]);
+    expect([readOut(blur), readOut(dim)]).toEqual([
+      [0, 25, 0, '0'],
+      [0, 80, 0, '0 %'],
     ]);
     for (const action of ['increment', 'increment', 'increment', 'decrement']) {
       fireEvent(blur, 'accessibilityAction', { nativeEvent: { actionName: action } });
     }
     fireEvent(dim, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(screen.getByRole('adjustable', { name: 'Dim' }).props.accessibilityValue).toMatchObject({ now: 5, text: '5 %' });
+    expect(readOut(screen.getByRole('adjustable', { name: 'Dim' }))).toEqual([0, 80, 5, '5 %']);
     await onPreview('Apply');
     await screen.findByText('Wallpaper set');
 
@@ -178,11 +179,11 @@ describe('ApplySheet', () => {
   it('switches the preview between the home and the lock screen with its tabs', async () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Set to home & lock Screens' }));
-    const lock = await screen.findByRole('tab', { name: 'Lock screen' });
-    expect(screen.getByRole('tab', { name: 'Home screen' }).props.accessibilityState).toEqual({ selected: true });
+    const lock = await screen.findByRole('tab', { name: 'Lock screen', selected: false });
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Home screen');
     fireEvent.press(lock);
-    expect(screen.getByRole('tab', { name: 'Lock screen' }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('tab', { name: 'Home screen' }).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Lock screen');
+    expect(screen.getByText(/^\d\d:\d\d/)).toBeTruthy();
   });
 
   it('going back on the preview closes it and the whole apply, counting nothing', async () => {

@@ -96,7 +96,7 @@ function FaceTabs({ face, onFace }: { face: Face; onFace(face: Face): void }) {
           onPress={() => onFace(tab)}
           accessibilityRole="tab"
           accessibilityLabel={FACE_NAMES[tab]}
-          accessibilityState={{ selected: face === tab }}
+          aria-selected={face === tab}
           style={[styles.tab, face === tab && styles.tabSelected]}
         >
           <Text style={[styles.tabText, face === tab && styles.tabTextSelected]}>{FACE_NAMES[tab]}</Text>

@@ -1,11 +1,11 @@
 import { recorder, type CallLog } from '@/platform/callLog';
-import { NO_EFFECT, type PictureEffect, type WallpaperSetter, type WallpaperTarget } from './types';
+import type { PictureEffect, WallpaperSetter, WallpaperTarget } from './types';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
 export interface AppliedWallpaper {
   uri: string;
   target: WallpaperTarget | 'live';
-  /** What a still picture was softened with. */
+  /** What a still picture was softened with, where the caller gave it. */
   effect?: PictureEffect;
 }
 
@@ -24,9 +24,9 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.record = recorder(log, 'wallpaperSetter');
   }
 
-  async setStill(fileUri: string, target: WallpaperTarget, effect: PictureEffect = NO_EFFECT): Promise<void> {
+  async setStill(fileUri: string, target: WallpaperTarget, effect?: PictureEffect): Promise<void> {
     this.record('setStill', fileUri, target);
-    this.apply({ uri: fileUri, target, effect });
+    this.apply(effect ? { uri: fileUri, target, effect } : { uri: fileUri, target });
   }
 
   async setLive(videoUri: string): Promise<boolean> {
