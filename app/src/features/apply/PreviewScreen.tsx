@@ -119,6 +119,8 @@ interface MockScreenProps {
 /** The picture behind a home or a lock screen drawn by the app; a sideways swipe switches them. */
 function MockScreen({ uri, live, settings, initialFace, label, top, bottom }: MockScreenProps) {
   const [face, setFace] = useState<Face>(initialFace);
+  // The faces keep clear of the panel, so the dock stays in sight above it.
+  const [panelHeight, setPanelHeight] = useState(0);
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -133,7 +135,7 @@ function MockScreen({ uri, live, settings, initialFace, label, top, bottom }: Mo
   return (
     <View style={styles.screen} accessibilityViewIsModal accessibilityLabel={label}>
       <Backdrop uri={uri} live={live} settings={settings} />
-      <View style={StyleSheet.absoluteFill} {...swipe.panHandlers} testID="preview-face">
+      <View style={[styles.faceArea, { bottom: panelHeight }]} {...swipe.panHandlers} testID="preview-face">
         {face === 'lock' ? <LockScreenFace /> : <HomeScreenFace />}
       </View>
       <View style={styles.banner}>
@@ -144,7 +146,7 @@ function MockScreen({ uri, live, settings, initialFace, label, top, bottom }: Mo
         </View>
         {top}
       </View>
-      <View style={styles.panel}>
+      <View style={styles.panel} onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}>
         <FaceTabs face={face} onFace={setFace} />
         {bottom}
       </View>
@@ -246,6 +248,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#000000', fontWeight: 'bold', fontSize: 14, fontFamily, letterSpacing: 1 },
   screenName: { flex: 1, color: '#FFFFFF', fontSize: 15, fontFamily },
   close: { padding: 4 },
+  faceArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   lockFace: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center', gap: 4 },
   clock: { color: '#FFFFFF', fontSize: 72, fontWeight: '200', fontFamily },
   date: { color: '#FFFFFF', fontSize: 16, fontFamily },

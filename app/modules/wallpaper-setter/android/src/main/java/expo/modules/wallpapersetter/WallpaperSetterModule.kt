@@ -44,15 +44,16 @@ class WallpaperSetterModule : Module() {
     Name("WallpaperSetter")
 
     // Async functions run off the main thread, so decoding a large image does not stall the UI.
-    AsyncFunction("setStill") { fileUri: String, target: Int ->
+    AsyncFunction("setStill") { fileUri: String, target: Int, blur: Double, dim: Double ->
       val which = when (target) {
         1 -> WallpaperManager.FLAG_SYSTEM
         2 -> WallpaperManager.FLAG_LOCK
         3 -> WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK
         else -> throw InvalidTargetException(target)
       }
-      val bitmap = ScreenBitmap.decode(context, Uri.parse(fileUri))
+      val decoded = ScreenBitmap.decode(context, Uri.parse(fileUri))
         ?: throw UnreadableImageException(fileUri)
+      val bitmap = BitmapEffect.applied(decoded, blur, dim)
       try {
         WallpaperManager.getInstance(context).setBitmap(bitmap, null, true, which)
       } finally {
