@@ -1,9 +1,11 @@
 import { runBrowseBench } from './browse';
 import { runFirestoreBench } from './firestore/runFirestoreBench';
+import { runPreviewBench } from './preview';
 
 /** The benchmarks by name: `npm run bench -- <name>`. */
 const benchmarks: Record<string, { about: string; run: () => Promise<void> }> = {
   browse: { about: 'Browsing in Chromium, 390x844, CPU 4x slower: script weight, first grid row, swipe frames, heap, document reads', run: runBrowseBench },
+  preview: { about: 'The preview before applying in Chromium, CPU 4x slower: late frames while its sliders are dragged, time to apply a blurred 1080x1920 picture', run: runPreviewBench },
   firestore: { about: 'Firestore REST service: stand-in beside the official emulator, 10,000 wallpapers, 16 clients', run: runFirestoreBench },
 };
 

@@ -17,18 +17,22 @@ export async function previewPicture(page: Page): Promise<string> {
   return src;
 }
 
-/** Decodes a picture in the page and measures it on a canvas. */
+// Pictures are compared at one size: a blurred result may be kept smaller than its crop.
+const STATS_WIDTH = 180;
+const STATS_HEIGHT = 360;
+
+/** Decodes a picture in the page and measures it on a canvas of the comparison's size. */
 export function pictureStats(page: Page, src: string): Promise<PictureStats> {
-  return page.evaluate(async (uri) => {
+  return page.evaluate(async ({ uri, width: statsWidth, height: statsHeight }) => {
     const image = new Image();
     image.src = uri;
     await image.decode();
     const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
+    canvas.width = statsWidth;
+    canvas.height = statsHeight;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas');
-    context.drawImage(image, 0, 0);
+    context.drawImage(image, 0, 0, statsWidth, statsHeight);
     const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
     const luminance = new Float64Array(width * height);
     let sum = 0;
@@ -45,7 +49,7 @@ export function pictureStats(page: Page, src: string): Promise<PictureStats> {
       if ((pixel + 1) % width !== 0) steps += Math.abs(luminance[pixel + 1] - luminance[pixel]);
     }
     return { mean, variance: squares / luminance.length, roughness: steps / ((width - 1) * height) };
-  }, src);
+  }, { uri: src, width: STATS_WIDTH, height: STATS_HEIGHT });
 }
 
 /** From the viewer in sight, the apply sheet's entry: the crop view opens. */

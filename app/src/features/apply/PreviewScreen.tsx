@@ -124,8 +124,11 @@ function MockScreen({ uri, live, settings, initialFace, label, top, bottom }: Mo
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        // The faces hold nothing to press, so every touch on them may be a swipe.
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dx) < Math.abs(gesture.dy)) return;
           if (gesture.dx <= -SWIPE) setFace('lock');
           else if (gesture.dx >= SWIPE) setFace('home');
         },
