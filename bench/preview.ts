@@ -12,6 +12,7 @@ import { cpuSlowdown, lateFrames, median, recordedFrames, recordFrames, type Fra
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 const dragMoves = 150;
+// Runs per series: "Apply" at once after the sliders move, and after looking at the preview for lookMs.
 const applyRuns = 5;
 
 /** A drag of the slider's thumb from end to end and back, one pointer move per frame slot; the window it took, in the page's clock. */
@@ -91,6 +92,9 @@ const applyCases = [
   { about: 'blur 0, dim 40', blurKeys: [], dimKeys: 8 },
 ] as const;
 
+/** How long the user looks at the preview before "Apply", in the second series. */
+const lookMs = 1000;
+
 async function applyTimes(browser: Browser, origin: string): Promise<void> {
   // A 9:16 screen, so that the crop of a 1080x1920 picture is the whole picture.
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -101,25 +105,31 @@ async function applyTimes(browser: Browser, origin: string): Promise<void> {
   // Each target remembers its sliders, so each case goes to a target of its own and starts from 0.
   const targets = ['Set to lock Screen', 'Set to home Screen', 'Set to home & lock Screens'];
   for (const [index, { about, blurKeys, dimKeys }] of applyCases.entries()) {
-    const runs: { ms: number; size: string }[] = [];
-    for (let run = 0; run < applyRuns; run += 1) {
+    const series: Record<'at once' | 'after a look', { ms: number; size: string }[]> = { 'at once': [], 'after a look': [] };
+    for (let run = 0; run < 2 * applyRuns; run += 1) {
+      const look = run % 2 === 1;
       await cropFor(page, targets[index]);
       const cropSize = await page.getByTestId('preview-picture').locator('img').first().evaluate((img: HTMLImageElement) => `${img.naturalWidth}x${img.naturalHeight}`);
       if (cropSize !== '1080x1920') throw new Error(`the crop is ${cropSize}, not 1080x1920`);
-      if (run === 0) {
-        await page.getByRole('slider', { name: 'Blur' }).focus();
-        for (const key of blurKeys) await page.keyboard.press(key);
-        await page.getByRole('slider', { name: 'Dim' }).focus();
-        for (let press = 0; press < dimKeys; press += 1) await page.keyboard.press('ArrowRight');
-      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      runs.push(await timedApply(page));
+      // The sliders from 0 each time: the target remembers them, so Home first.
+      await page.getByRole('slider', { name: 'Blur' }).focus();
+      for (const key of ['Home', ...blurKeys]) await page.keyboard.press(key);
+      await page.getByRole('slider', { name: 'Dim' }).focus();
+      await page.keyboard.press('Home');
+      for (let press = 0; press < dimKeys; press += 1) await page.keyboard.press('ArrowRight');
+      if (look) await page.waitForTimeout(lookMs);
+      series[look ? 'after a look' : 'at once'].push(await timedApply(page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByRole('button', { name: 'Close preview' }).click();
       await page.getByRole('button', { name: 'Close preview' }).waitFor({ state: 'detached' });
     }
-    const times = runs.map((entry) => entry.ms);
-    console.log(`  ${about.padEnd(16)} median ${median(times).toFixed(0).padStart(4)} ms   (runs ${times.map((ms) => ms.toFixed(0)).join(', ')}; the result is ${runs[0].size})`);
+    for (const [when, runs] of Object.entries(series)) {
+      const times = runs.map((entry) => entry.ms);
+      console.log(
+        `  ${about.padEnd(16)} ${when.padEnd(13)} median ${median(times).toFixed(0).padStart(4)} ms   (runs ${times.map((ms) => ms.toFixed(0)).join(', ')}; the result is ${runs[0].size})`,
+      );
+    }
   }
   await context.close();
 }

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accent, fontFamily, locale } from '@/config/theme';
+import { useLatest } from '@/lib/useLatest';
 import type { WallpaperPreview } from '@/platform/wallpaperSetter/wallpaperPreview';
 import type { WallpaperTarget } from '@/platform/wallpaperSetter/types';
 
@@ -24,6 +25,8 @@ const SCREEN_NAMES: Record<WallpaperPreview['target'], string> = {
 const APP_ROW = [0, 1, 2, 3];
 // A swipe across the screen of at least this many points switches between home and lock.
 const SWIPE = 48;
+// How long the sliders rest before the picture they ask for is made ahead.
+const SETTLE_MS = 250;
 
 const firstFace = (target: WallpaperTarget | 'live'): Face => (target === 'lock' ? 'lock' : 'home');
 
@@ -169,6 +172,13 @@ function PanelButton({ label, primary, onPress }: { label: string; primary?: boo
 export function ChoosePreview({ pending }: { pending: PendingPreview }) {
   const { uri, target, live } = pending.request;
   const [settings, setSettings] = useState<EffectSettings>(live ? untouched : pending.request.settings);
+  // While the sliders rest, the picture they ask for is made ready, so "Apply" has little left to do.
+  const prepare = useLatest(pending.request.prepare);
+  useEffect(() => {
+    if (live) return undefined;
+    const timer = setTimeout(() => prepare.current(settings), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [live, settings, prepare]);
   const top = <Text style={styles.screenName}>{SCREEN_NAMES[live ? 'live' : target]}</Text>;
   const bottom = (
     <>

@@ -124,7 +124,7 @@ describe('applying a still wallpaper', () => {
     await t.actions.setWallpaper(t.wallpaper.imageUrl, target, false);
 
     expect(t.cropper.requests).toEqual([{ fileUri: expect.stringContaining('apply-'), ratio: { x: 9, y: 20 } }]);
-    expect(t.preview.requests).toEqual([{ uri: t.cropper.result, target, live: false, settings: { blur: 0, dim: 0 } }]);
+    expect(t.preview.requests).toEqual([{ uri: t.cropper.result, target, live: false, settings: { blur: 0, dim: 0 }, prepare: expect.any(Function) }]);
     expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target, effect: { blur: 0, dim: 0 } }]);
     expect(await t.remote()).toEqual({ ...counters, image_url: t.wallpaper.imageUrl, set_as_wallpaper: 3 });
     expect(t.toasts).toEqual([applyMessages.wallpaperSet]);
@@ -233,6 +233,21 @@ describe('applying a still wallpaper', () => {
     expect(t.counts).toEqual([[1, 'setAsWallpaper']]);
   });
 
+  it('lets the preview have the crop softened ahead, in the terms the setter takes', async () => {
+    const t = await bar();
+    t.preview.choose = async (request) => {
+      request.prepare({ blur: 9, dim: 50 });
+      return { kind: 'apply', settings: { blur: 9, dim: 50 } };
+    };
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    const effect = { blur: 9 / 360, dim: 0.5 };
+    expect(t.log.filter((call) => call.service === 'wallpaperSetter')).toEqual([
+      { service: 'wallpaperSetter', method: 'prepareStill', args: [t.cropper.result, effect] },
+      { service: 'wallpaperSetter', method: 'setStill', args: [t.cropper.result, 'home'] },
+    ]);
+    expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target: 'home', effect }]);
+  });
+
   it('starts the sliders where the last apply to the same target left them', async () => {
     const t = await bar();
     t.preview.script = [{ kind: 'apply', settings: { blur: 7, dim: 30 } }];
@@ -261,7 +276,7 @@ describe('applying a live wallpaper', () => {
     await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
 
     expect(t.cropper.requests).toEqual([]);
-    expect(t.preview.requests).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'home', live: true, settings: { blur: 0, dim: 0 } }]);
+    expect(t.preview.requests).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'home', live: true, settings: { blur: 0, dim: 0 }, prepare: expect.any(Function) }]);
     expect(t.wallpaperSetter.applied).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'live' }]);
     expect(await t.remote()).toMatchObject({ set_as_wallpaper: 3 });
     expect([t.toasts, t.counts, t.busy]).toEqual([[], [[1, 'setAsWallpaper']], [true, false]]);

@@ -17,7 +17,7 @@ import { applyMessages } from './applyMessages';
 import { cropRatio } from './cropRatio';
 import { downloadName } from './downloadName';
 import type { EffectMemory } from './effectMemory';
-import { pictureEffect, untouched } from './effectSettings';
+import { pictureEffect, untouched, type EffectSettings } from './effectSettings';
 import type { PreviewChoice, PreviewRequest } from './previewRequests';
 import { log } from '@/lib/log';
 
@@ -77,7 +77,8 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     for (;;) {
       const cropped = await deps.cropper.crop({ fileUri: uri, ratio: cropRatio(deps.screenSize.get()) });
       if (cropped === null) return null;
-      const choice = await deps.preview.choose({ uri: cropped, target, live: false, settings });
+      const prepare = (chosen: EffectSettings) => deps.wallpaperSetter.prepareStill(cropped, pictureEffect(chosen, deps.screenSize.get().width));
+      const choice = await deps.preview.choose({ uri: cropped, target, live: false, settings, prepare });
       if (choice.kind === 'apply') return { cropped, settings: choice.settings };
       if (choice.kind === 'close') return null;
     }
@@ -101,7 +102,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
   }
 
   async function applyLive(uri: string): Promise<void> {
-    const choice = await deps.preview.choose({ uri, target: 'home', live: true, settings: untouched });
+    const choice = await deps.preview.choose({ uri, target: 'home', live: true, settings: untouched, prepare: () => undefined });
     if (choice.kind !== 'apply') return;
     if (deps.isShown()) deps.isLive(true);
     try {

@@ -11,6 +11,8 @@ export interface PreviewRequest {
   live: boolean;
   /** Where the sliders start. */
   settings: EffectSettings;
+  /** Called once the sliders rest, so that applying with them can be made ready ahead. */
+  prepare(settings: EffectSettings): void;
 }
 
 /** apply: with the sliders' values; back: to the crop; close: the whole apply is left. */

@@ -29,6 +29,10 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.apply(effect ? { uri: fileUri, target, effect } : { uri: fileUri, target });
   }
 
+  prepareStill(fileUri: string, effect: PictureEffect): void {
+    this.record('prepareStill', fileUri, effect);
+  }
+
   async setLive(videoUri: string): Promise<boolean> {
     this.record('setLive', videoUri);
     return this.apply({ uri: videoUri, target: 'live' }, !this.backOutOfPicker);

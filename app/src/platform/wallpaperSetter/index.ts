@@ -18,6 +18,8 @@ const nativeSetter: WallpaperSetter = {
   setStill: (fileUri, target, effect = NO_EFFECT) =>
     refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, SCREEN_NUMBERS[target], effect.blur, effect.dim)),
   setLive: (videoUri) => refusedOnFailure(() => wallpaperSetterModule().setLive(videoUri)),
+  // The phone softens the picture as it sets it.
+  prepareStill: () => undefined,
 };
 
 /** The phone's wallpaper is really set; the previews are for the web. */

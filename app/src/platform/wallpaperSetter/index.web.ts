@@ -1,22 +1,41 @@
 import { canvasEffect } from './canvasEffect';
-import { NO_EFFECT, type WallpaperSetter } from './types';
+import { NO_EFFECT, type PictureEffect, type WallpaperSetter } from './types';
 import type { WallpaperPreviewStore } from './wallpaperPreview';
 
 const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
 
-const hasEffect = ({ blur, dim }: { blur: number; dim: number }) => blur > 0 || dim > 0;
+const hasEffect = ({ blur, dim }: PictureEffect) => blur > 0 || dim > 0;
+
+const sameWork = (fileUri: string, effect: PictureEffect) => `${fileUri} ${effect.blur} ${effect.dim}`;
 
 // A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead,
 // which stands for the wallpaper having been set.
 export function createWallpaperSetter(previews: WallpaperPreviewStore): WallpaperSetter {
+  // The softened picture made ahead for the preview's latest sliders.
+  let prepared: { key: string; picture: Promise<Blob> } | null = null;
+
+  const softened = (fileUri: string, effect: PictureEffect): Promise<Blob> => {
+    const ahead = prepared;
+    prepared = null;
+    return ahead?.key === sameWork(fileUri, effect) ? ahead.picture : canvasEffect(fileUri, effect);
+  };
+
   return {
     async setStill(fileUri, target, effect = NO_EFFECT) {
       // The caller may free its object URL as soon as applying is done (the file cache does), so the
       // preview shows a picture of its own; the setter takes the given URL over and frees it.
-      const picture = hasEffect(effect) ? await canvasEffect(fileUri, effect) : await (await fetch(fileUri)).blob();
+      const picture = hasEffect(effect) ? await softened(fileUri, effect) : await (await fetch(fileUri)).blob();
       const copy = URL.createObjectURL(picture);
       if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
       previews.show({ uri: copy, target }, revoked(copy));
+    },
+    prepareStill(fileUri, effect) {
+      const key = sameWork(fileUri, effect);
+      if (!hasEffect(effect) || prepared?.key === key) return;
+      const picture = canvasEffect(fileUri, effect);
+      // A picture made ahead and never asked for must not report a failure; setStill meets it again.
+      picture.catch(() => undefined);
+      prepared = { key, picture };
     },
     async setLive(videoUri) {
       // The cache frees its object URL once applying is done; the preview keeps a copy of its own.

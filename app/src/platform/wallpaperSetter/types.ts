@@ -21,6 +21,11 @@ export interface WallpaperSetter {
   /** The picture goes on the target with the effect applied; the file itself is left unchanged. */
   setStill(fileUri: string, target: WallpaperTarget, effect?: PictureEffect): Promise<void>;
   /**
+   * Tells that setStill may soon come for this picture and effect, so that the softened picture can
+   * be made while the user looks; where the softening happens as the picture is set, nothing is done.
+   */
+  prepareStill(fileUri: string, effect: PictureEffect): void;
+  /**
    * Hands the video to the system's live wallpaper picker; resolves true when the video became the
    * phone's wallpaper, false when the user backed out (the running wallpaper is then unchanged).
    */
