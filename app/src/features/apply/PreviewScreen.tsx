@@ -67,9 +67,16 @@ function LiveBackdrop({ uri }: { uri: string }) {
   const player = useVideoPlayer({ uri }, (created) => {
     created.loop = true;
     created.muted = true;
-    created.play();
   });
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} accessibilityLabel="Live wallpaper" />;
+  // Started once shown: a play asked for while the player is being made does not hold on the web.
+  useEffect(() => {
+    player.play();
+  }, [player]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <VideoView player={player} style={styles.video} contentFit="cover" nativeControls={false} accessibilityLabel="Live wallpaper" />
+    </View>
+  );
 }
 
 /** The picture as it will look: blurred and dimmed the way the setter applies them. */
@@ -261,6 +268,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#000000', fontWeight: 'bold', fontSize: 14, fontFamily, letterSpacing: 1 },
   screenName: { flex: 1, color: '#FFFFFF', fontSize: 15, fontFamily },
   close: { padding: 4 },
+  video: { width: '100%', height: '100%' },
   faceArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   lockFace: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center', gap: 4 },
   clock: { color: '#FFFFFF', fontSize: 72, fontWeight: '200', fontFamily },
