@@ -27,7 +27,7 @@ function ApplyOverlays({ crops, choices, applied }: ApplyScreens) {
   return (
     <>
       {crop && <CropEditor key={crop.request.fileUri} pending={crop} />}
-      {choice && <ChoosePreview key={choice.request.uri} pending={choice} />}
+      {choice && <ChoosePreview key={choice.id} pending={choice} />}
       {result && <AppliedPreview key={result.uri} preview={result} onDismiss={() => applied.dismiss()} />}
     </>
   );

@@ -63,6 +63,7 @@ export function EffectSlider({ label, value, range, valueText, onChange }: Effec
       </Text>
       <View
         {...pan.panHandlers}
+        // Key presses reach a view on the web only; the phone's screen reader uses the actions below.
         {...{ onKeyDown }}
         focusable
         accessible

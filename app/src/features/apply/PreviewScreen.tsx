@@ -121,13 +121,15 @@ interface MockScreenProps {
   live: boolean;
   settings: EffectSettings;
   initialFace: Face;
+  /** Whether both faces can be seen, with the tabs and a swipe. */
+  switchable: boolean;
   label: string;
   top: ReactNode;
   bottom: ReactNode;
 }
 
 /** The picture behind a home or a lock screen drawn by the app; a sideways swipe switches them. */
-function MockScreen({ uri, live, settings, initialFace, label, top, bottom }: MockScreenProps) {
+function MockScreen({ uri, live, settings, initialFace, switchable, label, top, bottom }: MockScreenProps) {
   const [face, setFace] = useState<Face>(initialFace);
   // The faces keep clear of the panel, so the dock stays in sight above it.
   const [panelHeight, setPanelHeight] = useState(0);
@@ -148,7 +150,7 @@ function MockScreen({ uri, live, settings, initialFace, label, top, bottom }: Mo
   return (
     <View style={styles.screen} accessibilityViewIsModal accessibilityLabel={label}>
       <Backdrop uri={uri} live={live} settings={settings} />
-      <View style={[styles.faceArea, { bottom: panelHeight }]} {...swipe.panHandlers} testID="preview-face">
+      <View style={[styles.faceArea, { bottom: panelHeight }]} {...(switchable ? swipe.panHandlers : {})} testID="preview-face">
         {face === 'lock' ? <LockScreenFace /> : <HomeScreenFace />}
       </View>
       <View style={styles.banner}>
@@ -159,10 +161,12 @@ function MockScreen({ uri, live, settings, initialFace, label, top, bottom }: Mo
         </View>
         {top}
       </View>
-      <View style={styles.panel} onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}>
-        <FaceTabs face={face} onFace={setFace} />
-        {bottom}
-      </View>
+      {(switchable || bottom) && (
+        <View style={styles.panel} onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}>
+          {switchable && <FaceTabs face={face} onFace={setFace} />}
+          {bottom}
+        </View>
+      )}
     </View>
   );
 }
@@ -208,7 +212,7 @@ export function ChoosePreview({ pending }: { pending: PendingPreview }) {
         </View>
       )}
       <View style={styles.buttons}>
-        <PanelButton label="Back" onPress={() => pending.answer({ kind: 'back' })} />
+        <PanelButton label="Back" onPress={() => pending.answer({ kind: 'back', settings })} />
         <PanelButton label="Apply" primary onPress={() => pending.answer({ kind: 'apply', settings })} />
       </View>
     </>
@@ -219,6 +223,7 @@ export function ChoosePreview({ pending }: { pending: PendingPreview }) {
       live={live}
       settings={settings}
       initialFace={firstFace(target)}
+      switchable
       label={`Preview before applying: ${SCREEN_NAMES[live ? 'live' : target]}`}
       top={top}
       bottom={bottom}
@@ -226,7 +231,7 @@ export function ChoosePreview({ pending }: { pending: PendingPreview }) {
   );
 }
 
-/** Where the phone's wallpaper cannot be set (the web): the applied result, until closed. */
+/** Where the phone's wallpaper cannot be set (the web): the applied result on the screens it went on, until closed. */
 export function AppliedPreview({ preview, onDismiss }: { preview: WallpaperPreview; onDismiss(): void }) {
   const screenName = SCREEN_NAMES[preview.target];
   const top = (
@@ -243,6 +248,7 @@ export function AppliedPreview({ preview, onDismiss }: { preview: WallpaperPrevi
       live={preview.target === 'live'}
       settings={untouched}
       initialFace={firstFace(preview.target)}
+      switchable={preview.target === 'both' || preview.target === 'live'}
       label={`Preview: ${screenName}`}
       top={top}
       bottom={null}

@@ -191,7 +191,10 @@ describe('applying a still wallpaper', () => {
 
   it('goes back from the preview to the crop as often as asked, counting only the apply at the end', async () => {
     const t = await bar();
-    t.preview.script = [{ kind: 'back' }, { kind: 'back' }];
+    t.preview.script = [
+      { kind: 'back', settings: { blur: 4, dim: 10 } },
+      { kind: 'back', settings: { blur: 6, dim: 10 } },
+    ];
     await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
 
     expect(callNames(t.log).filter((name) => name !== 'fileCache.lookup' && name !== 'fileCache.download')).toEqual([
@@ -203,13 +206,19 @@ describe('applying a still wallpaper', () => {
       'preview.choose',
       'wallpaperSetter.setStill',
     ]);
+    // Each crop's preview starts where the sliders were left before "Back".
+    expect(t.preview.requests.map((request) => request.settings)).toEqual([
+      { blur: 0, dim: 0 },
+      { blur: 4, dim: 10 },
+      { blur: 6, dim: 10 },
+    ]);
     expect(await t.remote()).toMatchObject({ set_as_wallpaper: 3 });
     expect([t.toasts, t.counts]).toEqual([[applyMessages.wallpaperSet], [[1, 'setAsWallpaper']]]);
   });
 
   it.each<[string, PreviewChoice[], string | null]>([
     ['leaving the preview', [{ kind: 'close' }], null],
-    ['going back and then out of the crop', [{ kind: 'back' }], null],
+    ['going back and then out of the crop', [{ kind: 'back', settings: { blur: 3, dim: 0 } }], null],
   ])('applies, writes and shows nothing after %s', async (_name, script, second) => {
     const t = await bar();
     t.preview.script = script;
@@ -282,9 +291,12 @@ describe('applying a live wallpaper', () => {
     expect([t.toasts, t.counts, t.busy]).toEqual([[], [[1, 'setAsWallpaper']], [true, false]]);
   });
 
-  it.each<PreviewChoice['kind']>(['back', 'close'])('hands nothing over and counts nothing after "%s" on the preview', async (kind) => {
+  it.each<PreviewChoice>([
+    { kind: 'back', settings: { blur: 0, dim: 0 } },
+    { kind: 'close' },
+  ])('hands nothing over and counts nothing after "$kind" on the preview', async (choice) => {
     const t = await bar({ live: true });
-    t.preview.script = [{ kind } as PreviewChoice];
+    t.preview.script = [choice];
     await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
 
     expect(callNames(t.log)).not.toContain('wallpaperSetter.setLive');

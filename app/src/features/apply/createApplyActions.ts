@@ -73,14 +73,15 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
 
   /** The cropped picture and the sliders' values to apply it with; null when the user left. */
   async function cropAndPreview(uri: string, target: WallpaperTarget) {
-    const settings = await deps.effectMemory.load(target);
+    let settings = await deps.effectMemory.load(target);
     for (;;) {
       const cropped = await deps.cropper.crop({ fileUri: uri, ratio: cropRatio(deps.screenSize.get()) });
       if (cropped === null) return null;
       const prepare = (chosen: EffectSettings) => deps.wallpaperSetter.prepareStill(cropped, pictureEffect(chosen, deps.screenSize.get().width));
       const choice = await deps.preview.choose({ uri: cropped, target, live: false, settings, prepare });
-      if (choice.kind === 'apply') return { cropped, settings: choice.settings };
       if (choice.kind === 'close') return null;
+      if (choice.kind === 'apply') return { cropped, settings: choice.settings };
+      settings = choice.settings;
     }
   }
 

@@ -15,10 +15,12 @@ export interface PreviewRequest {
   prepare(settings: EffectSettings): void;
 }
 
-/** apply: with the sliders' values; back: to the crop; close: the whole apply is left. */
-export type PreviewChoice = { kind: 'apply'; settings: EffectSettings } | { kind: 'back' } | { kind: 'close' };
+/** apply: with the sliders' values; back: to the crop, keeping them; close: the whole apply is left. */
+export type PreviewChoice = { kind: 'apply'; settings: EffectSettings } | { kind: 'back'; settings: EffectSettings } | { kind: 'close' };
 
 export interface PendingPreview {
+  /** Tells one preview from the next, even of the same picture. */
+  id: number;
   request: PreviewRequest;
   answer(choice: PreviewChoice): void;
 }
@@ -26,11 +28,13 @@ export interface PendingPreview {
 /** Hands previews to the one preview screen; a new one closes the one before. */
 export class PreviewRequests extends Observable {
   current: PendingPreview | null = null;
+  private shown = 0;
 
   choose(request: PreviewRequest): Promise<PreviewChoice> {
     this.current?.answer({ kind: 'close' });
     return new Promise((resolve) => {
       const pending: PendingPreview = {
+        id: (this.shown += 1),
         request,
         answer: (choice) => {
           if (this.current === pending) {
