@@ -25,8 +25,9 @@ const SCREEN_NAMES: Record<WallpaperPreview['target'], string> = {
 const APP_ROW = [0, 1, 2, 3];
 // A swipe across the screen of at least this many points switches between home and lock.
 const SWIPE = 48;
-// How long the sliders rest before the picture they ask for is made ahead.
-const SETTLE_MS = 250;
+// How long the sliders rest before the picture they ask for is made ahead: longer than the pauses
+// within a drag, so the making does not cost the drag its frames.
+const SETTLE_MS = 600;
 
 const firstFace = (target: WallpaperTarget | 'live'): Face => (target === 'lock' ? 'lock' : 'home');
 

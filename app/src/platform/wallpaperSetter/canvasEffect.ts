@@ -1,5 +1,3 @@
-import { loadImage } from '@/platform/cropper/canvasCrop';
-
 import type { PictureEffect } from './types';
 
 const JPEG_QUALITY = 0.9;
@@ -12,8 +10,7 @@ const BLUR_PIXELS = 6;
  * The picture blurred and darkened the way the preview shows it: blurred over black (as a blurred
  * image over the black screen looks, edges included), then covered with black at the dim's share.
  */
-export async function canvasEffect(imageUri: string, effect: PictureEffect): Promise<Blob> {
-  const image = await loadImage(imageUri);
+export function canvasEffect(image: HTMLImageElement, effect: PictureEffect): Promise<Blob> {
   const sigma = effect.blur * image.naturalWidth;
   const scale = sigma > 0 ? Math.min(1, BLUR_PIXELS / sigma) : 1;
   const width = Math.max(1, Math.round(image.naturalWidth * scale));
