@@ -2,7 +2,7 @@ import { applyCount, onScreen, openStillWallpaper, wallpaperCounter } from '../a
 import { eventually } from '../browseSteps';
 import { check, type Scenario } from '../harness';
 
-/** Apply sheet, crop view, preview: the wallpaper goes on the home screen and is counted once. */
+/** Apply sheet, crop view, preview, apply: the wallpaper goes on the home screen and is counted once. */
 export const scenario: Scenario = {
   name: 'apply: set to the home screen through the crop view',
   againstRules: true,
@@ -26,10 +26,11 @@ export const scenario: Scenario = {
     await page.getByRole('button', { name: 'Smaller frame' }).click();
     await screenshot('apply-crop');
     await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
 
     await page.getByText('Wallpaper set', { exact: true }).waitFor();
     await page.getByText('Preview', { exact: true }).waitFor();
-    await page.getByText('Home screen', { exact: true }).waitFor();
+    await page.getByText('Home screen', { exact: true }).first().waitFor();
     await screenshot('apply-preview');
     await eventually(() => wallpaperCounter(origin, wallpaper.id, 'set_as_wallpaper'), (count) => count === before + 1, 'set_as_wallpaper in the backend');
 

@@ -7,8 +7,8 @@ import { navigationTheme } from './navigation/navigationTheme';
 import { appLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { ScreenLayers } from './navigation/ScreenLayers';
-import { CropViewHost } from '@/platform/cropper/CropView';
 import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
+import { ApplyHost } from '@/features/apply';
 import { Home } from '@/features/home';
 import { Login } from '@/features/signIn';
 import { Profile } from '@/features/profile';
@@ -24,7 +24,6 @@ import { AccountChooserView } from '@/platform/signIn/AccountChooserView';
 import { BottomActions } from '@/features/wallpaperActions';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { ToastHost } from '@/ui/Toast';
-import { WallpaperPreview } from '@/platform/wallpaperSetter/WallpaperPreview';
 import { AppProviders } from './AppProviders';
 import type { AppComposition } from './composeApp';
 import { NotificationBannerHost } from '@/platform/localNotifications/NotificationBannerHost';
@@ -55,6 +54,7 @@ export function AppShell({ startup, app }: AppShellProps) {
         <SafeAreaProvider>
           <PhoneColumn>
             <ToastHost>
+              <ApplyHost cropRequests={app.screens.cropRequests} previews={app.screens.wallpaperPreviews}>
               <NavigationContainer theme={navigationTheme} linking={linking}>
                 <Stack.Navigator
                   screenOptions={{ headerShown: false, contentStyle: styles.blank }}
@@ -79,9 +79,8 @@ export function AppShell({ startup, app }: AppShellProps) {
                   <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
                 </Stack.Navigator>
               </NavigationContainer>
+              </ApplyHost>
               <AccountChooserView chooser={app.screens.accountChooser} />
-              <CropViewHost requests={app.screens.cropRequests} />
-              <WallpaperPreview previews={app.screens.wallpaperPreviews} />
               <NotificationBannerHost />
               <UpdateOffer />
             </ToastHost>

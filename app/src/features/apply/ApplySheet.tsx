@@ -5,7 +5,10 @@ import { taskStarter } from '@/lib/taskStarter';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { useLatest } from '@/lib/useLatest';
 import { applySheetEntries, type ApplyChoice } from './applySheetEntries';
+import { useApplyScreens, type ApplyScreens } from './applyScreens';
 import { createApplyActions, type ApplyActions } from './createApplyActions';
+import { effectMemory } from './effectMemory';
+import { useCloseStepsOnBack } from './useCloseStepsOnBack';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
@@ -23,7 +26,7 @@ export interface ApplySheetProps {
 }
 
 /** The apply and download actions of the wallpaper in view, alive as long as the sheet's owner. */
-function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): ApplyActions {
+function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged, screens: ApplyScreens): ApplyActions {
   const services = useServices();
   const notifier = useImageNotifier({ listen: false });
   const remote = useRemote();
@@ -39,6 +42,8 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         isLive: (value) => notifier.isLive(value),
         fileCache: services.fileCache,
         cropper: services.cropper,
+        preview: screens.choices,
+        effectMemory: effectMemory(),
         wallpaperSetter: services.wallpaperSetter,
         gallery: services.gallery,
         screenSize: services.screenSize,
@@ -46,7 +51,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         showToast: (message) => showToast(message, { long: true }),
         start: taskStarter((error) => services.crashReporter.recordError(error)),
       }),
-    [services, remote, notifier, latest, isMounted],
+    [services, remote, notifier, latest, isMounted, screens],
   );
 }
 
@@ -55,7 +60,9 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
  * sheet installs its video at once and closes it again without showing anything.
  */
 export function ApplySheet({ wallpaper, visible, onClose, onCountChanged }: ApplySheetProps) {
-  const actions = useApplyActions(wallpaper, onCountChanged);
+  const screens = useApplyScreens();
+  const actions = useApplyActions(wallpaper, onCountChanged, screens);
+  useCloseStepsOnBack(screens);
   const live = wallpaper.live === true;
   const installLive = visible && live;
   // Only the opening installs; a new record or callback while open must not install twice.

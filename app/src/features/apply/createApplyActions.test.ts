@@ -17,6 +17,8 @@ import { setUpLocalBackend } from '@test/localBackend';
 
 import { applyMessages } from './applyMessages';
 import { createApplyActions } from './createApplyActions';
+import { effectMemory } from './effectMemory';
+import type { PreviewChoice, PreviewRequest } from './previewRequests';
 
 const backend = setUpLocalBackend();
 const { setDocument, getDocument } = backend.documents;
@@ -68,6 +70,21 @@ async function bar({ live = false, signedIn = true } = {}) {
     wallpaperSetter: new FakeWallpaperSetter(log),
     gallery: new FakeGallery(log),
   };
+  // The preview answers from a script; once it runs out, it applies what it was shown.
+  const preview = {
+    requests: [] as PreviewRequest[],
+    script: [] as PreviewChoice[],
+    async choose(request: PreviewRequest): Promise<PreviewChoice> {
+      log.push({ service: 'preview', method: 'choose', args: [request] });
+      preview.requests.push(request);
+      return preview.script.shift() ?? { kind: 'apply', settings: request.settings };
+    },
+  };
+  const stored = new Map<string, string>();
+  const store = {
+    getItem: async (key: string) => stored.get(key) ?? null,
+    setItem: async (key: string, value: string) => void stored.set(key, value),
+  };
   const toasts: string[] = [];
   const counts: [number, CountKind][] = [];
   const busy: boolean[] = [];
@@ -77,6 +94,8 @@ async function bar({ live = false, signedIn = true } = {}) {
   const actions = createApplyActions({
     remote: backend.remote,
     ...fakes,
+    preview,
+    effectMemory: effectMemory(store),
     wallpaper: () => wallpaper,
     currentUser: () => (signedIn ? user : null),
     isShown: () => state.shown,
@@ -92,7 +111,7 @@ async function bar({ live = false, signedIn = true } = {}) {
     return (await getDocument(['wallpapers', wallpaper.id])).data();
   };
   const downloadRecord = () => backend.documents.dataOf(['users', user.uid, 'downloads', wallpaper.id]);
-  return { ...fakes, log, wallpaper, toasts, counts, busy, tasks, state, actions, remote, downloadRecord, now };
+  return { ...fakes, preview, stored, log, wallpaper, toasts, counts, busy, tasks, state, actions, remote, downloadRecord, now };
 }
 
 describe('applying a still wallpaper', () => {
@@ -100,17 +119,18 @@ describe('applying a still wallpaper', () => {
     ['home screen', 'home'],
     ['lock screen', 'lock'],
     ['both screens', 'both'],
-  ])('to the %s crops to the screen shape, sets the crop and counts once', async (_name, target) => {
+  ])('to the %s crops to the screen shape, previews, sets the crop untouched and counts once', async (_name, target) => {
     const t = await bar();
     await t.actions.setWallpaper(t.wallpaper.imageUrl, target, false);
 
     expect(t.cropper.requests).toEqual([{ fileUri: expect.stringContaining('apply-'), ratio: { x: 9, y: 20 } }]);
-    expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target }]);
+    expect(t.preview.requests).toEqual([{ uri: t.cropper.result, target, live: false, settings: { blur: 0, dim: 0 }, prepare: expect.any(Function) }]);
+    expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target, effect: { blur: 0, dim: 0 } }]);
     expect(await t.remote()).toEqual({ ...counters, image_url: t.wallpaper.imageUrl, set_as_wallpaper: 3 });
     expect(t.toasts).toEqual([applyMessages.wallpaperSet]);
     expect(t.counts).toEqual([[1, 'setAsWallpaper']]);
     expect(t.busy).toEqual([true, false]);
-    expect(callNames(t.log)).toEqual(['fileCache.lookup', 'fileCache.download', 'cropper.crop', 'wallpaperSetter.setStill']);
+    expect(callNames(t.log)).toEqual(['fileCache.lookup', 'fileCache.download', 'cropper.crop', 'preview.choose', 'wallpaperSetter.setStill']);
   });
 
   it('takes an image already in the cache without downloading it again', async () => {
@@ -169,6 +189,89 @@ describe('applying a still wallpaper', () => {
     expect(t.toasts).toEqual([applyMessages.wallpaperSet]);
   });
 
+  it('goes back from the preview to the crop as often as asked, counting only the apply at the end', async () => {
+    const t = await bar();
+    t.preview.script = [
+      { kind: 'back', settings: { blur: 4, dim: 10 } },
+      { kind: 'back', settings: { blur: 6, dim: 10 } },
+    ];
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+
+    expect(callNames(t.log).filter((name) => name !== 'fileCache.lookup' && name !== 'fileCache.download')).toEqual([
+      'cropper.crop',
+      'preview.choose',
+      'cropper.crop',
+      'preview.choose',
+      'cropper.crop',
+      'preview.choose',
+      'wallpaperSetter.setStill',
+    ]);
+    // Each crop's preview starts where the sliders were left before "Back".
+    expect(t.preview.requests.map((request) => request.settings)).toEqual([
+      { blur: 0, dim: 0 },
+      { blur: 4, dim: 10 },
+      { blur: 6, dim: 10 },
+    ]);
+    expect(await t.remote()).toMatchObject({ set_as_wallpaper: 3 });
+    expect([t.toasts, t.counts]).toEqual([[applyMessages.wallpaperSet], [[1, 'setAsWallpaper']]]);
+  });
+
+  it.each<[string, PreviewChoice[], string | null]>([
+    ['leaving the preview', [{ kind: 'close' }], null],
+    ['going back and then out of the crop', [{ kind: 'back', settings: { blur: 3, dim: 0 } }], null],
+  ])('applies, writes and shows nothing after %s', async (_name, script, second) => {
+    const t = await bar();
+    t.preview.script = script;
+    const results = [t.cropper.result, second];
+    t.cropper.crop = async () => results.shift() ?? null;
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
+
+    expect(t.wallpaperSetter.applied).toEqual([]);
+    expect(await t.remote()).toMatchObject(counters);
+    expect([t.toasts, t.counts, t.busy, t.stored.size]).toEqual([[], [], [], 0]);
+  });
+
+  it("sets the crop blurred and dimmed as the sliders say, scaled to the picture, and counts once whatever they say", async () => {
+    const t = await bar();
+    t.preview.script = [{ kind: 'apply', settings: { blur: 18, dim: 60 } }];
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'both', false);
+
+    // 18 points of a 360-point-wide screen: 5 % of the picture's width.
+    expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target: 'both', effect: { blur: 0.05, dim: 0.6 } }]);
+    expect(await t.remote()).toMatchObject({ set_as_wallpaper: 3 });
+    expect(t.counts).toEqual([[1, 'setAsWallpaper']]);
+  });
+
+  it('lets the preview have the crop softened ahead, in the terms the setter takes', async () => {
+    const t = await bar();
+    t.preview.choose = async (request) => {
+      request.prepare({ blur: 9, dim: 50 });
+      return { kind: 'apply', settings: { blur: 9, dim: 50 } };
+    };
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    const effect = { blur: 9 / 360, dim: 0.5 };
+    expect(t.log.filter((call) => call.service === 'wallpaperSetter')).toEqual([
+      { service: 'wallpaperSetter', method: 'prepareStill', args: [t.cropper.result, effect] },
+      { service: 'wallpaperSetter', method: 'setStill', args: [t.cropper.result, 'home'] },
+    ]);
+    expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target: 'home', effect }]);
+  });
+
+  it('starts the sliders where the last apply to the same target left them', async () => {
+    const t = await bar();
+    t.preview.script = [{ kind: 'apply', settings: { blur: 7, dim: 30 } }];
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
+    await t.tasks.settled();
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
+    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+
+    expect(t.preview.requests.map((request) => [request.target, request.settings])).toEqual([
+      ['lock', { blur: 0, dim: 0 }],
+      ['lock', { blur: 7, dim: 30 }],
+      ['home', { blur: 0, dim: 0 }],
+    ]);
+  });
+
   it('ignores an absent address', async () => {
     const t = await bar();
     await t.actions.setWallpaper(null, 'home', false);
@@ -182,9 +285,23 @@ describe('applying a live wallpaper', () => {
     await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
 
     expect(t.cropper.requests).toEqual([]);
+    expect(t.preview.requests).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'home', live: true, settings: { blur: 0, dim: 0 }, prepare: expect.any(Function) }]);
     expect(t.wallpaperSetter.applied).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'live' }]);
     expect(await t.remote()).toMatchObject({ set_as_wallpaper: 3 });
     expect([t.toasts, t.counts, t.busy]).toEqual([[], [[1, 'setAsWallpaper']], [true, false]]);
+  });
+
+  it.each<PreviewChoice>([
+    { kind: 'back', settings: { blur: 0, dim: 0 } },
+    { kind: 'close' },
+  ])('hands nothing over and counts nothing after "$kind" on the preview', async (choice) => {
+    const t = await bar({ live: true });
+    t.preview.script = [choice];
+    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
+
+    expect(callNames(t.log)).not.toContain('wallpaperSetter.setLive');
+    expect(await t.remote()).toMatchObject(counters);
+    expect([t.toasts, t.counts, t.busy]).toEqual([[], [], []]);
   });
 
   it('counts nothing when the user backs out of the system picker', async () => {

@@ -16,6 +16,9 @@ import { countUse } from '@/remote/wallpapers';
 import { applyMessages } from './applyMessages';
 import { cropRatio } from './cropRatio';
 import { downloadName } from './downloadName';
+import type { EffectMemory } from './effectMemory';
+import { pictureEffect, untouched, type EffectSettings } from './effectSettings';
+import type { PreviewChoice, PreviewRequest } from './previewRequests';
 import { log } from '@/lib/log';
 
 export interface ApplyDeps {
@@ -29,6 +32,9 @@ export interface ApplyDeps {
   isLive(value: boolean): void;
   fileCache: FileCache;
   cropper: Cropper;
+  /** The preview before applying, where the user applies, goes back to the crop or leaves. */
+  preview: { choose(request: PreviewRequest): Promise<PreviewChoice> };
+  effectMemory: EffectMemory;
   wallpaperSetter: WallpaperSetter;
   gallery: Gallery;
   screenSize: ScreenSize;
@@ -65,12 +71,27 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     deps.start(countUse(deps.remote, deps.wallpaper().id, counter));
   }
 
+  /** The cropped picture and the sliders' values to apply it with; null when the user left. */
+  async function cropAndPreview(uri: string, target: WallpaperTarget) {
+    let settings = await deps.effectMemory.load(target);
+    for (;;) {
+      const cropped = await deps.cropper.crop({ fileUri: uri, ratio: cropRatio(deps.screenSize.get()) });
+      if (cropped === null) return null;
+      const prepare = (chosen: EffectSettings) => deps.wallpaperSetter.prepareStill(cropped, pictureEffect(chosen, deps.screenSize.get().width));
+      const choice = await deps.preview.choose({ uri: cropped, target, live: false, settings, prepare });
+      if (choice.kind === 'close') return null;
+      if (choice.kind === 'apply') return { cropped, settings: choice.settings };
+      settings = choice.settings;
+    }
+  }
+
   async function applyStill(uri: string, target: WallpaperTarget): Promise<void> {
-    const cropped = await deps.cropper.crop({ fileUri: uri, ratio: cropRatio(deps.screenSize.get()) });
-    if (cropped === null) return;
+    const chosen = await cropAndPreview(uri, target);
+    if (chosen === null) return;
+    deps.start(deps.effectMemory.save(target, chosen.settings));
     deps.isLive(true);
     try {
-      await deps.wallpaperSetter.setStill(cropped, target);
+      await deps.wallpaperSetter.setStill(chosen.cropped, target, pictureEffect(chosen.settings, deps.screenSize.get().width));
       counted('setAsWallpaper');
       deps.showToast(applyMessages.wallpaperSet);
       deps.onCountChanged(1, 'setAsWallpaper');
@@ -82,6 +103,8 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
   }
 
   async function applyLive(uri: string): Promise<void> {
+    const choice = await deps.preview.choose({ uri, target: 'home', live: true, settings: untouched, prepare: () => undefined });
+    if (choice.kind !== 'apply') return;
     if (deps.isShown()) deps.isLive(true);
     try {
       // Only a pick the user confirmed counts; backing out of the system's picker sets nothing.

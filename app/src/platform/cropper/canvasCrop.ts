@@ -1,5 +1,5 @@
 import type { Size } from '@/platform/screenSize/types';
-import { pixelRect, type Rect } from './cropRect';
+import { pixelRect, type Rect } from './pixelRect';
 
 /** The image at an address, decoded. */
 export function loadImage(uri: string): Promise<HTMLImageElement> {

@@ -36,7 +36,7 @@ const nativeCropper: Cropper = {
   },
 };
 
-/** The phone's own cropper shows its screen itself; the requests are for the web's crop view. */
+/** The phone's own cropper shows its screen itself; the requests are for the web's crop editor. */
 export function createCropper(_requests: CropRequests): Cropper {
   return nativeCropper;
 }

@@ -1,10 +1,12 @@
 import { recorder, type CallLog } from '@/platform/callLog';
-import type { WallpaperSetter, WallpaperTarget } from './types';
+import type { PictureEffect, WallpaperSetter, WallpaperTarget } from './types';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
 export interface AppliedWallpaper {
   uri: string;
   target: WallpaperTarget | 'live';
+  /** What a still picture was softened with, where the caller gave it. */
+  effect?: PictureEffect;
 }
 
 /**
@@ -23,9 +25,13 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.record = recorder(log, 'wallpaperSetter');
   }
 
-  async setStill(fileUri: string, target: WallpaperTarget): Promise<void> {
+  async setStill(fileUri: string, target: WallpaperTarget, effect?: PictureEffect): Promise<void> {
     this.record('setStill', fileUri, target);
-    this.apply({ uri: fileUri, target });
+    this.apply(effect ? { uri: fileUri, target, effect } : { uri: fileUri, target });
+  }
+
+  prepareStill(fileUri: string, effect: PictureEffect): void {
+    this.record('prepareStill', fileUri, effect);
   }
 
   async setLive(videoUri: string): Promise<boolean> {

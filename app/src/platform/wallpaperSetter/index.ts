@@ -1,7 +1,7 @@
 import { wallpaperSetterModule } from '../../../modules/wallpaper-setter';
 
 import { SCREEN_NUMBERS } from './screenNumbers';
-import type { WallpaperSetter } from './types';
+import { NO_EFFECT, type WallpaperSetter } from './types';
 import type { WallpaperPreviewStore } from './wallpaperPreview';
 import { WallpaperRefusedError } from './WallpaperRefusedError';
 
@@ -16,8 +16,11 @@ async function refusedOnFailure<T>(call: () => Promise<T>): Promise<T> {
 
 const nativeSetter: WallpaperSetter = {
   appliesUnseen: true,
-  setStill: (fileUri, target) => refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, SCREEN_NUMBERS[target])),
+  setStill: (fileUri, target, effect = NO_EFFECT) =>
+    refusedOnFailure(() => wallpaperSetterModule().setStill(fileUri, SCREEN_NUMBERS[target], effect.blur, effect.dim)),
   setLive: (videoUri) => refusedOnFailure(() => wallpaperSetterModule().setLive(videoUri)),
+  // The phone softens the picture as it sets it.
+  prepareStill: () => undefined,
 };
 
 /** The phone's wallpaper is really set; the previews are for the web. */

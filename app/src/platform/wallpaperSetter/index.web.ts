@@ -1,19 +1,52 @@
-import type { WallpaperSetter } from './types';
+import { loadImage } from '@/platform/cropper/canvasCrop';
+
+import { canvasEffect } from './canvasEffect';
+import { NO_EFFECT, type PictureEffect, type WallpaperSetter } from './types';
 import type { WallpaperPreviewStore } from './wallpaperPreview';
 
 const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
 
+const hasEffect = ({ blur, dim }: PictureEffect) => blur > 0 || dim > 0;
+
+const sameWork = (fileUri: string, effect: PictureEffect) => `${fileUri} ${effect.blur} ${effect.dim}`;
+
 // A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead,
 // which stands for the wallpaper having been set.
 export function createWallpaperSetter(previews: WallpaperPreviewStore): WallpaperSetter {
+  // The softened picture made ahead for the preview's latest sliders, and the picture it came from,
+  // decoded once for all the sliders' values.
+  let prepared: { key: string; picture: Promise<Blob> } | null = null;
+  let decoded: { uri: string; image: Promise<HTMLImageElement> } | null = null;
+
+  const made = (fileUri: string, effect: PictureEffect): Promise<Blob> => {
+    if (decoded?.uri !== fileUri) decoded = { uri: fileUri, image: loadImage(fileUri) };
+    return decoded.image.then((image) => canvasEffect(image, effect));
+  };
+
+  const softened = (fileUri: string, effect: PictureEffect): Promise<Blob> => {
+    const ahead = prepared;
+    prepared = null;
+    return ahead?.key === sameWork(fileUri, effect) ? ahead.picture : made(fileUri, effect);
+  };
+
   return {
     appliesUnseen: false,
-    async setStill(fileUri, target) {
+    async setStill(fileUri, target, effect = NO_EFFECT) {
       // The caller may free its object URL as soon as applying is done (the file cache does), so the
-      // preview shows a copy of its own; the setter takes the given URL over and frees it.
-      const copy = URL.createObjectURL(await (await fetch(fileUri)).blob());
+      // preview shows a picture of its own; the setter takes the given URL over and frees it.
+      const picture = hasEffect(effect) ? await softened(fileUri, effect) : await (await fetch(fileUri)).blob();
+      const copy = URL.createObjectURL(picture);
       if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
+      decoded = null;
       previews.show({ uri: copy, target }, revoked(copy));
+    },
+    prepareStill(fileUri, effect) {
+      const key = sameWork(fileUri, effect);
+      if (!hasEffect(effect) || prepared?.key === key) return;
+      const picture = made(fileUri, effect);
+      // A picture made ahead and never asked for must not report a failure; setStill meets it again.
+      picture.catch(() => undefined);
+      prepared = { key, picture };
     },
     async setLive(videoUri) {
       // The cache frees its object URL once applying is done; the preview keeps a copy of its own.

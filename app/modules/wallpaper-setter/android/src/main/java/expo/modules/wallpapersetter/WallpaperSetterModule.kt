@@ -68,9 +68,9 @@ class WallpaperSetterModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WallpaperSetter")
 
-    AsyncFunction("setStill") { fileUri: String, target: Int, promise: Promise ->
+    AsyncFunction("setStill") { fileUri: String, target: Int, blur: Double, dim: Double, promise: Promise ->
       onWorker(promise) {
-        setStill(fileUri, target)
+        setStill(fileUri, target, blur, dim)
         promise.resolve(null)
       }
     }
@@ -108,14 +108,15 @@ class WallpaperSetterModule : Module() {
     }
   }
 
-  private fun setStill(fileUri: String, target: Int) {
+  private fun setStill(fileUri: String, target: Int, blur: Double, dim: Double) {
     val which = when (target) {
       1 -> WallpaperManager.FLAG_SYSTEM
       2 -> WallpaperManager.FLAG_LOCK
       3 -> WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK
       else -> throw InvalidTargetException(target)
     }
-    val bitmap = ScreenBitmap.decode(context, Uri.parse(fileUri)) ?: throw UnreadableImageException(fileUri)
+    val decoded = ScreenBitmap.decode(context, Uri.parse(fileUri)) ?: throw UnreadableImageException(fileUri)
+    val bitmap = BitmapEffect.applied(decoded, blur, dim)
     try {
       // 0 is the system's refusal (a policy that forbids changing the wallpaper), not an id.
       if (manager.setBitmap(bitmap, null, true, which) == 0) throw StillRefusedException()

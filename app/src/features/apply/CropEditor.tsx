@@ -3,11 +3,11 @@ import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChan
 
 import { accent, fontFamily } from '@/config/theme';
 
+import type { PendingCrop } from '@/platform/cropper/cropRequests';
+import { cropSettings } from '@/platform/cropper/cropSettings';
+import type { Rect } from '@/platform/cropper/pixelRect';
 import type { Size } from '@/platform/screenSize/types';
-import { canvasCrop, loadImage, naturalSize } from './canvasCrop';
-import type { PendingCrop } from './cropRequests';
-import { initialCropRect, moveCropRect, zoomCropRect, type Rect } from './cropRect';
-import { cropSettings } from './cropSettings';
+import { initialCropRect, moveCropRect, zoomCropRect } from './cropRect';
 
 const ZOOM_STEP = 1.15;
 
@@ -29,10 +29,12 @@ export function CropEditor({ pending }: { pending: PendingCrop }) {
 
   useEffect(() => {
     let shown = true;
-    loadImage(fileUri).then(
-      (loaded) => {
+    // The callback form: the web's Image has no promise form.
+    Image.getSize(
+      fileUri,
+      (width, height) => {
         if (!shown) return;
-        const size = naturalSize(loaded);
+        const size = { width, height };
         setImage(size);
         setRect(initialCropRect(size, frameRatio));
       },
@@ -71,7 +73,7 @@ export function CropEditor({ pending }: { pending: PendingCrop }) {
   const done = () => {
     if (!rect || working) return;
     setWorking(true);
-    canvasCrop(fileUri, rect, cropSettings.jpegQuality).then(pending.finish, pending.fail);
+    pending.cropTo(rect);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {

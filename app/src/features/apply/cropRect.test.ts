@@ -1,4 +1,4 @@
-import { clampCropRect, initialCropRect, moveCropRect, pixelRect, zoomCropRect } from './cropRect';
+import { clampCropRect, initialCropRect, moveCropRect, zoomCropRect } from './cropRect';
 
 const ratio = 9 / 20;
 
@@ -42,16 +42,5 @@ describe('moving and zooming the frame', () => {
   it('repairs a frame of another shape to the ratio', () => {
     const repaired = clampCropRect({ x: -10, y: 20, width: 300, height: 300 }, image, ratio);
     expect(repaired).toEqual({ x: 0, y: 20, width: 300, height: 300 / ratio });
-  });
-});
-
-describe('pixel rectangle', () => {
-  it('rounds to whole pixels that stay inside the image', () => {
-    expect(pixelRect({ x: 717.4, y: -0.2, width: 486.6, height: 1080.4 }, { width: 1920, height: 1080 })).toEqual({
-      x: 717,
-      y: 0,
-      width: 487,
-      height: 1080,
-    });
   });
 });

@@ -1,12 +1,5 @@
+import type { Rect } from '@/platform/cropper/pixelRect';
 import type { Size } from '@/platform/screenSize/types';
-
-/** A rectangle in the image's own pixels. */
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 // A frame never shrinks below this share of the largest one, so it stays large enough to grab.
 const MIN_SCALE = 0.2;
@@ -50,16 +43,4 @@ export function zoomCropRect(rect: Rect, scale: number, image: Size, ratio: numb
   const centreX = rect.x + rect.width / 2;
   const centreY = rect.y + rect.height / 2;
   return clampCropRect({ x: centreX - width / 2, y: centreY - height / 2, width, height }, image, ratio);
-}
-
-/** Whole pixels inside the image, for drawing. */
-export function pixelRect(rect: Rect, image: Size): Rect {
-  const x = clamp(Math.round(rect.x), 0, image.width - 1);
-  const y = clamp(Math.round(rect.y), 0, image.height - 1);
-  return {
-    x,
-    y,
-    width: clamp(Math.round(rect.width), 1, image.width - x),
-    height: clamp(Math.round(rect.height), 1, image.height - y),
-  };
 }

@@ -1,0 +1,49 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { lazyComponent } from '@/lib/lazyComponent';
+import type { CropRequests } from '@/platform/cropper/cropRequests';
+import type { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
+
+import { ApplyScreensContext, type ApplyScreens } from './applyScreens';
+import { PreviewRequests } from './previewRequests';
+
+// Their code is fetched when the first apply needs them.
+const CropEditor = lazyComponent(async () => (await import('./CropEditor')).CropEditor);
+const ChoosePreview = lazyComponent(async () => (await import('./PreviewScreen')).ChoosePreview);
+const AppliedPreview = lazyComponent(async () => (await import('./PreviewScreen')).AppliedPreview);
+
+export interface ApplyHostProps {
+  /** What the web's cropper asks for. */
+  cropRequests: CropRequests;
+  /** What the web's wallpaper setter shows. */
+  previews: WallpaperPreviewStore;
+  children: ReactNode;
+}
+
+function ApplyOverlays({ crops, choices, applied }: ApplyScreens) {
+  const crop = useSyncExternalStore(crops.subscribe, () => crops.current);
+  const choice = useSyncExternalStore(choices.subscribe, () => choices.current);
+  const result = useSyncExternalStore(applied.subscribe, () => applied.current);
+  return (
+    <>
+      {crop && <CropEditor key={crop.request.fileUri} pending={crop} />}
+      {choice && <ChoosePreview key={choice.id} pending={choice} />}
+      {result && <AppliedPreview key={result.uri} preview={result} onDismiss={() => applied.dismiss()} />}
+    </>
+  );
+}
+
+/**
+ * Around the navigation, inside the toasts' host (the result's toast shows over the preview): the
+ * crop, the preview before applying and, where the phone's wallpaper cannot be set, the result.
+ */
+export function ApplyHost({ cropRequests, previews, children }: ApplyHostProps) {
+  const [choices] = useState(() => new PreviewRequests());
+  const [screens] = useState<ApplyScreens>(() => ({ crops: cropRequests, choices, applied: previews }));
+  return (
+    <ApplyScreensContext.Provider value={screens}>
+      {children}
+      <ApplyOverlays {...screens} />
+    </ApplyScreensContext.Provider>
+  );
+}
