@@ -75,6 +75,24 @@ const config: ExpoConfig = {
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
     'expo-background-task',
+    // The app font, as TrueType files made by app/scripts/makeFontFiles.ts.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Glory',
+              fontDefinitions: [
+                { path: './assets/fonts/Glory-Regular.ttf', weight: 400 },
+                { path: './assets/fonts/Glory-Medium.ttf', weight: 500 },
+                { path: './assets/fonts/Glory-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
     '@react-native-google-signin/google-signin',
     ['react-native-fbsdk-next', { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Brindlex', scheme: `fb${facebookAppId}` }],
   ],

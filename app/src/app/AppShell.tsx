@@ -29,6 +29,7 @@ import { AppProviders } from './AppProviders';
 import type { AppComposition } from './composeApp';
 import { NotificationBannerHost } from '@/platform/localNotifications/NotificationBannerHost';
 import { config } from '@/config/config';
+import { documentTitle } from './documentTitle';
 import { MyApp } from './MyApp';
 import type { StartupOutcome } from './startupSequence';
 
@@ -54,7 +55,7 @@ export function AppShell({ startup, app }: AppShellProps) {
         <SafeAreaProvider>
           <PhoneColumn>
             <ToastHost>
-              <NavigationContainer theme={navigationTheme} linking={linking}>
+              <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: (_options, route) => documentTitle(route) }}>
                 <Stack.Navigator
                   screenOptions={{ headerShown: false, contentStyle: styles.blank }}
                   screenLayout={({ navigation, children }) => <ScreenLayers navigation={navigation}>{children}</ScreenLayers>}

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { registerCatchUpTask } from '@/features/changer';
+import { installAppFont } from '@/platform/appFont';
 import { periodicTasks } from '@/platform/backgroundTask';
 
 import { AppShell } from './AppShell';
@@ -10,6 +11,7 @@ import { runStartupSequence } from './startupSequence';
 
 /** The program entry: the start-up sequence, then the app shell with the root screen. */
 export function main(): void {
+  installAppFont();
   const app = composeApp();
   const { services } = app.context;
   // Before anything is awaited: a bundle started for a background message runs this entry at once.

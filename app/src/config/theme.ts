@@ -14,8 +14,8 @@ export const colorScheme = {
 
 export const dialogBackground = '#000000';
 
-/** The platform's sans-serif; the brand font can replace it here alone. */
-export const fontFamily = 'sans-serif';
+/** The app's font, bundled in assets/fonts (Android) and from @fontsource/glory (web). */
+export const fontFamily = 'Glory';
 
 export const locale = 'en-US';
 
