@@ -4,6 +4,7 @@ import { firstSignInMethod, signInWith, type SignedIn } from '@/remote/auth';
 import { addUser, type AddUserDeps } from './addUser';
 import { authFailure, DIFFERENT_CREDENTIAL } from './authFailure';
 import type { PassedOptions } from './passedFunction';
+import { signInFailureText } from './signInFailureText';
 
 export interface SignInDeps extends AddUserDeps {
   signIn: SignIn;
@@ -37,7 +38,8 @@ export async function signInWithProvider(provider: SignInProvider, deps: SignInD
       const method = await firstSignInMethod(deps.remote, failure.email);
       if (fallBack && method === METHOD[OTHER[provider]]) return signInWithProvider(OTHER[provider], deps, false);
     } else {
-      deps.showToast(failure.message);
+      const text = signInFailureText(failure);
+      if (text) deps.showToast(text);
     }
     deps.onDone({});
     return false;
