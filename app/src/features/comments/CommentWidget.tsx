@@ -12,6 +12,7 @@ import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { showToast } from '@/ui/Toast';
 
 export interface TouchPoint {
   x: number;
@@ -99,6 +100,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
         currentUser: () => imageNotifier.currentUser,
         setLikes: (delta, at) => latestSetLikes.current(delta, at),
         openSignIn: () => navigation.push('Login'),
+        showToast: (message) => showToast(message, { long: true }),
       },
       opening.current.comment,
       opening.current.index,
