@@ -21,3 +21,10 @@ export const locale = 'en-US';
 
 /** Widest column the app draws in; wider windows get black margins. */
 export const phoneColumnMaxWidth = 480;
+
+/** A dark halo that keeps white text and icons readable over any wallpaper, pale ones too. */
+export const overWallpaperShadow = {
+  textShadowColor: 'rgba(0, 0, 0, 0.9)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+} as const;

@@ -25,9 +25,13 @@ interface Anchor {
 const ITEM_HEIGHT = 48;
 const MENU_MARGIN = 8;
 
+/**
+ * The accent at `opacity` as it looks over the screen's black, but opaque: a see-through menu lets
+ * the texts beneath show through its items.
+ */
 function accentAt(opacity: number): string {
-  const alpha = Math.round(opacity * 255).toString(16).padStart(2, '0');
-  return `${accent}${alpha}`;
+  const channels = [1, 3, 5].map((at) => Math.round(parseInt(accent.slice(at, at + 2), 16) * opacity));
+  return `rgb(${channels.join(', ')})`;
 }
 
 /** A button showing the chosen value over an accent line; its menu opens over the button. */
