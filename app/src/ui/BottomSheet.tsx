@@ -19,7 +19,7 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
   useCloseOnBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       {/* The modal covers the app's own toasts and a tap in the sheet may answer with one; its own
           host takes them only while the sheet is open. */}
       {visible && (

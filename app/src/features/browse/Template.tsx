@@ -134,7 +134,7 @@ function LoaderLine({ onPress }: { onPress(): void }) {
   return (
     <View style={styles.loaderLine}>
       <Pressable onPress={onPress} accessibilityRole="progressbar" accessibilityLabel="Load more wallpapers">
-        <SeenSpinner />
+        <SeenSpinner accessibilityLabel="Loading more wallpapers" />
       </Pressable>
     </View>
   );

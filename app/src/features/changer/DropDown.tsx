@@ -56,7 +56,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
         <Text style={styles.value}>{value}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#FFFFFF" />
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none" aria-label={label}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessibilityRole="button" accessibilityLabel="Close menu" />
         {anchor && (
           <View

@@ -93,7 +93,7 @@ describe('CommentModal', () => {
     // Lowest position, the newest: first in the inverted list.
     const rows = screen.getAllByRole('button', { name: /^Comment by / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Comment by Aki: fresh words', 'Comment by Someone: text 1', 'Comment by Someone: text 0']);
-    expect(within(rows[0]).getByText('a moment ago')).toBeTruthy();
+    expect(screen.getAllByText('a moment ago')).toHaveLength(1);
 
     const posted = (await readCollection(['wallpapers', wallpaper.id, 'comments'])).find((doc) => doc.get('comment') === 'fresh words');
     expect(posted?.get('userId')).toBe(author.uid);

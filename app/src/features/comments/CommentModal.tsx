@@ -109,7 +109,7 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
 
   const shown = visible && focused;
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose} aria-label="Comments">
       {/* The modal covers the app's toasts; its own host takes them only while the sheet is shown. */}
       {shown && (
         <ToastHost>
@@ -145,8 +145,6 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
                     keyExtractor={(_, index) => String(index)}
                     renderItem={renderItem}
                     keyboardShouldPersistTaps="handled"
-                    accessibilityRole="list"
-                    accessibilityLabel="Comments"
                   />
                 )}
               </View>

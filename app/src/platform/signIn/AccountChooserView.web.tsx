@@ -41,7 +41,7 @@ function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
   };
 
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={cancel} aria-label="Choose an account">
       <View style={styles.scrim}>
         {request && (
           <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel="Choose an account">
