@@ -69,7 +69,7 @@ export function Login() {
         </Text>
       </View>
       <View style={styles.body}>
-        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityLabel="" accessibilityIgnoresInvertColors />
         {imageNotifier.busy ? (
           <ActivityIndicator color={accent} size="large" accessibilityLabel="Signing in" />
         ) : (
