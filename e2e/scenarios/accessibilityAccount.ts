@@ -8,7 +8,10 @@ import { signInOnLoginScreen } from '../signInSteps';
 
 const account = { name: 'Axe Reader', email: 'axe.reader@example.com' };
 
-/** Axe on the account side: sign-in and its chooser, the drawer, the profile, settings and the privacy policy, the changer. */
+/**
+ * Axe on the account side: sign-in and its chooser, the drawer, the viewer's rating and report dialogs and
+ * apply sheet, the profile, settings and the privacy policy, the changer and its menu.
+ */
 export const scenario: Scenario = {
   name: 'accessibility: account screens and dialogs have no serious or critical violations',
   async run({ page, origin, screenshot }) {
@@ -35,6 +38,30 @@ export const scenario: Scenario = {
     await eventually(() => viewerPicture(page), (src) => src === liked.imageUrl, 'the viewer shows the newest wallpaper');
     await (await onScreen(page.getByRole('button', { name: 'Like' }), 'the like button')).click();
     await onScreen(page.getByRole('button', { name: 'Unlike' }), 'the unlike button');
+    // The viewer's dialogs and sheets that need an account.
+    await (await onScreen(page.getByRole('button', { name: 'Share' }), 'the share button')).click();
+    await page.getByRole('button', { name: 'Rate this Wallpaper' }).click();
+    const rating = page.getByRole('alert', { name: 'Rate this wallpaper' });
+    await rating.waitFor();
+    await page.waitForTimeout(400);
+    await audit.screen('rating dialog');
+    await rating.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await rating.waitFor({ state: 'detached' });
+    // The share sheet stays open under its dialogs.
+    await page.getByRole('button', { name: 'Report' }).click();
+    const report = page.getByRole('alert', { name: 'Report wallpaper' });
+    await report.waitFor();
+    await page.waitForTimeout(400);
+    await audit.screen('report dialog');
+    await report.getByRole('button', { name: 'Cancel', exact: true }).click();
+    // "Report" closed the share sheet on its way.
+    await report.waitFor({ state: 'detached' });
+    await (await onScreen(page.getByRole('button', { name: 'Apply or download' }), 'the apply/download button')).click();
+    await page.getByRole('button', { name: 'Set to home Screen' }).waitFor();
+    await page.waitForTimeout(400);
+    await audit.screen('apply sheet');
+    await page.getByRole('button', { name: 'Close Apply or download' }).click();
+    await page.getByRole('button', { name: 'Set to home Screen' }).waitFor({ state: 'detached' });
     await goBack(page);
 
     await page.getByRole('button', { name: 'Profile' }).click();
