@@ -35,9 +35,9 @@ export async function unreachableRemote(kind: 'refused' | 'silent'): Promise<Rem
     firebase: { projectId: 'demo-brindlex', apiKey: 'test' },
     appName: `unreachable-${process.pid}-${(apps += 1)}`,
     firestoreHost: `127.0.0.1:${port}`,
-    session: 'none',
-    authUrl: null,
-    account: () => null,
+    // The authentication service at the same address, as unreachable as the database.
+    session: 'memory',
+    authUrl: `http://127.0.0.1:${port}`,
     quiet: true,
   });
   return {

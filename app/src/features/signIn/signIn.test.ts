@@ -16,6 +16,8 @@ import { setUpLocalDatabase } from '@test/localDatabase';
 import { addUser, type AddUserDeps } from './addUser';
 import { loginActions, type LoginDeps } from './loginActions';
 import { SIGN_IN_FAILED, SIGN_IN_OFFLINE } from './signInFailureText';
+import { unreachableRemote } from '@test/unreachableRemote';
+import { TimedOutError } from '@/lib/withinTime';
 
 const COUNTRY = process.env.BRINDLEX_COUNTRY ?? 'Localland';
 
@@ -195,6 +197,33 @@ describe('signing in through the account chooser', () => {
     await expect(press('google')).resolves.toBe(false);
     expect(screen.toasts).toEqual(toasts);
     expect(screen).toMatchObject({ closed: 0, busy: [true, false, false] });
+  });
+});
+
+describe('signing in without a network', () => {
+  const account = { name: 'Offline', email: 'offline@example.com' };
+
+  it('says the connection is gone, in our words, when the service cannot be reached', async () => {
+    const offline = await unreachableRemote('refused');
+    try {
+      const { screen, press } = openLogin(choosing(account), { remote: offline.remote });
+      await expect(press('google')).resolves.toBe(false);
+      expect(screen.toasts).toEqual([SIGN_IN_OFFLINE]);
+      expect(screen).toMatchObject({ closed: 0, busy: [true, false, false] });
+    } finally {
+      await offline.stop();
+    }
+  });
+
+  it('gives up on a service that never answers, so that the screen can say so and offer its buttons again', async () => {
+    const offline = await unreachableRemote('silent');
+    try {
+      const { screen, press } = openLogin(choosing(account), { remote: offline.remote, timeoutMs: 300 });
+      await expect(press('google')).rejects.toBeInstanceOf(TimedOutError);
+      expect(screen).toMatchObject({ closed: 0, busy: [true, false] });
+    } finally {
+      await offline.stop();
+    }
   });
 });
 
