@@ -4,7 +4,8 @@ import { readVideoEvents, recordVideoEvents } from '../videoEvents';
 
 /**
  * A live wallpaper opened by a share link, before any tap: the browser refuses sound, so it plays
- * muted with a notice, and the first tap turns the sound on without stopping it.
+ * muted with a notice, and the first tap turns the sound on without stopping it; after a reload it
+ * plays muted again.
  */
 export const scenario: Scenario = {
   name: 'autoplay: a live share link plays muted before the first tap, with sound after it',
@@ -31,5 +32,12 @@ export const scenario: Scenario = {
     check(!last.paused && !last.muted, `it plays on with sound: ${JSON.stringify(last)}`);
     check(!(await page.getByRole('button', { name: 'Sound is off. Tap to turn it on' }).isVisible()), 'the sound notice is gone');
     await screenshot('autoplay-sound-on');
+
+    // A reload forgets the tap: the video starts muted again rather than frozen.
+    await page.reload();
+    await page.waitForTimeout(12_000);
+    const again = await readVideoEvents(page);
+    const playing = again.find((event) => event.type === 'playing');
+    check(playing !== undefined && playing.muted && !again[again.length - 1].paused, `after a reload it plays, muted: ${JSON.stringify(again)}`);
   },
 };
