@@ -94,6 +94,24 @@ const config: ExpoConfig = {
     // Messages the system shows while the app is closed take the same small icon.
     ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON } }],
     'expo-background-task',
+    // The app font, as TrueType files made by app/scripts/makeFontFiles.ts.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Glory',
+              fontDefinitions: [
+                { path: './assets/fonts/Glory-Regular.ttf', weight: 400 },
+                { path: './assets/fonts/Glory-Medium.ttf', weight: 500 },
+                { path: './assets/fonts/Glory-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
     '@react-native-google-signin/google-signin',
     ['react-native-fbsdk-next', { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Brindlex', scheme: `fb${facebookAppId}` }],
   ],

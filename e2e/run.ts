@@ -29,6 +29,8 @@ const chromiumFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // As a phone's browser: sound only after the user's gesture, whatever the headless default.
+  '--autoplay-policy=user-gesture-required',
 ];
 
 async function loadScenarios(filter: string | undefined, againstRules: boolean): Promise<Scenario[]> {

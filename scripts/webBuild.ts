@@ -6,7 +6,7 @@ const repo = path.resolve(__dirname, '..');
 export const appDir = path.join(repo, 'app');
 export const webDist = path.join(appDir, 'dist');
 
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
 // The steps after the export: a change to them calls for a new build too.
 const buildSteps = ['webBuild.ts', 'finishWebBuild.ts', 'installableWeb.ts', 'compressWeb.ts'].map((name) => path.join(__dirname, name));
 

@@ -23,3 +23,8 @@ declare module '*.webp' {
   const asset: number;
   export default asset;
 }
+
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}

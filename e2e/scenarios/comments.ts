@@ -25,7 +25,9 @@ export const scenario: Scenario = {
     const row = page.getByRole('button', { name: `Comment by ${account.name}: ${text}`, exact: true });
     await row.waitFor();
     await page.getByRole('heading', { name: `Comments (${before + 1})`, exact: true }).waitFor();
-    check((await row.innerText()).includes('a moment ago'), `the new row reads: ${await row.innerText()}`);
+    // The age sits under the row's button, beside it in the same row.
+    const shown = await row.locator('xpath=..').innerText();
+    check(shown.includes('a moment ago'), `the new row reads: ${shown}`);
     check((await page.getByLabel('Enter a comment', { exact: true }).inputValue()) === '', 'the field is cleared');
     // Lowest of all rows: the newest comment sits just above the field.
     const bottoms = await page.getByRole('button', { name: /^Comment by / }).evaluateAll((rows) => rows.map((element) => element.getBoundingClientRect().bottom));
@@ -34,7 +36,8 @@ export const scenario: Scenario = {
     check((await commentCount(origin, wallpaper.id)) === before + 1, '"comment_count" counts the new comment');
     await screenshot('comment-posted');
 
-    const likeControl = row.locator('xpath=..');
+    // The whole row: the comment's column with its age, and the heart beside it.
+    const likeControl = row.locator('xpath=../..');
     await likeControl.getByRole('button', { name: 'Like comment' }).click();
     await likeControl.getByRole('button', { name: 'Unlike comment' }).waitFor();
     check((await likeControl.innerText()).trim().endsWith('1'), `the row's like count: ${await likeControl.innerText()}`);

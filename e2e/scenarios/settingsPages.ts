@@ -10,7 +10,8 @@ export const scenario: Scenario = {
     await openDrawer(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-    for (const text of ['remove cache from storage', 'Support', 'Privacy Policy']) await page.getByText(text, { exact: true }).waitFor();
+    for (const name of ['Clear Cache', 'Support', 'Privacy Policy']) await page.getByRole('button', { name }).waitFor();
+    await page.getByText('remove cache from storage', { exact: true }).waitFor();
     await page.getByText(/^@\S+$/).waitFor();
     await screenshot('settings');
 

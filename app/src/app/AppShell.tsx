@@ -29,6 +29,7 @@ import type { AppComposition } from './composeApp';
 import { NotificationBannerHost } from '@/platform/localNotifications/NotificationBannerHost';
 import { UpdateOffer } from '@/platform/appUpdate/UpdateOffer';
 import { config } from '@/config/config';
+import { documentTitle } from './documentTitle';
 import { MyApp } from './MyApp';
 import type { StartupOutcome } from './startupSequence';
 
@@ -55,7 +56,7 @@ export function AppShell({ startup, app }: AppShellProps) {
           <PhoneColumn>
             <ToastHost>
               <ApplyHost cropRequests={app.screens.cropRequests} previews={app.screens.wallpaperPreviews}>
-              <NavigationContainer theme={navigationTheme} linking={linking}>
+              <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: (_options, route) => documentTitle(route) }}>
                 <Stack.Navigator
                   screenOptions={{ headerShown: false, contentStyle: styles.blank }}
                   screenLayout={({ navigation, children }) => <ScreenLayers navigation={navigation}>{children}</ScreenLayers>}

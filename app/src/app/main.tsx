@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { registerCatchUpTask } from '@/features/changer';
 import { setLoadFailureHandler } from '@/lib/loadFailure';
 import { reloadAfterLoadFailure } from '@/platform/appUpdate/pageReload';
+import { installAppFont } from '@/platform/appFont';
 import { periodicTasks } from '@/platform/backgroundTask';
 
 import { AppShell } from './AppShell';
@@ -14,6 +15,7 @@ import { runStartupSequence } from './startupSequence';
 export function main(): void {
   // A part of the app whose script is gone after a deploy reloads the page once into the new version.
   setLoadFailureHandler(reloadAfterLoadFailure);
+  installAppFont();
   const app = composeApp();
   const { services } = app.context;
   // Before anything is awaited: a bundle started for a background message runs this entry at once.

@@ -14,10 +14,17 @@ export const colorScheme = {
 
 export const dialogBackground = '#000000';
 
-/** The platform's sans-serif; the brand font can replace it here alone. */
-export const fontFamily = 'sans-serif';
+/** The app's font, bundled in assets/fonts (Android) and from @fontsource/glory (web). */
+export const fontFamily = 'Glory';
 
 export const locale = 'en-US';
 
 /** Widest column the app draws in; wider windows get black margins. */
 export const phoneColumnMaxWidth = 480;
+
+/** A dark halo that keeps white text and icons readable over any wallpaper, pale ones too. */
+export const overWallpaperShadow = {
+  textShadowColor: 'rgba(0, 0, 0, 0.9)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+} as const;

@@ -16,6 +16,7 @@ import type { AccountChooser } from '@/platform/signIn/AccountChooser';
 import { storeReview } from '@/platform/storeReview';
 import { systemUi } from '@/platform/systemUi';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { videoPlayback } from '@/platform/videoPlayback';
 import { createWallpaperSetter } from '@/platform/wallpaperSetter';
 import type { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
 import type { PlatformServices } from './platformServices';
@@ -46,6 +47,7 @@ export function createDeviceServices(screens: ServiceScreens): PlatformServices 
     signIn: createSignIn(screens.accountChooser),
     systemUi,
     urlLauncher,
+    videoPlayback,
     wallpaperSetter: createWallpaperSetter(screens.wallpaperPreviews),
   };
 }

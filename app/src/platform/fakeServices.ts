@@ -15,6 +15,7 @@ import { FakeSignIn } from './signIn/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeSystemUi } from './systemUi/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVideoPlayback } from './videoPlayback/fake';
 import { FakeWallpaperSetter } from './wallpaperSetter/fake';
 import type { PlatformServices } from './platformServices';
 
@@ -36,6 +37,7 @@ export interface FakeServices extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   appCache: FakeAppCache;
   storeReview: FakeStoreReview;
+  videoPlayback: FakeVideoPlayback;
   /** Every call of every fake, in order. */
   log: CallLog;
 }
@@ -59,6 +61,7 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     urlLauncher: new FakeUrlLauncher(log),
     appCache: new FakeAppCache(log),
     storeReview: new FakeStoreReview(log),
+    videoPlayback: new FakeVideoPlayback(log),
     log,
   };
 }

@@ -14,6 +14,7 @@ import type { SignIn } from './signIn/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemUi } from './systemUi/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { VideoPlayback } from './videoPlayback/types';
 import type { WallpaperSetter } from './wallpaperSetter/types';
 
 /** Every platform service the app uses, so start-up and screens can be given fakes in tests. */
@@ -35,4 +36,5 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   appCache: AppCache;
   storeReview: StoreReview;
+  videoPlayback: VideoPlayback;
 }

@@ -22,6 +22,8 @@ export function AccountAvatar({ photoUrl, style, contentFit = 'cover' }: Account
       style={style}
       contentFit={contentFit}
       testID={usable ? 'account photo' : 'placeholder photo'}
+      // Beside the account's name or inside a labelled button: the picture adds nothing to hear.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );

@@ -28,7 +28,7 @@ export interface AlertDialogProps {
 export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, accented = false, children }: AlertDialogProps) {
   useCloseOnBack(visible, onRequestClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} aria-label={title}>
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -9,6 +9,8 @@ export interface BottomSheetProps {
   onClose(): void;
   /** What a screen reader announces for the sheet and for the area above it that closes it. */
   label: string;
+  /** A dialog is open over the sheet: meanwhile the sheet is hidden from assistive technology. */
+  covered?: boolean;
   children: ReactNode;
 }
 
@@ -16,10 +18,10 @@ export interface BottomSheetProps {
  * A modal sheet along the bottom edge, on black at 80 %, over a scrim that dims the whole page as a
  * modal sheet does; a tap above it or the back button closes it.
  */
-export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, label, covered = false, children }: BottomSheetProps) {
   useCloseOnBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label} aria-hidden={covered || undefined}>
       {/* The modal covers the app's own toasts and a tap in the sheet may answer with one; its own
           host takes them only while the sheet is open. */}
       {visible && (

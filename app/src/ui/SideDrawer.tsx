@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '@/lib/useReducedMotion';
+
 import { useCloseOnBack } from './backLayers';
 
 const drawerWidth = 304;
@@ -15,9 +17,10 @@ export interface SideDrawerProps {
 export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
   useCloseOnBack(open, onClose);
   const shown = useRef(new Animated.Value(0)).current;
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    Animated.timing(shown, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: false }).start();
-  }, [open, shown]);
+    Animated.timing(shown, { toValue: open ? 1 : 0, duration: reducedMotion ? 0 : 250, useNativeDriver: false }).start();
+  }, [open, shown, reducedMotion]);
 
   if (!open) return null;
   return (

@@ -43,9 +43,9 @@ export function StarRatingBar({ value, onChange }: StarRatingBarProps) {
       onResponderMove={(event) => setDragged(at(event))}
       onResponderRelease={release}
       onResponderTerminate={() => setDragged(null)}
-      accessibilityRole="adjustable"
+      // A group of star buttons: a slider may not hold buttons of its own.
+      role="group"
       accessibilityLabel="Rating"
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: shown }}
     >
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const stars = index + 1;

@@ -84,7 +84,8 @@ describe('catalogue documents', () => {
   const kind = (value: RestValue): string => Object.keys(value)[0];
 
   it('holds every category, tag and wallpaper once', () => {
-    expect(documents).toHaveLength(catalogue.categories.length + catalogue.tags.length + catalogue.wallpapers.length);
+    const topLevel = documents.filter((d) => d.path.split('/').length === 2 && !d.path.startsWith('users/'));
+    expect(topLevel).toHaveLength(catalogue.categories.length + catalogue.tags.length + catalogue.wallpapers.length);
     expect(byPath.size).toBe(documents.length);
     expect(byPath.get('tags/Night City')).toEqual({ count: { integerValue: String(catalogue.tags[2].count) } });
     expect(byPath.get(`categories/${catalogue.categories[0].id}`)).toEqual({
@@ -129,7 +130,8 @@ describe('catalogue documents', () => {
     expect(fields.link).toEqual({ stringValue: w.link ?? '' });
     expect(fields.v_views).toEqual(fields.views);
     expect(fields.comment_snapshot).toEqual({ arrayValue: {} });
-    expect(fields.comment_count).toEqual({ integerValue: '0' });
+    const comments = documents.filter((d) => d.path.startsWith(`wallpapers/${w.id}/comments/`));
+    expect(fields.comment_count).toEqual({ integerValue: String(comments.length) });
     expect(fields.rating).toEqual({ doubleValue: w.rateCount === 0 ? 0 : w.rateStars / w.rateCount });
     expect(fields.date).toEqual({ timestampValue: w.date.toISOString() });
   });

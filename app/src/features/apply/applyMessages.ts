@@ -5,5 +5,6 @@ export const applyMessages = {
   liveRefused: 'Failed to get wallpaper.',
   saved: 'Wallpaper saved',
   notSaved: 'error: wallpaper not saved!',
+  downloadFailed: 'Download failed. Check your connection and try again.',
   setAsWallpaperFailed: 'error in setting wallpaper',
 } as const;

@@ -349,17 +349,17 @@ describe('downloading', () => {
   });
 
   it.each([
-    ['the gallery raises', (t: Awaited<ReturnType<typeof bar>>) => (t.gallery.failWith = new Error('storage full'))],
-    ['the gallery is given a file without an image extension', (t: Awaited<ReturnType<typeof bar>>) => t.fileCache.cached.set(t.wallpaper.imageUrl ?? '', 'file:///cache/abc')],
-    ['the image cannot be fetched', (t: Awaited<ReturnType<typeof bar>>) => t.fileCache.failing.add(t.wallpaper.imageUrl ?? '')],
-  ])('writes nothing and clears the busy flag when %s', async (_name, breakIt) => {
+    ['the gallery raises', (t: Awaited<ReturnType<typeof bar>>) => (t.gallery.failWith = new Error('storage full')), applyMessages.notSaved],
+    ['the gallery is given a file without an image extension', (t: Awaited<ReturnType<typeof bar>>) => t.fileCache.cached.set(t.wallpaper.imageUrl ?? '', 'file:///cache/abc'), applyMessages.notSaved],
+    ['the image cannot be fetched', (t: Awaited<ReturnType<typeof bar>>) => t.fileCache.failing.add(t.wallpaper.imageUrl ?? ''), applyMessages.downloadFailed],
+  ])('writes nothing, clears the busy flag and says so when %s', async (_name, breakIt, toast) => {
     const t = await bar();
     breakIt(t);
     t.state.shown = false;
     await t.actions.downloadImage(t.wallpaper.imageUrl);
 
     expect(t.busy).toEqual([true, false]);
-    expect([t.toasts, t.counts]).toEqual([[], []]);
+    expect([t.toasts, t.counts]).toEqual([[toast], []]);
     expect(await t.remote()).toMatchObject(counters);
     expect(await t.downloadRecord()).toBeUndefined();
     expect(console.log).toHaveBeenCalledTimes(1);

@@ -137,8 +137,10 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     async downloadFunc(address) {
       if (!address) return;
       deps.isLive(true);
+      let fetched = false;
       try {
         const file = await cachedOrDownloaded(deps.fileCache, address);
+        fetched = true;
         const saved = await withFile(file, (uri) => deps.gallery.saveImage(uri, downloadName(address)));
         deps.isLive(false);
         counted('downloads');
@@ -148,6 +150,8 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
       } catch (error) {
         log.actionFailed(error);
         deps.isLive(false);
+        // A download that ends in silence looks like one that never started.
+        deps.showToast(fetched ? applyMessages.notSaved : applyMessages.downloadFailed);
       }
     },
 

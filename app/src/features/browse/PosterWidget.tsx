@@ -45,6 +45,8 @@ export const PosterWidget = memo(function PosterWidget({ wallpaper, onOpen }: Po
             recyclingKey={wallpaper.id}
             transition={0}
             onError={() => setFailedUrl(thumbnail)}
+            // The button around it names the wallpaper.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         )}

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { config } from '@/config/config';
 import { GridList } from './GridList';
@@ -27,6 +27,8 @@ export interface TemplateProps {
   tag: string | null;
   /** Height of an app bar laid over the grid; the first line starts below it. */
   topInset?: number;
+  /** Told of every scroll position, for a header that scrolls away with the grid. */
+  onScrollOffset?(offset: number): void;
 }
 
 /** How long the pull-to-refresh indicator stays after the first page was asked for again. */
@@ -41,7 +43,7 @@ export async function refreshGrid(list: Pick<GridList, 'refresh'>, wait: (ms: nu
 const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index}`;
 
 /** A wallpaper list as lines of three thumbnails, paged as the user scrolls; a tap opens the viewer. */
-export const Template = memo(function Template({ kind, tag, topInset = 0 }: TemplateProps) {
+export const Template = memo(function Template({ kind, tag, topInset = 0, onScrollOffset }: TemplateProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
   const remote = useRemote();
@@ -72,9 +74,16 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
     [imageNotifier, navigation, list, listKey],
   );
 
-  const onScroll = useScrollEnd((metrics) => {
+  const onScrollEnd = useScrollEnd((metrics) => {
     if (list.hasMore && endsNearEnd(metrics)) list.fetchNext();
   });
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrollEnd(event);
+      onScrollOffset?.(event.nativeEvent.contentOffset.y);
+    },
+    [onScrollEnd, onScrollOffset],
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -107,7 +116,8 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
               keyExtractor={rowKey}
               drawDistance={600}
               onScroll={onScroll}
-              scrollEventThrottle={100}
+              // A header that follows the grid needs every frame.
+              scrollEventThrottle={onScrollOffset ? 16 : 100}
               refreshControl={refreshControl}
               ListFooterComponent={list.hasMore ? <LoaderLine onPress={() => list.fetchNext()} /> : null}
               contentContainerStyle={{ paddingTop: topInset }}
@@ -124,7 +134,7 @@ function LoaderLine({ onPress }: { onPress(): void }) {
   return (
     <View style={styles.loaderLine}>
       <Pressable onPress={onPress} accessibilityRole="progressbar" accessibilityLabel="Load more wallpapers">
-        <SeenSpinner />
+        <SeenSpinner accessibilityLabel="Loading more wallpapers" />
       </Pressable>
     </View>
   );

@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cachedOrDownloaded } from '@/platform/fileCache/cachedOrDownloaded';
 import type { CachedFile } from '@/platform/fileCache/types';
@@ -22,13 +23,15 @@ export interface WallpaperPlayerProps {
  * the app-wide sound switch. Give it a key per wallpaper: a new wallpaper needs a new player.
  */
 export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
-  const { fileCache: cache, screenSize } = useServices();
+  const { fileCache: cache, screenSize, videoPlayback } = useServices();
   // Read once: the switch reaches the video through its own change reports.
   const imageNotifier = useImageNotifier({ listen: false });
   const visibility = usePageVisibility();
   const [file, setFile] = useState<CachedFile | null>(null);
   const [hasError, setHasError] = useState(false);
   const [prepared, setPrepared] = useState(false);
+  // The browser refused sound before the user's first gesture, so the video plays muted until then.
+  const [mutedUntilGesture, setMutedUntilGesture] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -59,7 +62,13 @@ export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
 
   useEffect(() => {
     if (!file) return;
+    let shown = true;
     let started = false;
+    const play = () => {
+      void videoPlayback.play(player).then((start) => {
+        if (shown && start === 'muted') setMutedUntilGesture(true);
+      });
+    };
     const applyVolume = () => {
       const volume = volumeFor(imageNotifier.volume, player.volume);
       if (volume !== null) player.volume = volume;
@@ -70,7 +79,7 @@ export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
       // Only the first time: a later "ready" after buffering must not undo a pause by visibility.
       if (status === 'readyToPlay' && !started) {
         started = true;
-        player.play();
+        play();
       }
     };
     const subscriptions = [
@@ -85,14 +94,21 @@ export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
     onStatus(player.status);
     const unwatch = visibility.subscribe((fraction) => {
       const action = visibilityAction(fraction, player.playing);
-      if (action === 'play') player.play();
+      if (action === 'play') play();
       else if (action === 'pause') player.pause();
     });
     return () => {
+      shown = false;
       unwatch();
       subscriptions.forEach((subscription) => subscription.remove());
     };
-  }, [file, player, imageNotifier, visibility]);
+  }, [file, player, imageNotifier, visibility, videoPlayback]);
+
+  const soundOn = useCallback(() => {
+    player.muted = false;
+    setMutedUntilGesture(false);
+  }, [player]);
+  useEffect(() => (mutedUntilGesture ? videoPlayback.onNextGesture(soundOn) : undefined), [mutedUntilGesture, videoPlayback, soundOn]);
 
   const { width, height } = screenSize.get();
   return (
@@ -102,6 +118,11 @@ export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
           <VideoView player={player} style={{ width: '100%', aspectRatio: width / height }} contentFit="fill" nativeControls={false} accessibilityLabel="Live wallpaper" />
         </View>
       )}
+      {mutedUntilGesture && (
+        <Pressable style={styles.soundOff} onPress={soundOn} accessibilityRole="button" accessibilityLabel="Sound is off. Tap to turn it on">
+          <MaterialCommunityIcons name="volume-off" size={22} color="#FFFFFF" />
+        </Pressable>
+      )}
       {!prepared && (hasError ? <NetworkError /> : <Image source={insta} style={styles.fill} contentFit="cover" accessibilityLabel="Loading" />)}
     </View>
   );
@@ -110,4 +131,6 @@ export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // Beside the back button, on a dark disc that stays readable over any video.
+  soundOff: { position: 'absolute', top: 14, left: 60, padding: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
 });

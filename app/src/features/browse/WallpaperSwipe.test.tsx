@@ -89,7 +89,9 @@ describe('WallpaperSwipe', () => {
     const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new ImageNotifier(() => null));
     const page = 800;
     await act(async () => {
-      fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
+      // The pager's own view, inside the swipe that dismisses the viewer.
+      const pager = screen.root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
     });
     expect(await viewsAfter('first', 10)).toBe(11);
 

@@ -7,6 +7,7 @@ import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
 import { useImageNotifier } from '@/state/useNotifier';
+import { SwipeToDismiss } from './SwipeToDismiss';
 import { BackButton } from '@/ui/BackButton';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
@@ -34,15 +35,18 @@ export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperS
   // The key stays while the viewer is open, even should its opener close first.
   useEffect(() => (listKey !== undefined && shared ? sharedLists.keep(listKey, shared) : undefined), [listKey, shared]);
   const firstPageLoading = useSyncExternalStore(list.subscribe, () => list.firstPageLoading);
-  if (firstPageLoading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <SeenSpinner accessibilityLabel="Loading wallpapers" />
-        <BackButton onPress={() => navigation.goBack()} />
-      </View>
-    );
-  }
-  return <SwipeViewer id={id} list={list} actionBar={actionBar} />;
+  return (
+    <SwipeToDismiss onDismiss={() => navigation.goBack()}>
+      {firstPageLoading ? (
+        <View style={[styles.screen, styles.centred]}>
+          <SeenSpinner accessibilityLabel="Loading wallpapers" />
+          <BackButton onPress={() => navigation.goBack()} />
+        </View>
+      ) : (
+        <SwipeViewer id={id} list={list} actionBar={actionBar} />
+      )}
+    </SwipeToDismiss>
+  );
 }
 
 interface SwipeViewerProps {

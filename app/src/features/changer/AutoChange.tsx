@@ -131,7 +131,6 @@ export function AutoChange() {
             onValueChange={(value) => actions.change('autoChange', value)}
             thumbColor={state.autoChange ? ORANGE_ACCENT : GREY}
             trackColor={{ true: YELLOW, false: '#FFFFFF' }}
-            accessibilityRole="switch"
             accessibilityLabel={switchLabel(state.autoChange).trim()}
             {...webSwitchColours}
           />
@@ -157,7 +156,7 @@ export function AutoChange() {
         <Text style={styles.footer}>{changerTexts.everyTwoHours}</Text>
         <Text style={styles.footer}>{changerTexts.tagline}</Text>
         <View style={styles.gap70} />
-        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityLabel="" accessibilityIgnoresInvertColors />
       </ScrollView>
     </View>
   );

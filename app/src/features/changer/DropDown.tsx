@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
@@ -25,9 +25,28 @@ interface Anchor {
 const ITEM_HEIGHT = 48;
 const MENU_MARGIN = 8;
 
-function accentAt(opacity: number): string {
-  const alpha = Math.round(opacity * 255).toString(16).padStart(2, '0');
-  return `${accent}${alpha}`;
+/** Relative luminance of an sRGB colour given as 0..255 channels. */
+function luminance(channels: readonly number[]): number {
+  const [r, g, b] = channels.map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** White text needs this much contrast (normal-size text). */
+const WHITE_TEXT_CONTRAST = 4.5;
+
+/**
+ * The menu's colour: the accent at `opacity` as it looks over the screen's black, but opaque, since
+ * a see-through menu lets the texts beneath show through; and dark enough for its white texts.
+ */
+export function menuColour(opacity: number): string {
+  const accentChannels = [1, 3, 5].map((at) => parseInt(accent.slice(at, at + 2), 16));
+  let strength = opacity;
+  const mixed = () => accentChannels.map((channel) => Math.round(channel * strength));
+  while (strength > 0 && 1.05 / (luminance(mixed()) + 0.05) < WHITE_TEXT_CONTRAST) strength -= 0.01;
+  return `rgb(${mixed().join(', ')})`;
 }
 
 /** A button showing the chosen value over an accent line; its menu opens over the button. */
@@ -36,6 +55,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
   const window = useWindowDimensions();
+  const menuId = `menu-${useId().replace(/:/g, '')}`;
 
   const open = () => {
     setAnchor({ x: 0, y: 0, width: 160 });
@@ -48,11 +68,20 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
 
   return (
     <>
-      <Pressable ref={button} onPress={open} style={styles.button} accessibilityRole="combobox" accessibilityLabel={label} accessibilityValue={{ text: value }}>
+      <Pressable
+        ref={button}
+        onPress={open}
+        style={styles.button}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+        aria-expanded={anchor !== null}
+        aria-controls={menuId}
+      >
         <Text style={styles.value}>{value}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#FFFFFF" />
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none" aria-label={label}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessibilityRole="button" accessibilityLabel="Close menu" />
         {anchor && (
           <View
@@ -63,10 +92,11 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
                 // Long names wrap rather than run off the right edge.
                 maxWidth: window.width - anchor.x - MENU_MARGIN,
                 maxHeight: Math.min(maxMenuHeight ?? Infinity, window.height - anchor.y - MENU_MARGIN),
-                backgroundColor: accentAt(menuOpacity),
+                backgroundColor: menuColour(menuOpacity),
               }]}
             accessibilityRole="menu"
             accessibilityLabel={label}
+            nativeID={menuId}
           >
             <ScrollView>
               {choices.map((choice) => (

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
@@ -11,8 +11,10 @@ import { commentedRecord, seedCommentedWallpaper } from '@test/commentedWallpape
 import { setUpLocalBackend } from '@test/localBackend';
 import { setUpLocalDatabase } from '@test/localDatabase';
 import { renderWithApp } from '@test/renderWithApp';
+import { unreachableRemote } from '@test/unreachableRemote';
 
 import { CommentModal } from './CommentModal';
+import { COMMENTS_LOAD_FAILED } from './CommentSheet';
 
 // One navigation object for the whole run, as a navigator gives.
 const mockNavigation = { push: jest.fn(), goBack: jest.fn() };
@@ -93,7 +95,7 @@ describe('CommentModal', () => {
     // Lowest position, the newest: first in the inverted list.
     const rows = screen.getAllByRole('button', { name: /^Comment by / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Comment by Aki: fresh words', 'Comment by Someone: text 1', 'Comment by Someone: text 0']);
-    expect(within(rows[0]).getByText('a moment ago')).toBeTruthy();
+    expect(screen.getAllByText('a moment ago')).toHaveLength(1);
 
     const posted = (await readCollection(['wallpapers', wallpaper.id, 'comments'])).find((doc) => doc.get('comment') === 'fresh words');
     expect(posted?.get('userId')).toBe(author.uid);
@@ -171,5 +173,29 @@ describe('CommentModal', () => {
       'Comment by Someone: text 0',
     ]);
     expect(hearts()).toEqual(['Like comment', 'Unlike comment', 'Like comment']);
+  });
+});
+
+describe('CommentModal without a network', () => {
+  test('ends the spinner in our words with a Retry that tries again', async () => {
+    const offline = await unreachableRemote('refused');
+    try {
+      const wallpaper = await seedWallpaper([OTHER]);
+      const { services } = renderWithApp(<CommentModal wallpaper={wallpaper} visible onClose={() => undefined} onCountChanged={() => undefined} />, {
+        remote: offline.remote,
+        account: author,
+        dbNotifier: local.notifier,
+        toastHost: false,
+      });
+      await screen.findByText(COMMENTS_LOAD_FAILED, {}, timeout);
+      expect(screen.queryByLabelText('Loading comments')).toBeNull();
+      const failures = services.crashReporter.errors.length;
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(services.crashReporter.errors.length).toBe(failures + 1), timeout);
+      expect(screen.getByText(COMMENTS_LOAD_FAILED)).toBeTruthy();
+    } finally {
+      await offline.stop();
+    }
   });
 });

@@ -15,7 +15,7 @@ import {
 
 import type { OnCountChanged } from '@/models/applyCountChange';
 import { taskStarter, type StartTask } from '@/lib/taskStarter';
-import { CommentSheet } from './CommentSheet';
+import { COMMENTS_LOAD_FAILED, CommentSheet } from './CommentSheet';
 import type { SheetItem } from './sheetItems';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/app/navigation/routes';
@@ -109,7 +109,7 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
 
   const shown = visible && focused;
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose} aria-label="Comments">
       {/* The modal covers the app's toasts; its own host takes them only while the sheet is shown. */}
       {shown && (
         <ToastHost>
@@ -129,6 +129,15 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
                   <View style={styles.centre}>
                     <ActivityIndicator color={accent} size="large" accessibilityLabel="Loading comments" />
                   </View>
+                ) : sheet.loadFailed ? (
+                  <View style={styles.centre}>
+                    <Text style={styles.failed} accessibilityRole="alert">
+                      {COMMENTS_LOAD_FAILED}
+                    </Text>
+                    <Pressable style={styles.retry} onPress={() => startTask(sheet.retry())} accessibilityRole="button" accessibilityLabel="Retry" android_ripple={{ color: inkColor }}>
+                      <Text style={styles.moreText}>Retry</Text>
+                    </Pressable>
+                  </View>
                 ) : (
                   <FlatList
                     inverted
@@ -136,8 +145,6 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
                     keyExtractor={(_, index) => String(index)}
                     renderItem={renderItem}
                     keyboardShouldPersistTaps="handled"
-                    accessibilityRole="list"
-                    accessibilityLabel="Comments"
                   />
                 )}
               </View>
@@ -205,6 +212,8 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginHorizontal: 24 },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, borderWidth: 1, borderColor: accent },
   more: { paddingVertical: 12, alignItems: 'center' },
   moreText: { color: accent, fontWeight: 'bold', fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import type { Account } from '@/models/Account';
 import { setUpLocalDatabase } from '@test/localDatabase';
 import { setUpLocalBackend } from '@test/localBackend';
 
-import { CommentRow } from './CommentRow';
+import { CommentRow, LIKE_FAILED } from './CommentRow';
 import { holdsAnotherComment } from './holdsAnotherComment';
 
 const backend = setUpLocalBackend();
@@ -61,6 +61,7 @@ async function remoteLike(commentId: string) {
 function openRow(record: Comment, account: Account | null = user, index = 0) {
   const setLikes: [number, number][] = [];
   const signIns: number[] = [];
+  const toasts: string[] = [];
   const row = CommentRow.open(
     {
       remote: backend.remote,
@@ -69,11 +70,12 @@ function openRow(record: Comment, account: Account | null = user, index = 0) {
       currentUser: () => account,
       setLikes: (delta, at) => setLikes.push([delta, at]),
       openSignIn: () => signIns.push(1),
+      showToast: (message) => toasts.push(message),
     },
     record,
     index,
   );
-  return { row, setLikes, signIns };
+  return { row, setLikes, signIns, toasts };
 }
 
 describe('the liked state', () => {
@@ -147,12 +149,13 @@ describe('liking and unliking', () => {
     expect(await remoteLike(record.id)).toEqual({ likes: 1, record: { wallpaperId: WALLPAPER } });
   });
 
-  it('stops silently at a failed remote step: no record, no local row, no count', async () => {
+  it('stops at a failed remote step with a toast: no record, no local row, no count', async () => {
     // No such comment document, so the count's update is refused.
-    const { row, setLikes } = openRow(comment('row-missing', 0));
+    const { row, setLikes, toasts } = openRow(comment('row-missing', 0));
     await row.read;
     await expect(row.heartTapped()).resolves.toBeUndefined();
     expect(row.isLiked).toBe(false);
+    expect(toasts).toEqual([LIKE_FAILED]);
     expect(setLikes).toEqual([]);
     expect(await localRows()).toEqual([]);
     expect((await getDocument(['users', user.uid, 'comments', 'row-missing'])).exists()).toBe(false);
@@ -224,6 +227,7 @@ describe('a row given another comment', () => {
         currentUser: () => user,
         setLikes: () => undefined,
         openSignIn: () => undefined,
+        showToast: () => undefined,
       },
       liked,
       0,
@@ -241,7 +245,7 @@ describe('a row given another comment', () => {
     let account: Account | null = user;
     await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
     const row = CommentRow.open(
-      { remote: backend.remote, wallpaperId: WALLPAPER, database: local.notifier, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined },
+      { remote: backend.remote, wallpaperId: WALLPAPER, database: local.notifier, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined, showToast: () => undefined },
       record,
       0,
     );

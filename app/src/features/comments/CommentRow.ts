@@ -16,7 +16,10 @@ export interface CommentRowDeps {
   /** The sheet's setLikes. */
   setLikes(delta: number, index: number): void;
   openSignIn(): void;
+  showToast(message: string): void;
 }
+
+export const LIKE_FAILED = 'Could not save your like. Check your connection and try again.';
 
 /**
  * One comment row's heart: whether the signed-in user likes the comment (from the local table),
@@ -102,13 +105,14 @@ export class CommentRow extends Observable {
     }
   }
 
-  /** Likes the comment: remote, then local, then the sheet's count. A failed remote step ends it. */
+  /** Likes the comment: remote, then local, then the sheet's count. A failed remote step ends it with a toast. */
   async insert(): Promise<void> {
     const like = this.like();
     if (like === null) return;
     try {
       await likeComment(this.deps.remote, like);
     } catch {
+      this.failed();
       return;
     }
     // A local row that is already there (for any uid) does not stop the like.
@@ -119,18 +123,24 @@ export class CommentRow extends Observable {
     this.deps.setLikes(1, this.position);
   }
 
-  /** Unlikes the comment: remote, then local, then the sheet's count. A failed remote step ends it. */
+  /** Unlikes the comment: remote, then local, then the sheet's count. A failed remote step ends it with a toast. */
   async delete(): Promise<void> {
     const like = this.like();
     if (like === null) return;
     try {
       await unlikeComment(this.deps.remote, like);
     } catch {
+      this.failed();
       return;
     }
     await this.deps.database.deleteComment(like.commentId);
     this.update(() => (this.liked = false));
     this.deps.setLikes(-1, this.position);
+  }
+
+  /** The heart stays as it was, so the user can tap it again. */
+  private failed(): void {
+    if (this.shown) this.deps.showToast(LIKE_FAILED);
   }
 
   private like(): CommentLike | null {

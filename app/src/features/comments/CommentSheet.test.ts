@@ -9,7 +9,9 @@ import { relativeTime } from '@/lib/relativeTime';
 import { setUpLocalBackend } from '@test/localBackend';
 import { COMMENTS_BASE_MS, commentedRecord, seedCommentedWallpaper } from '@test/commentedWallpaper';
 
-import { CommentSheet, NETWORK_EXCEPTION } from './CommentSheet';
+import { unreachableRemote } from '@test/unreachableRemote';
+
+import { CommentSheet, DELETE_FAILED, MORE_COMMENTS_FAILED, NETWORK_EXCEPTION } from './CommentSheet';
 
 const backend = setUpLocalBackend();
 const { getDocument, readCollection, setDocument } = backend.documents;
@@ -119,9 +121,10 @@ describe('paging', () => {
       name: 'x',
       avatar: 'x',
     });
-    const { sheet } = openSheet(wallpaper);
+    const { sheet, toasts } = openSheet(wallpaper);
     await sheet.open();
     await expect(sheet.viewMore()).rejects.toThrow();
+    expect(toasts).toEqual([MORE_COMMENTS_FAILED]);
     expect(sheet.isLoadingMore).toBe(false);
     expect(ids(sheet)).toHaveLength(8);
     expect(topRow(sheet)).toBe('viewMore');
@@ -330,11 +333,12 @@ describe('deleting', () => {
 
   it('leaves the row and the count when a step fails', async () => {
     const wallpaper = await seedOwnComments(2, 2);
-    const { sheet, counts } = openSheet(wallpaper);
+    const { sheet, counts, toasts } = openSheet(wallpaper);
     await sheet.open();
     // An id that is no document path fails the delete before anything is written.
     wallpaper.id = 'sheet/gone';
     await expect(sheet.deleteComment(0)).rejects.toThrow();
+    expect(toasts).toEqual([DELETE_FAILED]);
     expect(ids(sheet)).toEqual(['c1', 'c0']);
     expect(counts).toEqual([]);
   });
@@ -350,5 +354,62 @@ describe('setLikes', () => {
     sheet.setLikes(-1, 2);
     expect(sheet.comments.map((comment) => comment.likes)).toEqual([0, 2, -1]);
     expect(sheet.comments).not.toBe(before);
+  });
+});
+
+describe('without a network', () => {
+  /** A sheet whose remote is the backend while `online` holds, else one that cannot reach it. */
+  async function sheetBetween(wallpaper: Wallpaper, kind: 'refused' | 'silent') {
+    const offline = await unreachableRemote(kind);
+    const state = { online: false, toasts: [] as string[] };
+    const sheet = new CommentSheet({
+      get remote() {
+        return state.online ? backend.remote : offline.remote;
+      },
+      wallpaper,
+      onCountChanged: (delta, kind) => applyCountChange(wallpaper, delta, kind),
+      currentUser: () => author,
+      showToast: (message) => state.toasts.push(message),
+      openSignIn: () => undefined,
+      enterImmersive: () => undefined,
+      timeoutMs: 400,
+    });
+    return { sheet, state, offline };
+  }
+
+  it.each([
+    ['refuses the connection', 'refused' as const],
+    ['never answers', 'silent' as const],
+  ])('ends the spinner in an error with a retry when the network %s, and the retry loads the page', async (_name, kind) => {
+    const { sheet, state, offline } = await sheetBetween(await seedWallpaper(3), kind);
+    try {
+      await expect(sheet.open()).rejects.toThrow();
+      expect({ loading: sheet.isLoading, failed: sheet.loadFailed, comments: ids(sheet) }).toEqual({ loading: false, failed: true, comments: [] });
+
+      state.online = true;
+      await sheet.retry();
+      expect({ loading: sheet.isLoading, failed: sheet.loadFailed, comments: ids(sheet) }).toEqual({ loading: false, failed: false, comments: ['c2', 'c1', 'c0'] });
+    } finally {
+      await offline.stop();
+    }
+  });
+
+  it('keeps the text and the input for another try when a post cannot be sent', async () => {
+    const wallpaper = await seedWallpaper(1);
+    const { sheet, state, offline } = await sheetBetween(wallpaper, 'refused');
+    try {
+      state.online = true;
+      await sheet.open();
+      state.online = false;
+      await typeAndSend(sheet, 'hello');
+      expect({ toasts: state.toasts, text: sheet.commentText, canSend: sheet.canSend, count: wallpaper.commentCount }).toEqual({
+        toasts: [NETWORK_EXCEPTION],
+        text: 'hello',
+        canSend: true,
+        count: 1,
+      });
+    } finally {
+      await offline.stop();
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { OnCountChanged } from '@/models/applyCountChange';
 import type { Comment } from '@/models/Comment';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
+import { withinTime } from '@/lib/withinTime';
 import type { Account } from '@/models/Account';
 import { COMMENT_PAGE_SIZE, postComment, readCommentPage, removeComment } from '@/remote/comments';
 import type { PageCursor } from '@/remote/pageCursor';
@@ -15,6 +16,11 @@ import { newCommentId } from './newCommentId';
 import { sheetItems, type SheetItem } from './sheetItems';
 
 export const NETWORK_EXCEPTION = 'network exception: retry again';
+export const COMMENTS_LOAD_FAILED = 'Could not load the comments. Check your connection.';
+export const MORE_COMMENTS_FAILED = 'Could not load more comments. Check your connection and try again.';
+export const DELETE_FAILED = 'Could not delete the comment. Check your connection and try again.';
+/** As long as the random feed waits for its first page. */
+export const COMMENTS_TIMEOUT_MS = 15_000;
 
 export interface CommentSheetDeps {
   readonly remote: Remote;
@@ -26,6 +32,8 @@ export interface CommentSheetDeps {
   showToast(message: string): void;
   openSignIn(): void;
   enterImmersive(): void;
+  /** How long a page may take before the read counts as failed. */
+  readonly timeoutMs?: number;
 }
 
 /**
@@ -35,6 +43,7 @@ export interface CommentSheetDeps {
 export class CommentSheet extends Observable {
   private loaded: Comment[] = [];
   private loadingFirstPage = true;
+  private firstPageFailed = false;
   private loadingMore = false;
   private sendEnabled = true;
   private more: boolean;
@@ -56,6 +65,11 @@ export class CommentSheet extends Observable {
 
   get isLoading(): boolean {
     return this.loadingFirstPage;
+  }
+
+  /** The first page could not be read (or took too long): the sheet offers to try again. */
+  get loadFailed(): boolean {
+    return this.firstPageFailed;
   }
 
   get isLoadingMore(): boolean {
@@ -90,9 +104,26 @@ export class CommentSheet extends Observable {
     return sheetItems(this.loaded, this.more, this.loadingMore);
   }
 
-  /** Loads the first page. A failed read leaves the progress indicator up and rejects. */
-  open(): Promise<void> {
-    return this.getComments(false);
+  /** Loads the first page. A failed read ends the progress indicator in `loadFailed` and rejects. */
+  async open(): Promise<void> {
+    this.update(() => {
+      this.firstPageFailed = false;
+    });
+    try {
+      await this.getComments(false);
+    } catch (error) {
+      this.update(() => {
+        this.loadingFirstPage = false;
+        this.firstPageFailed = true;
+      });
+      throw error;
+    }
+  }
+
+  /** The retry after a failed first page. */
+  retry(): Promise<void> {
+    if (!this.shown || !this.firstPageFailed) return Promise.resolve();
+    return this.open();
   }
 
   /** Drops every later update. */
@@ -108,6 +139,9 @@ export class CommentSheet extends Observable {
     });
     try {
       await this.getComments(true);
+    } catch (error) {
+      if (this.shown) this.deps.showToast(MORE_COMMENTS_FAILED);
+      throw error;
     } finally {
       this.update(() => {
         this.loadingMore = false;
@@ -177,11 +211,16 @@ export class CommentSheet extends Observable {
     const comment = this.loaded[index];
     const user = this.deps.currentUser();
     if (comment === undefined || !isOwnComment(comment, user)) return;
-    await removeComment(this.deps.remote, {
-      wallpaperId: this.deps.wallpaper.id,
-      commentId: comment.id,
-      uid: user.uid,
-    });
+    try {
+      await removeComment(this.deps.remote, {
+        wallpaperId: this.deps.wallpaper.id,
+        commentId: comment.id,
+        uid: user.uid,
+      });
+    } catch (error) {
+      if (this.shown) this.deps.showToast(DELETE_FAILED);
+      throw error;
+    }
     // By id: a comment posted meanwhile has moved the row away from `index`.
     this.update(() => {
       this.loaded = this.loaded.filter((loaded) => loaded.id !== comment.id);
@@ -212,7 +251,7 @@ export class CommentSheet extends Observable {
         this.loadingFirstPage = true;
       });
     }
-    const page = await readCommentPage(this.deps.remote, this.deps.wallpaper.id, this.cursor);
+    const page = await withinTime(readCommentPage(this.deps.remote, this.deps.wallpaper.id, this.cursor), this.deps.timeoutMs ?? COMMENTS_TIMEOUT_MS);
     this.update(() => {
       this.loaded = [...this.loaded, ...page.comments];
       if (page.next) this.cursor = page.next;

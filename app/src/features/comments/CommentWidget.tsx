@@ -12,6 +12,7 @@ import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { showToast } from '@/ui/Toast';
 
 export interface TouchPoint {
   x: number;
@@ -45,21 +46,28 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
 
   return (
     <View style={styles.row}>
-      <Pressable
-        style={styles.body}
-        onPressIn={storePosition}
-        onLongPress={() => onLongPress(touchDown.current)}
-        accessibilityRole="button"
-        accessibilityLabel={`Comment by ${author}: ${text}`}
-        accessibilityHint="Long press for options"
-      >
-        <AccountAvatar photoUrl={comment.avatar} style={styles.avatar} />
-        <View style={styles.texts}>
-          <Text style={styles.name}>{author}</Text>
-          <Text style={styles.text}>{text}</Text>
-          {comment.date && <Text style={styles.time}>{relativeTime(comment.date)}</Text>}
-        </View>
-      </Pressable>
+      <View style={styles.main}>
+        <Pressable
+          style={styles.body}
+          onPressIn={storePosition}
+          onLongPress={() => onLongPress(touchDown.current)}
+          accessibilityRole="button"
+          accessibilityLabel={`Comment by ${author}: ${text}`}
+          accessibilityHint="Long press for options"
+        >
+          <AccountAvatar photoUrl={comment.avatar} style={styles.avatar} />
+          <View style={styles.texts}>
+            {/* One text with a line break: read out, it is the name, then the comment, as the label says. */}
+            <Text style={styles.name}>
+              {author}
+              {'\n'}
+              <Text style={styles.text}>{text}</Text>
+            </Text>
+          </View>
+        </Pressable>
+        {/* Outside the button: what the button shows is exactly what its label says. */}
+        {comment.date && <Text style={styles.time}>{relativeTime(comment.date)}</Text>}
+      </View>
       {row && !row.isLoading && (
         <View style={styles.like}>
           <Pressable
@@ -99,6 +107,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
         currentUser: () => imageNotifier.currentUser,
         setLikes: (delta, at) => latestSetLikes.current(delta, at),
         openSignIn: () => navigation.push('Login'),
+        showToast: (message) => showToast(message, { long: true }),
       },
       opening.current.comment,
       opening.current.index,
@@ -117,12 +126,14 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 8 },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  main: { flex: 1 },
+  body: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#000000', overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12 },
   name: { color: '#9E9E9E', fontSize: 12 },
-  text: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', marginVertical: 2 },
-  time: { color: '#9E9E9E', fontSize: 11 },
+  text: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', lineHeight: 22 },
+  // Under the texts, clear of the picture (40) and its gap (12).
+  time: { color: '#9E9E9E', fontSize: 11, marginLeft: 52 },
   like: { alignItems: 'center', marginLeft: 8, minWidth: 28 },
   likes: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
 });

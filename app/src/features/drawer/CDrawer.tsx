@@ -72,8 +72,8 @@ export function CDrawer({ open, onClose }: CDrawerProps) {
     <>
       <SideDrawer open={open} onClose={onClose}>
         <LinearGradient colors={[accent, '#000000']} style={styles.panel}>
-          <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityIgnoresInvertColors />
-          <ScrollView contentContainerStyle={styles.entries}>
+          <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessibilityIgnoresInvertColors />
+          <ScrollView contentContainerStyle={styles.entries} tabIndex={0}>
             <LinearGradient colors={['#000000', 'rgba(0, 0, 0, 0.38)']} style={styles.header}>
               <Pressable onPress={openAccount} style={styles.ring} accessibilityRole="button" accessibilityLabel={profile ? 'Account picture' : 'Sign in picture'}>
                 <AccountAvatar photoUrl={profile?.photoUrl} style={styles.avatar} />
@@ -101,7 +101,7 @@ export function CDrawer({ open, onClose }: CDrawerProps) {
             <DrawerEntry title="Share" icon="share" onPress={share} />
             <DrawerEntry
               title="Follow us on Instagram"
-              icon={<Image source={instagram} style={styles.instagram} accessibilityIgnoresInvertColors />}
+              icon={<Image source={instagram} style={styles.instagram} accessibilityLabel="" accessibilityIgnoresInvertColors />}
               onPress={() => startTask(openIfPossible(urlLauncher, config.instagramProfileUrl))}
             />
           </ScrollView>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { useAppNavigation } from '@/app/navigation/routes';
 import { accent } from '@/config/theme';
@@ -50,34 +50,83 @@ export function Profile() {
     });
   };
 
-  const renderTabBar = ({ navigationState, jumpTo }: SceneRendererProps & { navigationState: NavigationState<ProfileTab> }) => (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {navigationState.routes.map((tab, at) => {
-        const selected = at === navigationState.index;
-        return (
-          <Pressable key={tab.key} onPress={() => jumpTo(tab.key)} style={styles.tab} accessibilityRole="tab" accessibilityLabel={tab.label} aria-selected={selected}>
-            <MaterialIcons name={tab.icon} size={24} color={selected ? accent : '#FFFFFF'} />
-            <View style={[styles.indicator, selected && styles.indicatorShown]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  const collapsing = useCollapsingHeader(index);
+  const showTab = (next: number) => {
+    setIndex(next);
+    collapsing.showTab(next);
+  };
 
   return (
     <View style={styles.screen}>
       <TitleBar title="profile" onBack={() => navigation.goBack()} />
-      <ProfileHeader profile={shownProfile(imageNotifier.currentUser)} onLogOut={onLogOut} />
-      <TabView
-        navigationState={{ index, routes: tabs }}
-        renderScene={({ route }) => <Template key={route.key} kind={route.kind} tag={null} />}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        style={styles.tabs}
-      />
+      <View style={styles.body}>
+        <TabView
+          navigationState={{ index, routes: tabs }}
+          renderScene={({ route }) => (
+            <Template key={route.key} kind={route.kind} tag={null} topInset={collapsing.height} onScrollOffset={collapsing.followers[route.key]} />
+          )}
+          renderTabBar={() => null}
+          onIndexChange={showTab}
+          initialLayout={{ width: layout.width }}
+          style={styles.tabs}
+        />
+        {/* Over the grids, moved up as far as the grid in view has scrolled: it scrolls away with them. */}
+        <Animated.View style={[styles.collapsing, { transform: [{ translateY: collapsing.translateY }] }]} onLayout={(event) => collapsing.setHeight(event.nativeEvent.layout.height)}>
+          <ProfileHeader profile={shownProfile(imageNotifier.currentUser)} onLogOut={onLogOut} />
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {tabs.map((tab, at) => {
+              const selected = at === index;
+              return (
+                <Pressable key={tab.key} onPress={() => showTab(at)} style={styles.tab} accessibilityRole="tab" accessibilityLabel={tab.label} aria-selected={selected}>
+                  <MaterialIcons name={tab.icon} size={24} color={selected ? accent : '#FFFFFF'} />
+                  <View style={[styles.indicator, selected && styles.indicatorShown]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </Animated.View>
+      </View>
     </View>
   );
+}
+
+/**
+ * The header and tab bar above the grids: each grid reports how far it has scrolled, and the block
+ * moves up by as much as the grid in view has, until it is gone.
+ */
+function useCollapsingHeader(index: number) {
+  const [height, setHeightState] = useState(0);
+  const heightRef = useRef(0);
+  const shownIndex = useRef(index);
+  shownIndex.current = index;
+  const offsets = useRef<Record<ProfileTab['key'], number>>({ likesProfile: 0, downloadsProfile: 0 });
+  const [shift] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() => Animated.multiply(shift, -1));
+
+  return useMemo(() => {
+    const clamp = (offset: number) => Math.min(Math.max(offset, 0), heightRef.current);
+    const followers = Object.fromEntries(
+      tabs.map((tab, at) => [
+        tab.key,
+        (offset: number) => {
+          offsets.current[tab.key] = offset;
+          if (shownIndex.current === at) shift.setValue(clamp(offset));
+        },
+      ]),
+    ) as Record<ProfileTab['key'], (offset: number) => void>;
+    return {
+      height,
+      translateY,
+      followers,
+      setHeight(next: number) {
+        heightRef.current = next;
+        setHeightState(next);
+      },
+      showTab(next: number) {
+        shift.setValue(clamp(offsets.current[tabs[next].key]));
+      },
+    };
+  }, [height, shift, translateY]);
 }
 
 const styles = StyleSheet.create({
@@ -87,4 +136,6 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', left: 65, right: 65, bottom: 0, height: 2 },
   indicatorShown: { backgroundColor: accent },
   tabs: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  collapsing: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
 });

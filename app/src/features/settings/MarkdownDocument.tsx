@@ -39,7 +39,12 @@ export interface MarkdownDocumentProps {
 export function MarkdownDocument({ text }: MarkdownDocumentProps) {
   const [renderer] = useState(() => new DocumentRenderer());
   const elements = useMarkdown(text, { renderer, styles: documentStyles, colorScheme: 'dark' });
-  return <ScrollView contentContainerStyle={styles.body}>{elements}</ScrollView>;
+  // Focusable, so that the keyboard can scroll it too.
+  return (
+    <ScrollView contentContainerStyle={styles.body} tabIndex={0}>
+      {elements}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -39,13 +39,16 @@ function openSettings() {
   );
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A row's name begins with its title; its subtitle follows.
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('SettingsPage', () => {
   it('shows each entry with its subtitle', () => {
     openSettings();
-    for (const text of ['Clear Cache', 'remove cache from storage', 'Support', config.supportEmail, 'Privacy Policy', 'Instagram', `@${config.instagramHandle}`]) {
+    const rows = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(rows).toEqual(expect.arrayContaining(['Clear Cache, remove cache from storage', `Support, ${config.supportEmail}`, 'Privacy Policy', `Instagram, @${config.instagramHandle}`]));
+    for (const text of ['remove cache from storage', config.supportEmail, `@${config.instagramHandle}`]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

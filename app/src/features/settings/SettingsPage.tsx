@@ -39,7 +39,7 @@ export function SettingsPage() {
         <SettingsRow
           title="Instagram"
           subtitle={`@${config.instagramHandle}`}
-          icon={<Image source={instagram} style={styles.instagram} accessibilityIgnoresInvertColors />}
+          icon={<Image source={instagram} style={styles.instagram} accessibilityLabel="" accessibilityIgnoresInvertColors />}
           onPress={() => void openIfPossible(urlLauncher, config.instagramProfileUrl).catch(ignore)}
         />
       </ScrollView>
@@ -75,12 +75,24 @@ interface SettingsRowProps {
 
 function SettingsRow({ title, subtitle, icon, onPress }: SettingsRowProps) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title} android_ripple={{ color: inkColor }}>
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+      android_ripple={{ color: inkColor }}
+    >
       <View style={styles.icon}>{icon}</View>
-      <View>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
-      </View>
+      {/* One text, so that it reads as the label does. */}
+      <Text style={styles.title}>
+        {title}
+        {subtitle !== undefined && (
+          <>
+            {'\n'}
+            <Text style={styles.subtitle}>{subtitle}</Text>
+          </>
+        )}
+      </Text>
     </Pressable>
   );
 }
@@ -90,7 +102,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16 },
   icon: { width: 56 },
   title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, fontFamily },
-  subtitle: { color: '#FFFFFF', fontSize: 14, fontFamily, marginTop: 2 },
+  subtitle: { color: '#FFFFFF', fontSize: 14, fontWeight: 'normal', fontFamily, lineHeight: 22 },
   instagram: { width: 25, height: 25 },
   dialogText: { color: '#FFFFFF', fontSize: 16, fontFamily, marginTop: 16 },
 });

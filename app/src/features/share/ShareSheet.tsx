@@ -26,6 +26,8 @@ export interface ShareSheetProps {
   onCountChanged: OnCountChanged;
   /** Opens the rating dialog over the sheet, which stays open beneath it. */
   onRate(): void;
+  /** The rating dialog is open over the sheet. */
+  covered?: boolean;
   /** Opens the report dialog; the sheet closes first. */
   onReport(): void;
 }
@@ -55,7 +57,7 @@ function useInstalledApps(visible: boolean): InstalledApps | null {
 const selectVolume = (notifier: ImageNotifier) => notifier.volume;
 
 /** The share sheet: a row of share targets, the sound switch of live wallpapers, rating, reporting and Cancel. */
-export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: ShareSheetProps) {
+export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport, covered = false }: ShareSheetProps) {
   const services = useServices();
   const notifier = useImageNotifier({ listen: false });
   const soundOn = useImageNotifierValue(selectVolume);
@@ -78,7 +80,7 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: Sh
   );
 
   return (
-    <BottomSheet visible={visible && apps !== null} onClose={onClose} label="Share">
+    <BottomSheet visible={visible && apps !== null} onClose={onClose} label="Share" covered={covered}>
       <Text style={styles.title} accessibilityRole="header">
         Share
       </Text>

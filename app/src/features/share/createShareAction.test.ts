@@ -3,7 +3,7 @@ import { callNames } from '@/platform/callLog';
 import { FakeFileCache } from '@/platform/fileCache/fake';
 import { FakeShareTargets } from '@/platform/share/fake';
 
-import { createShareAction } from './createShareAction';
+import { createShareAction, NOT_SHARED, PICTURE_NOT_FETCHED } from './createShareAction';
 import type { ShareLabel } from './shareTiles';
 
 const base = 'https://brindlex.example';
@@ -61,21 +61,21 @@ describe('shareWallpaper', () => {
     expect(t.toasts).toEqual(['Error: app not found']);
   });
 
-  it('shares nothing and shows nothing when the picture cannot be fetched', async () => {
+  it('shares nothing and says why when the picture cannot be fetched', async () => {
     const t = sheet();
     t.fileCache.failing.add(imageUrl);
     await t.shareWallpaper(imageUrl, 'Copy link');
     expect(t.targets.clipboard).toBeNull();
-    expect([t.toasts, t.busy]).toEqual([[], [true, false]]);
+    expect([t.toasts, t.busy]).toEqual([[PICTURE_NOT_FETCHED], [true, false]]);
   });
 
-  it('reports nothing when a waited hand-over fails', async () => {
+  it('says so when a waited hand-over fails, in its own words', async () => {
     const t = sheet();
     t.targets.shareSheet = async () => {
-      throw new Error('dismissed');
+      throw new Error('Share failed: ENOENT');
     };
     await expect(t.shareWallpaper(imageUrl, 'Other')).resolves.toBeUndefined();
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toEqual([NOT_SHARED]);
     expect(t.busy.at(-1)).toBe(false);
   });
 

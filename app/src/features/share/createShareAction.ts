@@ -7,6 +7,8 @@ import { shareContent, shareEmailAddress, twitterCaption, type ShareContent } fr
 import type { ShareLabel } from './shareTiles';
 
 export const COPIED = 'success';
+export const PICTURE_NOT_FETCHED = 'Could not get the wallpaper to share. Check your connection and try again.';
+export const NOT_SHARED = 'Could not share the wallpaper. Please try again.';
 
 export interface ShareDeps {
   wallpaper(): Wallpaper;
@@ -50,8 +52,10 @@ export function createShareAction(deps: ShareDeps) {
   return async function shareWallpaper(address: string | null, label: ShareLabel): Promise<void> {
     if (!address) return;
     if (deps.isShown()) deps.isLive(true);
+    let fetched = false;
     try {
       const file = await cachedOrDownloaded(deps.fileCache, address);
+      fetched = true;
       if (deps.isShown()) deps.isLive(false);
       const wallpaper = deps.wallpaper();
       const content = shareContent(wallpaper, deps.shareLinkBase);
@@ -63,6 +67,7 @@ export function createShareAction(deps: ShareDeps) {
       }
     } catch {
       if (deps.isShown()) deps.isLive(false);
+      deps.showToast(fetched ? NOT_SHARED : PICTURE_NOT_FETCHED);
     }
   };
 }

@@ -14,6 +14,7 @@ import { loginActions } from './loginActions';
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import { LoginButton } from './LoginButton';
 import { showToast } from '@/ui/Toast';
+import { SIGN_IN_FAILED } from './signInFailureText';
 
 import illustration from '../../../assets/images/welcome.png';
 import { useIsMounted } from '@/lib/useIsMounted';
@@ -51,7 +52,10 @@ export function Login() {
   }, [imageNotifier]);
 
   const press = (kind: SignInProvider) => {
-    actions.press(kind).catch((error: unknown) => services.crashReporter.recordError(error));
+    actions.press(kind).catch((error: unknown) => {
+      showToast(SIGN_IN_FAILED, { long: true });
+      services.crashReporter.recordError(error);
+    });
   };
 
   return (
@@ -65,7 +69,7 @@ export function Login() {
         </Text>
       </View>
       <View style={styles.body}>
-        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityLabel="" accessibilityIgnoresInvertColors />
         {imageNotifier.busy ? (
           <ActivityIndicator color={accent} size="large" accessibilityLabel="Signing in" />
         ) : (

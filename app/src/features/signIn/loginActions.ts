@@ -17,6 +17,8 @@ export interface LoginDeps extends AddUserDeps {
   isShown(): boolean;
   /** Closes the sign-in screen, back to the screen that opened it. */
   close(): void;
+  /** How long the exchange with the authentication service may take. */
+  timeoutMs?: number;
 }
 
 export interface LoginActions {

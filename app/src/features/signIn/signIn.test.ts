@@ -15,6 +15,9 @@ import { setUpLocalDatabase } from '@test/localDatabase';
 
 import { addUser, type AddUserDeps } from './addUser';
 import { loginActions, type LoginDeps } from './loginActions';
+import { SIGN_IN_FAILED, SIGN_IN_OFFLINE } from './signInFailureText';
+import { unreachableRemote } from '@test/unreachableRemote';
+import { TimedOutError } from '@/lib/withinTime';
 
 const COUNTRY = process.env.BRINDLEX_COUNTRY ?? 'Localland';
 
@@ -179,9 +182,48 @@ describe('signing in through the account chooser', () => {
     const { screen, press } = openLogin(scripted({ provider: 'google', idToken: 'not a token', accessToken: null }).source);
     await expect(press('google')).resolves.toBe(false);
     expect(signedIn()).toBeNull();
-    expect(screen.toasts).toHaveLength(1);
-    expect(screen.toasts[0]).toMatch(/auth\//);
+    expect(screen.toasts).toEqual([SIGN_IN_FAILED]);
     expect(screen).toMatchObject({ closed: 0, busy: [true, false, false] });
+  });
+
+  it.each([
+    ['a lost connection', 'auth/network-request-failed', [SIGN_IN_OFFLINE]],
+    ['a closed sign-in window', 'auth/popup-closed-by-user', []],
+  ])('says what %s means in its own words, never the service’s', async (_name, code, toasts) => {
+    const failing: Dialog = async () => {
+      throw Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+    };
+    const { screen, press } = openLogin(failing);
+    await expect(press('google')).resolves.toBe(false);
+    expect(screen.toasts).toEqual(toasts);
+    expect(screen).toMatchObject({ closed: 0, busy: [true, false, false] });
+  });
+});
+
+describe('signing in without a network', () => {
+  const account = { name: 'Offline', email: 'offline@example.com' };
+
+  it('says the connection is gone, in our words, when the service cannot be reached', async () => {
+    const offline = await unreachableRemote('refused');
+    try {
+      const { screen, press } = openLogin(choosing(account), { remote: offline.remote });
+      await expect(press('google')).resolves.toBe(false);
+      expect(screen.toasts).toEqual([SIGN_IN_OFFLINE]);
+      expect(screen).toMatchObject({ closed: 0, busy: [true, false, false] });
+    } finally {
+      await offline.stop();
+    }
+  });
+
+  it('gives up on a service that never answers, so that the screen can say so and offer its buttons again', async () => {
+    const offline = await unreachableRemote('silent');
+    try {
+      const { screen, press } = openLogin(choosing(account), { remote: offline.remote, timeoutMs: 300 });
+      await expect(press('google')).rejects.toBeInstanceOf(TimedOutError);
+      expect(screen).toMatchObject({ closed: 0, busy: [true, false] });
+    } finally {
+      await offline.stop();
+    }
   });
 });
 

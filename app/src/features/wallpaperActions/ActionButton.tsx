@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, inkColor } from '@/config/theme';
+import { fontFamily, inkColor, overWallpaperShadow } from '@/config/theme';
 
 export type ActionIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -34,7 +34,7 @@ export interface ActionButtonProps {
 export const ActionButton = memo(function ActionButton({ icon, label, onPress }: ActionButtonProps) {
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} android_ripple={{ color: inkColor, borderless: true }}>
-      <MaterialCommunityIcons name={icon} size={ACTION_ICON_SIZE} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={ACTION_ICON_SIZE} color="#FFFFFF" style={overWallpaperShadow} />
     </Pressable>
   );
 });
@@ -42,5 +42,5 @@ export const ActionButton = memo(function ActionButton({ icon, label, onPress }:
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   button: { padding: 6 },
-  caption: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, fontFamily, minHeight: 18, textAlign: 'center' },
+  caption: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, fontFamily, minHeight: 18, textAlign: 'center', ...overWallpaperShadow },
 });

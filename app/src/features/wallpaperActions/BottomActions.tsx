@@ -199,6 +199,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
           onCountChanged={onCountChanged}
           onRate={() => void openRating()}
           onReport={openReport}
+          covered={rating !== null}
         />
       )}
       {built.has('rating') && <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />}

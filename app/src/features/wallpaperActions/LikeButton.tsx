@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { accent } from '@/config/theme';
+import { accent, overWallpaperShadow } from '@/config/theme';
 import { LikeBurst } from '@/platform/animations/LikeBurst';
 
 import { ACTION_ICON_SIZE } from './ActionButton';
@@ -35,7 +35,7 @@ export const LikeButton = memo(function LikeButton({ liked, onTap, now = Date.no
   return (
     <Pressable onPress={press} style={styles.button} accessibilityRole="button" accessibilityLabel={liked ? 'Unlike' : 'Like'} accessibilityState={{ selected: liked }}>
       <LikeBurst bursts={bursts} durationMs={BURST_MS} />
-      <MaterialCommunityIcons name="heart" size={ACTION_ICON_SIZE} color={liked ? accent : '#FFFFFF'} testID={liked ? 'heart liked' : 'heart'} />
+      <MaterialCommunityIcons name="heart" size={ACTION_ICON_SIZE} color={liked ? accent : '#FFFFFF'} style={overWallpaperShadow} testID={liked ? 'heart liked' : 'heart'} />
     </Pressable>
   );
 });

@@ -41,7 +41,7 @@ export function ReportDialog({ visible, reason, onChoose, onReport, onCancel, on
 
 function ReasonRow({ reason, ticked, onPress }: { reason: string; ticked: boolean; onPress(): void }) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="checkbox" accessibilityLabel={reason} accessibilityState={{ checked: ticked }} android_ripple={{ color: inkColor }}>
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="checkbox" accessibilityLabel={reason} accessibilityState={{ checked: ticked }} aria-checked={ticked} android_ripple={{ color: inkColor }}>
       <View style={styles.box}>{ticked && <MaterialIcons name="check" size={16} color={accent} />}</View>
       <Text style={styles.text}>{reason}</Text>
     </Pressable>

@@ -41,10 +41,10 @@ function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
   };
 
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={cancel} aria-label="Choose an account">
       <View style={styles.scrim}>
         {request && (
-          <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel="Choose an account">
+          <View style={styles.dialog}>
             <Text style={styles.title} accessibilityRole="header">
               Choose an account
             </Text>
@@ -59,12 +59,14 @@ function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
             ) : (
               <>
                 {request.accounts.map((account) => (
-                  <Pressable key={account.email} onPress={() => choose(account)} style={styles.account} accessibilityRole="button" accessibilityLabel={account.name} android_ripple={{ color: inkColor }}>
-                    {account.photoUrl && <Image source={{ uri: account.photoUrl }} style={styles.picture} accessibilityIgnoresInvertColors />}
-                    <View>
-                      <Text style={styles.name}>{account.name}</Text>
+                  <Pressable key={account.email} onPress={() => choose(account)} style={styles.account} accessibilityRole="button" accessibilityLabel={`${account.name}, ${account.email}`} android_ripple={{ color: inkColor }}>
+                    {account.photoUrl && <Image source={{ uri: account.photoUrl }} style={styles.picture} accessibilityLabel="" accessibilityIgnoresInvertColors />}
+                    {/* One text, so that it reads as the label does. */}
+                    <Text style={styles.name}>
+                      {account.name}
+                      {'\n'}
                       <Text style={styles.email}>{account.email}</Text>
-                    </View>
+                    </Text>
                   </Pressable>
                 ))}
                 <Choice label="Use another account" onPress={() => setTyping(true)} />

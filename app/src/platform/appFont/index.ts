@@ -1,0 +1,2 @@
+// On Android the font family is registered natively at build time (the expo-font plugin in app.config.ts).
+export function installAppFont(): void {}

@@ -1,0 +1,50 @@
+import { onScreen } from '../actionSteps';
+import { goBack } from '../accountSteps';
+import { newestWallpapers } from '../backendDocuments';
+import { eventually, gridRow, openGridTab, openHome, viewerPicture } from '../browseSteps';
+import { check, type Scenario } from '../harness';
+
+/**
+ * The network goes away after the start: the comment sheet, a download and a sign-in say so in the
+ * app's own words and offer another try, which works once the network is back.
+ */
+export const scenario: Scenario = {
+  name: 'network cut: comments, download and sign-in say so and can be tried again',
+  async run({ page, origin, screenshot }) {
+    const [still] = await newestWallpapers(origin, { live: false }, 1);
+    await openHome(page, origin);
+    await openGridTab(page, 'Recent');
+    await (await gridRow(page, 0)).getByRole('button').first().click();
+    await eventually(() => viewerPicture(page), (src) => src === still.imageUrl, 'the viewer shows the newest wallpaper');
+    await page.getByRole('button', { name: 'Like' }).waitFor();
+
+    await page.context().setOffline(true);
+    await (await onScreen(page.getByRole('button', { name: 'Comments', exact: true }), 'the comment button')).click();
+    await page.getByText('Could not load the comments. Check your connection.', { exact: true }).waitFor();
+    check((await page.getByLabel('Loading comments').count()) === 0, 'no spinner left turning');
+    await screenshot('network-cut-comments');
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: /^Comment by / }).first().waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    await page.context().setOffline(true);
+    await (await onScreen(page.getByRole('button', { name: 'Apply or download' }), 'the apply/download button')).click();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await page.getByText('Download failed. Check your connection and try again.', { exact: true }).waitFor();
+    await screenshot('network-cut-download');
+    await goBack(page);
+
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('Sing in', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await page.getByRole('button', { name: 'Mika Aoyama' }).click();
+    await page.getByText('No connection. Check your network and try again.', { exact: true }).waitFor();
+    check((await page.getByText(/Firebase|auth\//).count()) === 0, 'no message of the sign-in service on screen');
+    await screenshot('network-cut-sign-in');
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await page.getByRole('button', { name: 'Mika Aoyama' }).click();
+    await page.getByRole('button', { name: 'Profile' }).waitFor();
+  },
+};
