@@ -1,9 +1,11 @@
 import { runBrowseBench } from './browse';
 import { runFirestoreBench } from './firestore/runFirestoreBench';
+import { runLighthouseBench } from './lighthouse';
 
 /** The benchmarks by name: `npm run bench -- <name>`. */
 const benchmarks: Record<string, { about: string; run: () => Promise<void> }> = {
   browse: { about: 'Browsing in Chromium, 390x844, CPU 4x slower: script weight, first grid row, swipe frames, heap, document reads', run: runBrowseBench },
+  lighthouse: { about: 'Lighthouse 12.2.3 mobile performance of the production web build: first and returning launch', run: runLighthouseBench },
   firestore: { about: 'Firestore REST service: stand-in beside the official emulator, 10,000 wallpapers, 16 clients', run: runFirestoreBench },
 };
 
