@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { openHome } from '../e2e/browseSteps';
 import { characters } from '../e2e/catalogueDocuments';
 import { clearHttpCache, randomFloorPage, routeFloor } from './floorPage';
+import { launchMilestones, printMilestones, type Milestones } from './launchMilestones';
 import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame, type SwipeWindow } from './browse';
 
 const viewport = { width: 390, height: 844 };
@@ -45,7 +46,7 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /** Returning launches (the app reloaded after a first launch) against the floor page, alternating, each with the HTTP cache emptied; the medians. */
-async function returningLaunch(browser: Browser, origin: string): Promise<{ app: number[]; floor: number[] }> {
+async function returningLaunch(browser: Browser, origin: string): Promise<{ app: number[]; floor: number[]; steps: Milestones[]; floorSteps: Milestones[] }> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript(pictureWatch);
   const page = await context.newPage();
@@ -55,6 +56,8 @@ async function returningLaunch(browser: Browser, origin: string): Promise<{ app:
   const floorRoute = await routeFloor(context, origin, (picture) => randomFloorPage(origin, picture));
   const app: number[] = [];
   const floor: number[] = [];
+  const steps: Milestones[] = [];
+  const floorSteps: Milestones[] = [];
   // A launch whose first wallpaper is live shows a video, not a picture: it is left out and tried again.
   for (let tries = 0; app.length < launches && tries < 4 * launches; tries += 1) {
     await clearHttpCache(context, page);
@@ -62,14 +65,17 @@ async function returningLaunch(browser: Browser, origin: string): Promise<{ app:
     const shown = await painted(page);
     if (shown.src.startsWith('video ')) continue;
     app.push(shown.at);
+    steps.push(await launchMilestones(page, shown.src, shown.at));
     // Its view count and the rest of the start settle before the floor shares the machine.
     await page.waitForTimeout(1500);
     await clearHttpCache(context, page);
     await floorRoute.open(page, shown.src);
-    floor.push((await painted(page)).at);
+    const floorShown = await painted(page);
+    floor.push(floorShown.at);
+    floorSteps.push(await launchMilestones(page, floorShown.src, floorShown.at));
   }
   await context.close();
-  return { app, floor };
+  return { app, floor, steps, floorSteps };
 }
 
 /** Late frames while flicking through the random feed on the first tab. */
@@ -167,7 +173,9 @@ export async function runFrontDoorFigures(browser: Browser, origin: string): Pro
   const slider = await sliderFrames(browser, origin);
   const range = (values: readonly number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
   console.log(`floor: bare page, random query + picture       ${floor.toFixed(0)} ms   median of ${launches}, ${range(launch.floor)}`);
-  console.log(`returning launch to the first random picture   ${app.toFixed(0)} ms   (ratio ${(app / floor).toFixed(2)})   median of ${launches}, ${range(launch.app)}`);
+  console.log(`returning launch to the first random picture   ${app.toFixed(0)} ms   (ratio ${(app / floor).toFixed(2)}; goal at most 2)   median of ${launches}, ${range(launch.app)}`);
+  printMilestones('the launch', launch.steps);
+  printMilestones('the floor', launch.floorSteps);
   console.log(`frames over 16.7 ms, random feed, ${feedSwipes} swipes      ${share(feed)}`);
   console.log(`frames over 16.7 ms, slider, ${sliderSwipes} drags            ${share(slider)}`);
 }
