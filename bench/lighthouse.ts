@@ -9,7 +9,6 @@ import * as chromeLauncher from 'chrome-launcher';
 import type { Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { createBackend, ensureMedia } from '@brindlex/backend';
-import { openHome } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
@@ -53,7 +52,7 @@ function figuresOf(result: Result): Figures {
     speedIndex: numeric(result, 'speed-index'),
     transferred: numeric(result, 'total-byte-weight'),
     unusedScript: unused && 'overallSavingsBytes' in unused ? (unused.overallSavingsBytes ?? 0) : 0,
-    lcpElement: firstItem?.items?.[0]?.node?.snippet ?? result.audits['largest-contentful-paint-element']?.errorMessage ?? '',
+    lcpElement: firstItem?.items?.[0]?.node?.snippet ?? `unavailable (${(result.audits['largest-contentful-paint-element']?.errorMessage ?? 'no element').slice(0, 90)})`,
     introduction: requests.some((request) => request.url.includes('/images/welcome.')),
   };
 }
@@ -77,8 +76,14 @@ async function becomeReturning(port: number, origin: string): Promise<void> {
     const home = page.getByRole('heading', { name: 'Brindlex', exact: true });
     const intro = page.getByRole('button', { name: 'Next' });
     await home.or(intro).first().waitFor();
-    // The introduction counts as seen once shown: after the audits of the first launch it may be gone already.
-    if (await intro.isVisible()) await openHome(page, origin);
+    // Through the introduction as a user goes, without reloading: it counts as seen once shown.
+    while (await intro.isVisible()) {
+      await intro.click();
+      await page.waitForTimeout(350);
+    }
+    const done = page.getByRole('button', { name: 'Done' });
+    if (await done.isVisible()) await done.click();
+    await home.waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.close();
   } finally {
