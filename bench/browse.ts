@@ -7,7 +7,9 @@ import { openHome, openGridTab } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
+import { runFirstLaunchFigures } from './firstLaunch';
 import { runFrontDoorFigures } from './frontDoor';
+import { coldRecentTaps } from './recentTabCold';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 // BROWSE_CPU_SLOWDOWN=1 gives the same figures at full speed, for comparison.
@@ -34,7 +36,7 @@ async function settledReads(origin: string): Promise<number> {
 }
 
 /** Milliseconds from the click to the first line with three loaded thumbnails drawn in view, and in its place once the tab has slid in. */
-interface FirstRow {
+export interface FirstRow {
   painted: number;
   inPlace: number;
 }
@@ -45,7 +47,7 @@ interface FirstRow {
  * driver adds nothing to the figure. A string: the runner's transpiler wraps named inner functions in
  * helpers the page lacks.
  */
-function armFirstRowWatch(page: Page): Promise<void> {
+export function armFirstRowWatch(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     window.benchFirstRow = new Promise((resolve) => {
       document.addEventListener('click', () => {
@@ -73,7 +75,7 @@ function armFirstRowWatch(page: Page): Promise<void> {
   })()`);
 }
 
-function firstRow(page: Page): Promise<FirstRow> {
+export function firstRow(page: Page): Promise<FirstRow> {
   return page.evaluate('window.benchFirstRow') as Promise<FirstRow>;
 }
 
@@ -394,6 +396,8 @@ export async function runBrowseBench(): Promise<void> {
     const tap: FirstRow = { painted: median(taps.map((one) => one.painted)), inPlace: median(taps.map((one) => one.inPlace)) };
     const tapRange = `taps ${Math.min(...taps.map((one) => one.painted)).toFixed(0)} to ${Math.max(...taps.map((one) => one.painted)).toFixed(0)} ms`;
     await tapContext.close();
+    const coldTaps = await coldRecentTaps(browser, backend.origin);
+    const coldTap = median(coldTaps.map((one) => one.painted));
 
     const viewerContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const viewer = await viewerContext.newPage();
@@ -438,8 +442,9 @@ export async function runBrowseBench(): Promise<void> {
     );
     printLaunchShifts(shifts);
     console.log(`floor: bare query + 3 thumbnails (CPU /${cpuSlowdown}) ${floor.toFixed(0)} ms`);
-    console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}   median of 5, ${tapRange}`);
+    console.log(`first row drawn, tap on the recent tab      ${tap.painted.toFixed(0)} ms   ${ratio(tap.painted)}   median of 5, ${tapRange}   (warm: the grid built beforehand)`);
     console.log(`  in its place once the tab has slid in     ${tap.inPlace.toFixed(0)} ms   ${ratio(tap.inPlace)}`);
+    console.log(`first row drawn, tap at once after a reload ${coldTap.toFixed(0)} ms   ${ratio(coldTap)}   median of 5, taps ${Math.min(...coldTaps.map((one) => one.painted)).toFixed(0)} to ${Math.max(...coldTaps.map((one) => one.painted)).toFixed(0)} ms   (cold)`);
     console.log(`first row drawn, home start + recent tab    ${cold.painted.toFixed(0)} ms   ${ratio(cold.painted)}`);
     console.log(`  in its place                              ${cold.inPlace.toFixed(0)} ms   ${ratio(cold.inPlace)}`);
     console.log(`frames over 16.7 ms while swiping, ${framedSwipes} swipes ${dwellMs} ms apart   ${share(frames)}`);
@@ -451,6 +456,7 @@ export async function runBrowseBench(): Promise<void> {
     console.log(`document reads: viewer, ${swipes} swipes            ${viewerReads}`);
     console.log(`document reads: tag page                    ${tagReads}`);
     await runFrontDoorFigures(browser, backend.origin);
+    await runFirstLaunchFigures(browser, backend.origin);
   } finally {
     await browser.close();
     await backend.close();

@@ -3,10 +3,12 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openHome } from '../e2e/browseSteps';
 import { characters } from '../e2e/catalogueDocuments';
+import { clearHttpCache, randomFloorPage, routeFloor } from './floorPage';
+import { launchMilestones, printMilestones, type Milestones } from './launchMilestones';
 import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame, type SwipeWindow } from './browse';
 
 const viewport = { width: 390, height: 844 };
-const launches = 5;
+const launches = 9;
 const feedSwipes = 100;
 const sliderSwipes = 40;
 
@@ -38,60 +40,42 @@ function painted(page: Page): Promise<Painted> {
   return page.evaluate('window.benchPicture') as Promise<Painted>;
 }
 
-/** A page with nothing but the random feed's query and one full-screen picture, served at the app's origin. */
-function floorPage(origin: string, picture: string): string {
-  const query = {
-    structuredQuery: {
-      from: [{ collectionId: 'wallpapers' }],
-      where: { fieldFilter: { field: { fieldPath: 'random' }, op: 'GREATER_THAN_OR_EQUAL', value: { integerValue: 'R' } } },
-      orderBy: [{ field: { fieldPath: 'random' }, direction: 'ASCENDING' }],
-      limit: 30,
-    },
-  };
-  return `<!doctype html><html><body style="margin:0;background:#000"><script>
-    (async () => {
-      const body = JSON.stringify(${JSON.stringify(query)}).replace('"R"', '"' + Math.floor(Math.random() * 4294967296) + '"');
-      const response = await fetch(${JSON.stringify(`${origin}/v1/projects/demo-brindlex/databases/(default)/documents:runQuery`)}, { method: 'POST', cache: 'no-store', headers: { 'content-type': 'application/json' }, body });
-      await response.json();
-      const img = document.createElement('img');
-      img.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;object-fit:cover';
-      img.src = ${JSON.stringify(picture)} + '?floor=' + Math.random();
-      document.body.appendChild(img);
-    })();
-  </script></body></html>`;
-}
-
 async function throttled(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
-/** Returning launches (the app reloaded after a first launch) against the floor page, alternating; the medians. */
-async function returningLaunch(browser: Browser, origin: string): Promise<{ app: number[]; floor: number[] }> {
+/** Returning launches (the app reloaded after a first launch) against the floor page, alternating, each with the HTTP cache emptied; the medians. */
+async function returningLaunch(browser: Browser, origin: string): Promise<{ app: number[]; floor: number[]; steps: Milestones[]; floorSteps: Milestones[] }> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript(pictureWatch);
   const page = await context.newPage();
   await openHome(page, origin);
   await painted(page);
   await throttled(context, page);
-  let lastPicture = '';
-  await context.route(`${origin}/bench-floor`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(origin, lastPicture) }));
+  const floorRoute = await routeFloor(context, origin, (picture) => randomFloorPage(origin, picture));
   const app: number[] = [];
   const floor: number[] = [];
+  const steps: Milestones[] = [];
+  const floorSteps: Milestones[] = [];
   // A launch whose first wallpaper is live shows a video, not a picture: it is left out and tried again.
   for (let tries = 0; app.length < launches && tries < 4 * launches; tries += 1) {
+    await clearHttpCache(context, page);
     await page.goto(`${origin}/`);
     const shown = await painted(page);
     if (shown.src.startsWith('video ')) continue;
     app.push(shown.at);
-    lastPicture = shown.src;
+    steps.push(await launchMilestones(page, shown.src, shown.at));
     // Its view count and the rest of the start settle before the floor shares the machine.
     await page.waitForTimeout(1500);
-    await page.goto(`${origin}/bench-floor`);
-    floor.push((await painted(page)).at);
+    await clearHttpCache(context, page);
+    await floorRoute.open(page, shown.src);
+    const floorShown = await painted(page);
+    floor.push(floorShown.at);
+    floorSteps.push(await launchMilestones(page, floorShown.src, floorShown.at));
   }
   await context.close();
-  return { app, floor };
+  return { app, floor, steps, floorSteps };
 }
 
 /** Late frames while flicking through the random feed on the first tab. */
@@ -189,7 +173,9 @@ export async function runFrontDoorFigures(browser: Browser, origin: string): Pro
   const slider = await sliderFrames(browser, origin);
   const range = (values: readonly number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
   console.log(`floor: bare page, random query + picture       ${floor.toFixed(0)} ms   median of ${launches}, ${range(launch.floor)}`);
-  console.log(`returning launch to the first random picture   ${app.toFixed(0)} ms   (ratio ${(app / floor).toFixed(2)})   median of ${launches}, ${range(launch.app)}`);
+  console.log(`returning launch to the first random picture   ${app.toFixed(0)} ms   (ratio ${(app / floor).toFixed(2)}; goal at most 2)   median of ${launches}, ${range(launch.app)}`);
+  printMilestones('the launch', launch.steps);
+  printMilestones('the floor', launch.floorSteps);
   console.log(`frames over 16.7 ms, random feed, ${feedSwipes} swipes      ${share(feed)}`);
   console.log(`frames over 16.7 ms, slider, ${sliderSwipes} drags            ${share(slider)}`);
 }

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { fromRestFields } from '../../backend/conformance/canonical';
 import { stableJson } from '../../backend/conformance/difference';
 import { emulatorAbsence, findEmulatorJar, startOfficialEmulator } from '../../backend/conformance/officialEmulator';
@@ -29,6 +30,8 @@ interface Kind {
 
 interface Measured {
   timing: PhaseTiming;
+  /** The machine's one-minute load average as the phase ended: other work shares the cores. */
+  load: number;
   /** The answer of each measured operation, in comparable form. */
   answers: string[];
 }
@@ -59,7 +62,7 @@ async function measure(pool: ClientPool, target: Target, kind: Kind): Promise<Me
   await pool.run(Array.from({ length: warmUpPerKind }, (_, n) => planned(target, kind.request(-1 - n))), clients, phaseCapMs);
   const { timing, exchanges } = await pool.run(Array.from({ length: measuredPerKind }, (_, n) => planned(target, kind.request(n))), clients, phaseCapMs);
   const answers = exchanges.map((exchange) => comparable({ status: exchange.status, body: JSON.parse(exchange.text) as unknown }));
-  return { timing, answers };
+  return { timing, answers, load: os.loadavg()[0] };
 }
 
 /** The cursor of the recent tab's second page: "date" and name of the first page's last document. */
@@ -93,9 +96,9 @@ const speed = (ratio: number): string => (ratio <= 1 ? `${(1 / ratio).toFixed(1)
 
 const ms = (value: number): string => value.toFixed(2).padStart(9);
 
-function row(operation: string, target: string, timing: PhaseTiming): string {
+function row(operation: string, target: string, { timing, load }: Measured): string {
   const throughput = (timing.latencies.length / timing.elapsedMs) * 1000;
-  return `${operation.padEnd(24)}${target.padEnd(20)}${ms(percentile(timing.latencies, 0.5))}${ms(percentile(timing.latencies, 0.95))}${throughput.toFixed(0).padStart(10)}${String(timing.latencies.length).padStart(7)}`;
+  return `${operation.padEnd(24)}${target.padEnd(20)}${ms(percentile(timing.latencies, 0.5))}${ms(percentile(timing.latencies, 0.95))}${throughput.toFixed(0).padStart(10)}${String(timing.latencies.length).padStart(7)}${load.toFixed(1).padStart(7)}`;
 }
 
 async function startTargets(): Promise<Target[]> {
@@ -107,6 +110,7 @@ async function startTargets(): Promise<Target[]> {
 
 /** The Firestore workload over 10,000 wallpapers, against the stand-in and the official emulator side by side. */
 export async function runFirestoreBench(): Promise<void> {
+  console.log(`${os.cpus().length} cores, load average ${os.loadavg().map((one) => one.toFixed(1)).join(' ')} (1, 5, 15 min) at the start`);
   const targets = await startTargets();
   const pool = createClientPool(clientThreads);
   try {
@@ -130,7 +134,7 @@ export async function runFirestoreBench(): Promise<void> {
     ];
 
     console.log(`\n${clients} concurrent clients on ${clientThreads} threads sending the SDK's exact requests (node:http, kept-alive connections); per kind and target ${warmUpPerKind} warm-up and up to ${measuredPerKind} measured operations (at most ${phaseCapMs / 1000} s each)`);
-    console.log(`${'operation'.padEnd(24)}${'target'.padEnd(20)}${'p50 ms'.padStart(9)}${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}${'n'.padStart(7)}`);
+    console.log(`${'operation'.padEnd(24)}${'target'.padEnd(20)}${'p50 ms'.padStart(9)}${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}${'n'.padStart(7)}${'load'.padStart(7)}`);
     // One target's phases after the other's, the official emulator first: a phase never starts while the
     // other server is still busy with its own last phase (the JVM goes on compiling and collecting).
     const measured: Measured[][] = targets.map(() => []);
@@ -140,7 +144,7 @@ export async function runFirestoreBench(): Promise<void> {
     let allIdentical = true;
     for (const [k, { name }] of kinds(0).entries()) {
       const results = targets.map((_, t) => measured[t][k]);
-      results.forEach((result, t) => console.log(row(name, targets[t].name, result.timing)));
+      results.forEach((result, t) => console.log(row(name, targets[t].name, result)));
       if (results.length === 2) {
         const [standIn, official] = results;
         const ratio = (fraction: number) => percentile(standIn.timing.latencies, fraction) / percentile(official.timing.latencies, fraction);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 import { BodyTooLarge, readBody, sendJson, type Route } from '../http';
+import { sendCompressedJson } from '../sendCompressedJson';
 import { aborted, ApiError, invalidArgument } from './apiError';
 import { commitWrites, type WriteResult } from './commitWrites';
 import { aggregate } from './aggregate';
@@ -305,7 +306,7 @@ export function createFirestoreService(db: Database.Database): FirestoreService 
       const body = withEnumNames(await readJson(req));
       const answer = handler({ ctx, project, parentPath: parent.segments.join('/'), body });
       cost = answer;
-      sendJson(res, answer.status, answer.body);
+      await sendCompressedJson(req, res, answer.status, answer.body);
     } catch (error) {
       sendError(res, error);
     } finally {
