@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,7 +29,7 @@ import { AppProviders } from './AppProviders';
 import type { AppComposition } from './composeApp';
 import { NotificationBannerHost } from '@/platform/localNotifications/NotificationBannerHost';
 import { config } from '@/config/config';
-import { MyApp } from './MyApp';
+import { RootScreen, type RootScreenProps } from './RootScreen';
 import type { StartupOutcome } from './startupSequence';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,7 +40,7 @@ export interface AppShellProps {
   app: AppComposition;
 }
 
-/** Shows nothing until the start-up sequence ends, then the app with `MyApp` as its first screen. */
+/** Shows nothing until the start-up sequence ends, then the app with `RootScreen` as its first screen. */
 export function AppShell({ startup, app }: AppShellProps) {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
   useEffect(() => {
@@ -60,7 +60,7 @@ export function AppShell({ startup, app }: AppShellProps) {
                   screenLayout={({ navigation, children }) => <ScreenLayers navigation={navigation}>{children}</ScreenLayers>}
                 >
                   <Stack.Screen name="Root">
-                    {({ navigation }) => <MyApp tasks={app.tasks} startupFailed={!outcome.ok} openScreen={(route) => navigation.push(route.name, route.params)} />}
+                    {({ navigation }) => <RootWithStack tasks={app.tasks} startupFailed={!outcome.ok} openScreen={(route) => navigation.push(route.name, route.params)} />}
                   </Stack.Screen>
                   <Stack.Screen name="Home">{({ route }) => <Home initialTab={route.params.initialTab} />}</Stack.Screen>
                   <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
@@ -88,6 +88,12 @@ export function AppShell({ startup, app }: AppShellProps) {
       </GestureRoot>
     </AppProviders>
   );
+}
+
+/** The root screen, told whether the stack holds a home screen of its own (a reload of `/home/…`). */
+function RootWithStack(props: Omit<RootScreenProps, 'homeAbove'>) {
+  const homeAbove = useNavigationState((state) => state.routes.some((route) => route.name === 'Home'));
+  return <RootScreen {...props} homeAbove={homeAbove} />;
 }
 
 const styles = StyleSheet.create({

@@ -73,6 +73,19 @@ describe('the home screen start-up copies', () => {
     await setDocument(['users', user.uid, 'favorites', 'w3'], { image: 'http://media.test/w3.jpg', date: new Date() });
   });
 
+  it('copies the likes of a second account on the same phone, and each account finds its own', async () => {
+    const other: Account = { ...user, uid: 'home-u2' };
+    await setDocument(['users', other.uid, 'favorites', 'w2'], { image: 'http://media.test/w2.jpg', date: new Date() });
+    await start();
+    const copied = await getLikes({ remote: backend.remote, database: local.notifier, currentUser: () => other, isShown: () => true });
+    expect(copied).toHaveLength(1);
+    expect(copied[0]).toBeGreaterThan(0);
+    expect(await local.helper.find('w2', other.uid)).toHaveLength(1);
+    expect(await local.helper.find('w1', other.uid)).toEqual([]);
+    expect(await local.helper.find('w2', user.uid)).toHaveLength(1);
+    await deleteDocument(['users', other.uid, 'favorites', 'w2']);
+  });
+
   it.each([
     ['nobody is signed in', () => null, true],
     ['the screen is gone', signedIn, false],
