@@ -37,9 +37,9 @@ export class GridList extends WallpaperList {
     return this.lines;
   }
 
-  /** No page has arrived since the start or the last refresh. */
+  /** No page has arrived since the start or the last refresh, and none has failed. */
   get firstPageLoading(): boolean {
-    return this.waitingForFirstPage;
+    return this.waitingForFirstPage && !this.failed;
   }
 
   /** Pull to refresh: starts the list over; a page still on its way from before is dropped. */
@@ -48,6 +48,7 @@ export class GridList extends WallpaperList {
     this.waitingForFirstPage = true;
     this.more = true;
     this.loading = false;
+    this.failed = false;
     this.cursor = null;
     this.lines = [];
     this.records = [];

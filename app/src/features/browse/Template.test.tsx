@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { seedCatalogue } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
+import { switchableRemote } from '@test/switchableRemote';
 import type { ListKind } from '@/models/listKind';
 import { sharedLists } from './sharedLists';
 import { Template } from './Template';
@@ -52,3 +53,45 @@ describe('Template', () => {
   });
 });
 
+
+describe('a page that fails to arrive', () => {
+  const posters = () => screen.queryAllByRole('button', { name: /^Wallpaper, / });
+
+  test('a failed first page shows "Network Error" instead of a spinner, and Retry loads it', async () => {
+    const network = await switchableRemote(backend.remote, 'grid-first');
+    try {
+      network.offline = true;
+      renderWithApp(<Template kind="date" tag="Filter" />, { remote: network.remote, toastHost: false });
+      expect(await screen.findByText('Network Error', {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.queryByLabelText('Loading wallpapers')).toBeNull();
+
+      network.offline = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(posters().length).toBeGreaterThan(0), { timeout: 5000 });
+      expect(screen.queryByText('Network Error')).toBeNull();
+    } finally {
+      await network.close();
+    }
+  });
+
+  test('a failed later page keeps the lines shown, with "Network Error" and Retry below them', async () => {
+    const network = await switchableRemote(backend.remote, 'grid-later');
+    try {
+      renderWithApp(<Template kind="date" tag="Filter" />, { remote: network.remote, toastHost: false });
+      await waitFor(() => expect(posters().length).toBeGreaterThan(0), { timeout: 5000 });
+      const firstPage = posters().length;
+
+      network.offline = true;
+      await act(async () => fireEvent.press(screen.getByLabelText('Load more wallpapers')));
+      expect(await screen.findByText('Network Error', {}, { timeout: 5000 })).toBeTruthy();
+      expect(posters()).toHaveLength(firstPage);
+
+      network.offline = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(posters().length).toBeGreaterThan(firstPage), { timeout: 5000 });
+      expect(screen.queryByText('Network Error')).toBeNull();
+    } finally {
+      await network.close();
+    }
+  });
+});

@@ -17,6 +17,7 @@ import { delay } from '@/lib/delay';
 import { endsNearEnd } from '@/lib/distanceToEnd';
 import { useScrollEnd } from '@/lib/useScrollEnd';
 import { emptyStateTexts, ListEmptyState } from '@/ui/ListEmptyState';
+import { RetryableError } from '@/ui/RetryableError';
 import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
@@ -73,7 +74,8 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
   );
 
   const onScroll = useScrollEnd((metrics) => {
-    if (list.hasMore && endsNearEnd(metrics)) list.fetchNext();
+    // After a failed page only the retry button or a pull asks again.
+    if (list.hasMore && !list.loadFailed && endsNearEnd(metrics)) list.fetchNext();
   });
 
   const onRefresh = useCallback(() => {
@@ -86,10 +88,27 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
     [onOpen],
   );
 
+  const retry = useCallback(() => list.fetchNext(), [list]);
   const empty = emptyStateTexts(list.kind);
+  const failedFirst = list.loadFailed && rows.length === 0;
+  let footer = null;
+  if (list.loadFailed && !failedFirst) {
+    footer = (
+      <View style={styles.failedLine}>
+        <RetryableError onRetry={retry} />
+      </View>
+    );
+  } else if (list.hasMore && !list.loadFailed) {
+    footer = <LoaderLine onPress={retry} />;
+  }
+  const failure = failedFirst ? (
+    <View style={styles.failedFirst}>
+      <RetryableError onRetry={retry} />
+    </View>
+  ) : null;
   return (
     <View style={styles.fill}>
-      {empty && rows.length === 0 && !list.isLoading && (
+      {empty && rows.length === 0 && !list.isLoading && !list.loadFailed && (
         <View style={{ paddingTop: topInset }}>
           <ListEmptyState {...empty} />
         </View>
@@ -109,7 +128,8 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
               onScroll={onScroll}
               scrollEventThrottle={100}
               refreshControl={refreshControl}
-              ListFooterComponent={list.hasMore ? <LoaderLine onPress={() => list.fetchNext()} /> : null}
+              ListEmptyComponent={failure}
+              ListFooterComponent={footer}
               contentContainerStyle={{ paddingTop: topInset }}
               style={styles.fill}
             />
@@ -134,4 +154,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loaderLine: { paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
+  failedLine: { paddingVertical: 20 },
+  failedFirst: { height: 400 },
 });

@@ -13,7 +13,7 @@
  *
  * Failures: a document that cannot become a record is skipped and recorded with the crash
  * reporter, the rest of its page goes on. A failed query is recorded, `isLoading` is cleared and
- * nothing is retried; the next `fetch` asks again for the same page.
+ * `loadFailed` set until the next `fetch`, which asks again for the same page.
  */
 import type { Account } from '@/models/Account';
 import type { Wallpaper } from '@/models/Wallpaper';
@@ -43,6 +43,7 @@ export abstract class WallpaperList extends Observable {
   readonly currentUser: Pick<Account, 'uid'> | null;
 
   protected loading = false;
+  protected failed = false;
   protected more = true;
   protected cursor: PageCursor | null = null;
   protected records: Wallpaper[];
@@ -69,6 +70,11 @@ export abstract class WallpaperList extends Observable {
     return this.loading;
   }
 
+  /** The last page asked for failed to arrive; `fetchNext` asks for it again. */
+  get loadFailed(): boolean {
+    return this.failed;
+  }
+
   /** Further pages may exist. */
   get hasMore(): boolean {
     return this.more;
@@ -89,6 +95,7 @@ export abstract class WallpaperList extends Observable {
     const query = listQuery(this.kind, this.tag, this.currentUser?.uid ?? null, this.pageSize);
     if (query === null) return;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     void this.load(query, cursor);
   }
@@ -183,6 +190,7 @@ export abstract class WallpaperList extends Observable {
       this.crashReporter.recordError(error);
       if (!current()) return;
       this.loading = false;
+      this.failed = true;
       this.notifyListeners();
     }
   }

@@ -11,7 +11,7 @@ import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 
 import { RandomFeed } from './RandomFeed';
 import { RateAppDialog } from './RateAppDialog';
-import { RetryableError } from './RetryableError';
+import { RetryableError } from '@/ui/RetryableError';
 import { useRatePrompt } from './useRatePrompt';
 import { useRemote } from '@/remote/RemoteProvider';
 import { randomWallpapers } from '@/remote/wallpapers';
