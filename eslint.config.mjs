@@ -4,10 +4,11 @@ import tseslint from 'typescript-eslint';
 
 // The app's layers and what each may import (ARCHITECTURE.md). Cross-folder imports use the `@/`
 // alias, so a folder's allowed neighbours can be checked from the import text alone.
-const layers = ['app', 'features', 'ui', 'lib', 'state', 'local', 'remote', 'models', 'platform', 'config'];
+const layers = ['app', 'features', 'ui', 'lib', 'data', 'state', 'local', 'remote', 'models', 'platform', 'config'];
 const mayImport = {
   app: layers,
-  features: ['features', 'ui', 'lib', 'state', 'local', 'remote', 'models', 'platform', 'config'],
+  features: ['features', 'ui', 'lib', 'data', 'state', 'local', 'remote', 'models', 'platform', 'config'],
+  data: ['data', 'lib', 'local', 'remote', 'models', 'platform', 'config'],
   ui: ['ui', 'lib', 'config', 'platform'],
   lib: ['lib', 'config'],
   state: ['state', 'lib', 'local', 'remote', 'models', 'platform', 'config'],
@@ -19,6 +20,10 @@ const mayImport = {
 };
 
 const noBackend = { regex: '^(@brindlex/backend|(\\.\\./)+backend/)', message: 'The app reaches the backend over HTTP only.' };
+const noQueryLibrary = {
+  regex: '^@tanstack/',
+  message: 'The data cache is reached through data/ (its hooks and functions).',
+};
 const noFirebase = {
   regex: '^(firebase|@firebase)(/|$)',
   message: 'Only remote/ talks to Firebase; use its collection modules.',
@@ -44,6 +49,7 @@ function layerRules(layer) {
     patterns.push({ regex: '^@/features/[^/]+/.+', message: 'Import a feature through its index: @/features/<name>.' });
   }
   if (layer !== 'remote') patterns.push(noFirebase);
+  if (layer !== 'data' && layer !== 'app') patterns.push(noQueryLibrary);
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 

@@ -1,7 +1,10 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import { AppProviders, type AppContext } from '@/app/AppProviders';
+import { createQueryClient } from '@/data/queryClient';
 import type { Account } from '@/models/Account';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import type { Remote } from '@/remote/Remote';
@@ -19,6 +22,8 @@ export interface AppOptions {
   imageNotifier?: ImageNotifier;
   /** Without it any use of the local database fails the test. */
   dbNotifier?: DBNotifier;
+  /** The data cache, to share between renders or read in the test; a fresh one by default. */
+  queryClient?: QueryClient;
   /** Wrap in the app's toast host (default); a screen with its own host shows each toast twice. */
   toastHost?: boolean;
 }
@@ -48,6 +53,7 @@ export function appContext(options: AppOptions = {}): AppContext & { services: F
     remote: options.remote ?? noRemote,
     imageNotifier,
     notifiers: lazyNotifiers({ imageNotifier: () => imageNotifier, dbNotifier: dbNotifier ? () => dbNotifier : missing('local database') }),
+    queryClient: options.queryClient ?? createQueryClient({ gcTime: Infinity }),
   };
 }
 
@@ -57,5 +63,5 @@ export function renderWithApp(ui: ReactElement, options: AppOptions = {}, render
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders context={context}>{options.toastHost === false ? children : <ToastHost>{children}</ToastHost>}</AppProviders>
   );
-  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, imageNotifier: context.imageNotifier };
+  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, imageNotifier: context.imageNotifier, queryClient: context.queryClient };
 }

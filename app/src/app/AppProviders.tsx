@@ -1,3 +1,4 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { PlatformServices } from '@/platform/platformServices';
@@ -11,14 +12,18 @@ export interface AppContext {
   readonly services: PlatformServices;
   readonly remote: Remote;
   readonly notifiers: Notifiers;
+  /** The wallpaper cache and the lists' pages. */
+  readonly queryClient: QueryClient;
 }
 
-/** Hands the services, the remote and the shared state to every screen below. */
+/** Hands the services, the remote, the data cache and the shared state to every screen below. */
 export function AppProviders({ context, children }: { context: AppContext; children?: ReactNode }) {
   return (
     <ServicesProvider services={context.services}>
       <RemoteProvider remote={context.remote}>
-        <NotifiersProvider notifiers={context.notifiers}>{children}</NotifiersProvider>
+        <QueryClientProvider client={context.queryClient}>
+          <NotifiersProvider notifiers={context.notifiers}>{children}</NotifiersProvider>
+        </QueryClientProvider>
       </RemoteProvider>
     </ServicesProvider>
   );

@@ -14,6 +14,7 @@ import { ImageNotifier } from '@/state/ImageNotifier';
 import { lazyNotifiers } from '@/state/NotifiersProvider';
 
 import type { AppContext } from './AppProviders';
+import { createQueryClient } from '@/data/queryClient';
 import { recordLaunch } from './launch/recordLaunch';
 import { saveToken } from './launch/saveToken';
 import type { RootTasks } from './rootStart';
@@ -66,5 +67,5 @@ export function composeApp(): AppComposition {
     setWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),
   };
-  return { context: { services, remote, notifiers }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
+  return { context: { services, remote, notifiers, queryClient: createQueryClient() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
 }

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CountKind } from '@/models/applyCountChange';
+import type { CountKind } from '@/models/countChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import { ImageNotifier } from '@/state/ImageNotifier';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import { taskStarter } from '@/lib/taskStarter';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { useLatest } from '@/lib/useLatest';

@@ -2,7 +2,7 @@
  * @jest-environment ./test/nodeEnvironment.js
  */
 import type { Account } from '@/models/Account';
-import type { CountKind } from '@/models/applyCountChange';
+import type { CountKind } from '@/models/countChange';
 import { TaskRecorder } from '@test/TaskRecorder';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { callNames, type CallLog } from '@/platform/callLog';

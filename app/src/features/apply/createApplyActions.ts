@@ -1,5 +1,5 @@
 import type { Account } from '@/models/Account';
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import type { StartTask } from '@/lib/taskStarter';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { Cropper } from '@/platform/cropper/types';

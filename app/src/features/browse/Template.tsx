@@ -21,6 +21,7 @@ import { RetryableError } from '@/ui/RetryableError';
 import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
+import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 
 export interface TemplateProps {
   kind: ListKind;
@@ -47,6 +48,7 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
   const imageNotifier = useImageNotifier({ listen: false });
   const remote = useRemote();
   const navigation = useAppNavigation();
+  const cache = useWallpaperCache();
   const [list] = useState(() =>
     GridList.start({
       kind,
@@ -55,6 +57,7 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
       crashReporter,
       runQuery: queryRunner(remote),
       placeholderThumbnailUrl: config.placeholderThumbnailUrl,
+      remember: (page) => rememberWallpapers(cache, page),
     }),
   );
   // The viewer finds the list by this key and continues it: the pages it loads land in this list.

@@ -34,6 +34,8 @@ export interface WallpaperListOptions {
   readonly crashReporter: CrashReporter;
   /** The app's queries (queryRunner), or a recording of them in tests. */
   readonly runQuery: RunQuery;
+  /** Hands each page's records to the wallpaper cache, whose counts they refresh. */
+  readonly remember?: (page: readonly Wallpaper[]) => void;
 }
 
 export abstract class WallpaperList extends Observable {
@@ -50,6 +52,7 @@ export abstract class WallpaperList extends Observable {
 
   private readonly crashReporter: CrashReporter;
   private readonly runQuery: RunQuery;
+  private readonly remember: (page: readonly Wallpaper[]) => void;
   private disposed = false;
   /** Bumped by a restart, so that a page asked for before it is dropped. */
   protected generation = 0;
@@ -62,6 +65,7 @@ export abstract class WallpaperList extends Observable {
     this.currentUser = options.currentUser;
     this.crashReporter = options.crashReporter;
     this.runQuery = options.runQuery;
+    this.remember = options.remember ?? (() => undefined);
     this.records = wallpapers;
   }
 
@@ -132,6 +136,7 @@ export abstract class WallpaperList extends Observable {
       if (userList && !resolved) this.more = false;
       if (n === 0) this.onEmptyPage();
       const appended = this.mapAll(lIds ?? documents);
+      this.remember(appended);
       this.records.push(...appended);
       this.onPageAppended(appended);
       this.loading = false;

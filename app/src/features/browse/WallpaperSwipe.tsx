@@ -7,6 +7,7 @@ import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
 import { useImageNotifier } from '@/state/useNotifier';
+import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 import { BackButton } from '@/ui/BackButton';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
@@ -29,8 +30,9 @@ export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperS
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
+  const cache = useWallpaperCache();
   const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
-  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter, runQuery: queryRunner(remote) }));
+  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter, runQuery: queryRunner(remote), remember: (page) => rememberWallpapers(cache, page) }));
   // The key stays while the viewer is open, even should its opener close first.
   useEffect(() => (listKey !== undefined && shared ? sharedLists.keep(listKey, shared) : undefined), [listKey, shared]);
   const firstPageLoading = useSyncExternalStore(list.subscribe, () => list.firstPageLoading);

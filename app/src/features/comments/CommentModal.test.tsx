@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
+import { withCountChange, type CountKind } from '@/models/countChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { Account } from '@/models/Account';
 
@@ -59,7 +59,7 @@ function openModal(wallpaper: Wallpaper, user: Account | null) {
       onClose={() => undefined}
       onCountChanged={(delta, kind) => {
         counts.push([delta, kind]);
-        applyCountChange(wallpaper, delta, kind);
+        Object.assign(wallpaper, withCountChange(wallpaper, delta, kind));
       }}
     />,
     { remote: backend.remote, account: user, dbNotifier: local.notifier, toastHost: false },

@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import { taskStarter, type StartTask } from '@/lib/taskStarter';
 import { CommentSheet } from './CommentSheet';
 import type { SheetItem } from './sheetItems';

@@ -7,6 +7,7 @@ import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/featu
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 
 import { RandomFeed } from './RandomFeed';
@@ -24,10 +25,11 @@ export function RandomPage() {
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
+  const cache = useWallpaperCache();
   const [{ feed, session }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
-    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage });
+    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
     return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, notifier: imageNotifier, preloadImage, countView }) };
   });
   // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.

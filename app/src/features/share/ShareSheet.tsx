@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import { config } from '@/config/config';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';

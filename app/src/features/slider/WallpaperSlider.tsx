@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -8,11 +8,11 @@ import { useAppNavigation } from '@/app/navigation/routes';
 import { fontFamily, inkColor } from '@/config/theme';
 import { countViewSoon, preloadImage, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 
 import placeholder from '../../../assets/images/placeholder.jpg';
 import { carouselLayout } from './carouselLayout';
@@ -38,10 +38,11 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
+  const cache = useWallpaperCache();
   const [{ list, session }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (name: string, cursor: PageCursor | null, limit: number) => characterWallpapers(remote, name, cursor, limit);
-    const slider = new SliderList({ category, countView, crashReporter, loadPage });
+    const slider = new SliderList({ category, countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
     return { list: slider, session: new ViewerSession({ id: '', list: slider, notifier: imageNotifier, preloadImage, countView }) };
   });
   // The list grows in place; the carousel sees a new page only in a new array.
@@ -51,7 +52,6 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const readIndex = useCallback(() => session.currentIndex, [session]);
   const currentIndex = useValueInTransition(session, readIndex);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
@@ -62,14 +62,6 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
     };
   }, [list, session, imageNotifier]);
 
-  const setLike = useCallback(
-    (delta: number, counter: CountKind) => {
-      const shown = session.currentWallpaper;
-      if (shown) applyCountChange(shown, delta, counter);
-      rebuild();
-    },
-    [session],
-  );
   const onSnap = useCallback((index: number) => session.onPageChanged(index), [session]);
 
   const shown = list.wallpapers[currentIndex];
@@ -106,7 +98,7 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
             )}
           </View>
           <View style={styles.actionSlot} key="fl">
-            {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal onCountChanged={setLike} openComments={false} />}
+            {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} />}
           </View>
         </View>
       </View>

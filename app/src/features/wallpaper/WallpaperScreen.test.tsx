@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { changeCount, useCachedWallpaper, useWallpaperCache } from '@/data/wallpaperCache';
 import type { ActionBarProps } from '@/features/wallpaperActions';
 import { ImageNotifier } from '@/state/ImageNotifier';
 
@@ -21,12 +22,14 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-/** Stands in for the action bar: shows what it was handed, and unlikes on a press. */
-function RecordingBar({ wallpaper, live, openComments, onCountChanged }: ActionBarProps) {
+/** Stands in for the action bar: shows what it was handed as the cache has it, and unlikes on a press. */
+function RecordingBar({ wallpaper, live, openComments }: ActionBarProps) {
+  const shown = useCachedWallpaper(wallpaper);
+  const cache = useWallpaperCache();
   return (
     <View testID="action bar">
-      <Text>{`likes ${wallpaper.likes} image ${wallpaper.imageUrl} live ${live} comments ${openComments}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Unlike" onPress={() => onCountChanged(-1, 'likes')} />
+      <Text>{`likes ${shown.likes} image ${shown.imageUrl} live ${live} comments ${openComments}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Unlike" onPress={() => changeCount(cache, shown, -1, 'likes')} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/routes';
 import { BusyBar, WallpaperPlayer } from '@/features/browse';
 import type { ActionBar } from '@/features/wallpaperActions';
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
+import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { countView, readWallpaper } from '@/remote/wallpapers';
@@ -31,23 +31,21 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
   const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
+  const cache = useWallpaperCache();
   const [reads] = useState<WallpaperReads>(() => ({
-    readWallpaper: (id) => readWallpaper(remote, id),
+    // The document's counts are the newest: every screen showing the wallpaper takes them.
+    readWallpaper: async (id) => {
+      const found = await readWallpaper(remote, id);
+      if (found) rememberWallpapers(cache, [found]);
+      return found;
+    },
     updateViews: (id) => void countView(remote, id),
     recordError: (error) => crashReporter.recordError(error),
   }));
-  const { shown, state, rebuild } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
+  const { shown, state } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
 
   // An unfinished apply, download or share may have left the busy flag on.
   useEffect(() => () => void requestAnimationFrame(() => imageNotifier.isLive(false)), [imageNotifier]);
-
-  const setLike = useCallback(
-    (delta: number, kind: CountKind) => {
-      applyCountChange(shown, delta, kind);
-      rebuild();
-    },
-    [shown, rebuild],
-  );
 
   // A link knows nothing but the id: without a document there is nothing to show.
   if (state.kind === 'missing' && !params.imageUrl && !params.videoUrl) return <Unavailable />;
@@ -60,7 +58,7 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
       <BackButton onPress={() => navigation.goBack()} />
       {state.kind !== 'loading' && Actions && (
         <View style={styles.actions}>
-          <Actions wallpaper={shown} live={shown.live === true} horizontal={false} onCountChanged={setLike} openComments={params.openComments === true} />
+          <Actions wallpaper={shown} live={shown.live === true} horizontal={false} openComments={params.openComments === true} />
         </View>
       )}
     </View>

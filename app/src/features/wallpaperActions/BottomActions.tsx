@@ -17,6 +17,8 @@ import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
 import { useRemote } from '@/remote/RemoteProvider';
 import { readOwnRating } from '@/remote/users';
 import { compactNumber } from '@/lib/compactNumber';
+import { changeCount, setLiked, useCachedWallpaper, useLiked, useWallpaperCache, type LikedLookup } from '@/data/wallpaperCache';
+import type { CountKind } from '@/models/countChange';
 
 import { ActionButton, ActionColumn } from './ActionButton';
 import type { ActionBarProps } from './actionBar';
@@ -35,13 +37,29 @@ type Sheet = 'comments' | 'apply' | 'share';
 const ROTATION_MS = 2000;
 
 /** The buttons over a full-screen wallpaper: link, like, comments, apply/download, share and more. */
-export function BottomActions({ wallpaper, live, horizontal, onCountChanged, openComments }: ActionBarProps) {
+export function BottomActions({ wallpaper: loaded, live, horizontal, openComments }: ActionBarProps) {
   const services = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
   const imageNotifier = useImageNotifier({ listen: false });
   const database = useDBNotifier({ listen: false });
-  const [liked, setLiked] = useState(false);
+  const cache = useWallpaperCache();
+  // The counts every screen showing this wallpaper shares.
+  const wallpaper = useCachedWallpaper(loaded);
+  const [lookup] = useState<LikedLookup>(() => ({
+    isLiked: (uid, id) =>
+      database.find(id, uid).then(
+        (rows) => {
+          log.likeRows(rows);
+          return rows.length > 0;
+        },
+        (error: unknown) => {
+          log.likeReadFailed(error);
+          throw error;
+        },
+      ),
+  }));
+  const liked = useLiked(imageNotifier.currentUser, wallpaper.id, lookup);
   const [sheet, setSheetState] = useState<Sheet | null>(null);
   // A sheet or dialog is built when first opened and then kept for its closing animation;
   // until then the bar's rebuild at every page skips it.
@@ -63,7 +81,9 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const [reportReason, setReportReason] = useState('');
 
   const isMounted = useIsMounted();
-  const latest = useLatest({ wallpaper, onCountChanged, liked });
+  const latest = useLatest({ wallpaper, liked });
+  // The sheets' counts (comments, downloads, applications) change the cache too.
+  const onCountChanged = useCallback((delta: number, kind: CountKind) => changeCount(cache, latest.current.wallpaper, delta, kind), [cache, latest]);
   const [start] = useState(() => taskStarter((error) => services.crashReporter.recordError(error)));
   const openSignIn = () => navigation.push('Login');
   const toast = (message: string) => showToast(message, { long: true });
@@ -73,35 +93,16 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
       remote,
       wallpaper: () => latest.current.wallpaper,
       liked: () => latest.current.liked,
-      setLiked: (value) => {
-        if (isMounted()) setLiked(value);
-      },
+      setLiked: (uid, id, value) => setLiked(cache, uid, id, value),
+      changeLikes: (shown, delta) => changeCount(cache, shown, delta, 'likes'),
       currentUser: () => imageNotifier.currentUser,
       database,
       analytics: services.analytics,
-      onCountChanged: (delta, kind) => latest.current.onCountChanged(delta, kind),
       showToast: toast,
       openSignIn,
       start,
     }),
   );
-
-  useEffect(() => {
-    const user = imageNotifier.currentUser;
-    if (!user) {
-      setLiked(false);
-      return;
-    }
-    const id = wallpaper.id;
-    // The heart keeps its colour until the local table has answered; a failed lookup leaves it.
-    database.find(id, user.uid).then(
-      (rows) => {
-        log.likeRows(rows);
-        if (isMounted() && latest.current.wallpaper.id === id) setLiked(rows.length > 0);
-      },
-      (error: unknown) => log.likeReadFailed(error),
-    );
-  }, [wallpaper.id, imageNotifier, database, isMounted, latest]);
 
   // Only the bar's opening asks for the comments: a later page of the same viewer does not.
   const [openCommentsAtStart] = useState(openComments);
