@@ -8,7 +8,7 @@ import { createQueryClient } from '@/data/queryClient';
 import type { Account } from '@/models/Account';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import type { Remote } from '@/remote/Remote';
-import type { DBNotifier } from '@/state/DBNotifier';
+import { DatabaseHelper } from '@/local/DatabaseHelper';
 import { ImageNotifier } from '@/state/ImageNotifier';
 import { lazyNotifiers } from '@/state/NotifiersProvider';
 import { ToastHost } from '@/ui/Toast';
@@ -20,8 +20,8 @@ export interface AppOptions {
   /** The shared state's signed-in account (when no imageNotifier is given); signed out by default. */
   account?: Account | null;
   imageNotifier?: ImageNotifier;
-  /** Without it any use of the local database fails the test. */
-  dbNotifier?: DBNotifier;
+  /** Without it every statement on the local database fails. */
+  database?: DatabaseHelper;
   /** The data cache, to share between renders or read in the test; a fresh one by default. */
   queryClient?: QueryClient;
   /** Wrap in the app's toast host (default); a screen with its own host shows each toast twice. */
@@ -47,12 +47,12 @@ export function appContext(options: AppOptions = {}): AppContext & { services: F
   const services = options.services ?? createFakeServices();
   const account = options.account ?? null;
   const imageNotifier = options.imageNotifier ?? new ImageNotifier(() => account);
-  const { dbNotifier } = options;
   return {
     services,
     remote: options.remote ?? noRemote,
     imageNotifier,
-    notifiers: lazyNotifiers({ imageNotifier: () => imageNotifier, dbNotifier: dbNotifier ? () => dbNotifier : missing('local database') }),
+    notifiers: lazyNotifiers({ imageNotifier: () => imageNotifier }),
+    database: options.database ?? DatabaseHelper.withDriver({ open: async () => missing('local database')() }),
     queryClient: options.queryClient ?? createQueryClient({ gcTime: Infinity }),
   };
 }

@@ -5,6 +5,8 @@ import type { PlatformServices } from '@/platform/platformServices';
 import { ServicesProvider } from '@/platform/servicesContext';
 import type { Remote } from '@/remote/Remote';
 import { RemoteProvider } from '@/remote/RemoteProvider';
+import { LocalDatabaseProvider } from '@/local/LocalDatabaseProvider';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import { NotifiersProvider, type Notifiers } from '@/state/NotifiersProvider';
 
 /** What every screen reads from its surroundings. */
@@ -12,6 +14,8 @@ export interface AppContext {
   readonly services: PlatformServices;
   readonly remote: Remote;
   readonly notifiers: Notifiers;
+  /** The one local database. */
+  readonly database: DatabaseHelper;
   /** The wallpaper cache and the lists' pages. */
   readonly queryClient: QueryClient;
 }
@@ -22,7 +26,9 @@ export function AppProviders({ context, children }: { context: AppContext; child
     <ServicesProvider services={context.services}>
       <RemoteProvider remote={context.remote}>
         <QueryClientProvider client={context.queryClient}>
-          <NotifiersProvider notifiers={context.notifiers}>{children}</NotifiersProvider>
+          <LocalDatabaseProvider database={context.database}>
+            <NotifiersProvider notifiers={context.notifiers}>{children}</NotifiersProvider>
+          </LocalDatabaseProvider>
         </QueryClientProvider>
       </RemoteProvider>
     </ServicesProvider>

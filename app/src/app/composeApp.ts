@@ -9,7 +9,6 @@ import { catchUp, deviceChangerContext, setWallpaper, type ChangerContext, type 
 import { appRemote } from '@/remote/appRemote';
 import { accountKnown } from '@/remote/restoredCurrentUser';
 import { savePushToken } from '@/remote/users';
-import { DBNotifier } from '@/state/DBNotifier';
 import { ImageNotifier } from '@/state/ImageNotifier';
 import { lazyNotifiers } from '@/state/NotifiersProvider';
 
@@ -46,7 +45,6 @@ export function composeApp(): AppComposition {
   const database = DatabaseHelper.withDriver(sqlDriver);
   const notifiers = lazyNotifiers({
     imageNotifier: () => new ImageNotifier(() => remote.currentUser()),
-    dbNotifier: () => new DBNotifier(database),
   });
   const initializeBackend = async () => {
     remote.connect();
@@ -67,5 +65,5 @@ export function composeApp(): AppComposition {
     setWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),
   };
-  return { context: { services, remote, notifiers, queryClient: createQueryClient() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
+  return { context: { services, remote, notifiers, database, queryClient: createQueryClient() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
 }

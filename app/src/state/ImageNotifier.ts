@@ -1,9 +1,8 @@
 import { Observable } from '@/lib/Observable';
 import type { Account, AccountSource } from '@/models/Account';
 
-/** App-wide state: viewer position, busy flag, signed-in account, sound of live wallpapers. */
+/** App-wide state: busy flag, signed-in account, sound of live wallpapers. */
 export class ImageNotifier extends Observable {
-  index = 0;
   busy = false;
   volume = true;
   currentUser: Account | null;
@@ -11,16 +10,6 @@ export class ImageNotifier extends Observable {
   constructor(private readonly accountSource: AccountSource) {
     super();
     this.currentUser = accountSource();
-  }
-
-  updateIndex(value: number): void {
-    this.index = value;
-    this.notifyListeners();
-  }
-
-  /** Only rebuilds the listeners; the address is not kept. */
-  updateImage(_url: string): void {
-    this.notifyListeners();
   }
 
   setCurrentUser(): void {
@@ -33,7 +22,8 @@ export class ImageNotifier extends Observable {
     this.notifyListeners();
   }
 
-  isLive(value: boolean): void {
+  /** A long action (sign-in, apply, download, share) started or ended. */
+  setBusy(value: boolean): void {
     this.busy = value;
     this.notifyListeners();
   }

@@ -1,23 +1,19 @@
 import { createContext, type ReactNode } from 'react';
 
-import type { DBNotifier } from './DBNotifier';
 import type { ImageNotifier } from './ImageNotifier';
 
 /** The shared state objects; each may be created when first read. */
 export interface Notifiers {
   imageNotifier(): ImageNotifier;
-  dbNotifier(): DBNotifier;
 }
 
 export const NotifiersContext = createContext<Notifiers | null>(null);
 
 /** Hands the same notifiers out, created at first read. */
-export function lazyNotifiers(create: { imageNotifier: () => ImageNotifier; dbNotifier: () => DBNotifier }): Notifiers {
+export function lazyNotifiers(create: { imageNotifier: () => ImageNotifier }): Notifiers {
   let image: ImageNotifier | undefined;
-  let db: DBNotifier | undefined;
   return {
     imageNotifier: () => (image ??= create.imageNotifier()),
-    dbNotifier: () => (db ??= create.dbNotifier()),
   };
 }
 

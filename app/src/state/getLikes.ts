@@ -1,10 +1,10 @@
-import type { DBNotifier } from './DBNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { AccountSource } from '@/models/Account';
 import type { Remote } from '@/remote/Remote';
 import { readLikedWallpapers } from '@/remote/users';
 
 export interface GetLikesDeps {
-  database: Pick<DBNotifier, 'insert'>;
+  database: Pick<DatabaseHelper, 'insert'>;
   remote: Remote;
   currentUser: AccountSource;
   /** Whether the screen that started the copy is still shown. */

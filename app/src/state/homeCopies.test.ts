@@ -42,7 +42,7 @@ async function localRows() {
 }
 
 const start = () =>
-  Promise.all([getLikes({ remote: backend.remote, database: local.notifier, currentUser: signedIn, isShown: () => true }), getComments({ remote: backend.remote, database: local.notifier, currentUser: signedIn })]);
+  Promise.all([getLikes({ remote: backend.remote, database: local.helper, currentUser: signedIn, isShown: () => true }), getComments({ remote: backend.remote, database: local.helper, currentUser: signedIn })]);
 
 describe('the home screen start-up copies', () => {
   it('copies the remote likes and comment likes, and a second start inserts nothing new', async () => {
@@ -77,7 +77,7 @@ describe('the home screen start-up copies', () => {
     const other: Account = { ...user, uid: 'home-u2' };
     await setDocument(['users', other.uid, 'favorites', 'w2'], { image: 'http://media.test/w2.jpg', date: new Date() });
     await start();
-    const copied = await getLikes({ remote: backend.remote, database: local.notifier, currentUser: () => other, isShown: () => true });
+    const copied = await getLikes({ remote: backend.remote, database: local.helper, currentUser: () => other, isShown: () => true });
     expect(copied).toHaveLength(1);
     expect(copied[0]).toBeGreaterThan(0);
     expect(await local.helper.find('w2', other.uid)).toHaveLength(1);
@@ -92,8 +92,8 @@ describe('the home screen start-up copies', () => {
   ])('reads nothing remote when %s', async (_case, currentUser, shown) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const [likes, comments] = await Promise.all([
-      getLikes({ remote: backend.remote, database: local.notifier, currentUser, isShown: () => shown }),
-      shown ? getComments({ remote: backend.remote, database: local.notifier, currentUser }) : Promise.resolve([]),
+      getLikes({ remote: backend.remote, database: local.helper, currentUser, isShown: () => shown }),
+      shown ? getComments({ remote: backend.remote, database: local.helper, currentUser }) : Promise.resolve([]),
     ]);
     expect([likes, comments]).toEqual([[], []]);
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -101,7 +101,7 @@ describe('the home screen start-up copies', () => {
 
   it('writes no like once the screen has gone before the documents arrive', async () => {
     let shown = true;
-    const copy = getLikes({ remote: backend.remote, database: local.notifier, currentUser: signedIn, isShown: () => shown });
+    const copy = getLikes({ remote: backend.remote, database: local.helper, currentUser: signedIn, isShown: () => shown });
     shown = false;
     expect(await copy).toEqual([-1, -1, -1]);
     expect((await localRows()).wallpapers).toEqual([]);

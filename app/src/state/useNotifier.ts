@@ -1,6 +1,5 @@
 import { useContext, useSyncExternalStore } from 'react';
 
-import type { DBNotifier } from './DBNotifier';
 import type { ImageNotifier } from './ImageNotifier';
 import { NotifiersContext, type Notifiers } from './NotifiersProvider';
 import type { Observable } from '@/lib/Observable';
@@ -38,8 +37,4 @@ export function useImageNotifier(options: ReadOptions): ImageNotifier {
 export function useImageNotifierValue<V>(select: (notifier: ImageNotifier) => V): V {
   const notifier = useNotifiers().imageNotifier();
   return useSyncExternalStore(notifier.subscribe, () => select(notifier));
-}
-
-export function useDBNotifier(options: ReadOptions): DBNotifier {
-  return useObservable(useNotifiers().dbNotifier(), options);
 }

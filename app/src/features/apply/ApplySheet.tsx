@@ -36,7 +36,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         wallpaper: () => latest.current.wallpaper,
         currentUser: () => notifier.currentUser,
         isShown: isMounted,
-        isLive: (value) => notifier.isLive(value),
+        setBusy: (value) => notifier.setBusy(value),
         fileCache: services.fileCache,
         cropper: services.cropper,
         wallpaperSetter: services.wallpaperSetter,

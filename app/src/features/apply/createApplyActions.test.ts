@@ -80,7 +80,7 @@ async function bar({ live = false, signedIn = true } = {}) {
     wallpaper: () => wallpaper,
     currentUser: () => (signedIn ? user : null),
     isShown: () => state.shown,
-    isLive: (value) => busy.push(value),
+    setBusy: (value) => busy.push(value),
     screenSize: new FakeScreenSize({ width: 360, height: 800 }),
     onCountChanged: (delta, kind) => counts.push([delta, kind]),
     showToast: (message) => toasts.push(message),

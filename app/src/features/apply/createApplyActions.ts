@@ -26,7 +26,7 @@ export interface ApplyDeps {
   /** Whether the action bar is still on screen. */
   isShown(): boolean;
   /** The shared busy flag. */
-  isLive(value: boolean): void;
+  setBusy(value: boolean): void;
   fileCache: FileCache;
   cropper: Cropper;
   wallpaperSetter: WallpaperSetter;
@@ -58,7 +58,7 @@ async function withFile<T>(file: CachedFile, work: (uri: string) => Promise<T>):
 export function createApplyActions(deps: ApplyDeps): ApplyActions {
   const now = deps.now ?? (() => new Date());
   const busyOffIfShown = () => {
-    if (deps.isShown()) deps.isLive(false);
+    if (deps.isShown()) deps.setBusy(false);
   };
 
   function counted(counter: 'setAsWallpaper' | 'downloads'): void {
@@ -68,7 +68,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
   async function applyStill(uri: string, target: WallpaperTarget): Promise<void> {
     const cropped = await deps.cropper.crop({ fileUri: uri, ratio: cropRatio(deps.screenSize.get()) });
     if (cropped === null) return;
-    deps.isLive(true);
+    deps.setBusy(true);
     try {
       await deps.wallpaperSetter.setStill(cropped, target);
       counted('setAsWallpaper');
@@ -82,7 +82,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
   }
 
   async function applyLive(uri: string): Promise<void> {
-    if (deps.isShown()) deps.isLive(true);
+    if (deps.isShown()) deps.setBusy(true);
     try {
       // Only a pick the user confirmed counts; backing out of the system's picker sets nothing.
       if (await deps.wallpaperSetter.setLive(uri)) {
@@ -113,18 +113,18 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
 
     async downloadFunc(address) {
       if (!address) return;
-      deps.isLive(true);
+      deps.setBusy(true);
       try {
         const file = await cachedOrDownloaded(deps.fileCache, address);
         const saved = await withFile(file, (uri) => deps.gallery.saveImage(uri, downloadName(address)));
-        deps.isLive(false);
+        deps.setBusy(false);
         counted('downloads');
         deps.showToast(saved ? applyMessages.saved : applyMessages.notSaved);
         deps.start(actions.addToDownloads());
         deps.onCountChanged(1, 'downloads');
       } catch (error) {
         log.actionFailed(error);
-        deps.isLive(false);
+        deps.setBusy(false);
       }
     },
 

@@ -70,10 +70,9 @@ export const Template = memo(function Template({ kind, tag, topInset = 0 }: Temp
 
   const onOpen = useCallback(
     (wallpaper: Wallpaper) => {
-      imageNotifier.updateImage(wallpaper.imageUrl ?? '');
       navigation.push('WallpaperSwipe', { id: wallpaper.id, listKey, kind: list.kind, tag: list.tag });
     },
-    [imageNotifier, navigation, list, listKey],
+    [navigation, list, listKey],
   );
 
   const onScroll = useScrollEnd((metrics) => {

@@ -6,7 +6,8 @@
  *   session.onPageChanged(position);   // the pager's page-changed handler
  *   session.close();                   // when the screen closes
  *
- * `currentIndex` and `lowestIndex` are readable at any time; subscribe for changes.
+ * `currentIndex` and `lowestIndex` are readable at any time; subscribe for changes. Each session
+ * keeps its own highest page reached, so a viewer opened over another leaves the other's alone.
  */
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
@@ -17,7 +18,7 @@ import { pageChangeRule } from './pageChangeRule';
 import type { WallpaperList } from './WallpaperList';
 
 export type SessionList = Pick<WallpaperList, 'wallpapers' | 'hasMore' | 'fetchNext' | 'dispose'>;
-export type SessionNotifier = Pick<ImageNotifier, 'index' | 'updateIndex' | 'updateImage' | 'isLive'>;
+export type SessionNotifier = Pick<ImageNotifier, 'setBusy'>;
 
 export interface ViewerSessionOptions {
   /** The wallpaper to open on. */
@@ -37,6 +38,8 @@ export class ViewerSession extends Observable {
   readonly openedIndex: number;
   private current: number;
   private lowest: number;
+  /** The highest page reached since the viewer opened; pages at or below it count as seen. */
+  private highest = 0;
   private readonly list: SessionList;
   private readonly notifier: SessionNotifier;
   private readonly preloadImage: (url: string) => void;
@@ -80,11 +83,10 @@ export class ViewerSession extends Observable {
     if (!shown) return;
     this.current = index;
     this.notifyListeners();
-    this.notifier.updateImage(shown.imageUrl ?? '');
 
     const outcome = pageChangeRule({
       index,
-      highest: this.notifier.index,
+      highest: this.highest,
       lowestIndex: this.lowest,
       initialCount: this.initialCount,
       hasMore: this.list.hasMore,
@@ -96,15 +98,14 @@ export class ViewerSession extends Observable {
       this.notifyListeners();
     }
     if (outcome.loadNext) this.list.fetchNext();
-    if (outcome.raiseHighest) this.notifier.updateIndex(index);
+    if (outcome.raiseHighest) this.highest = index;
     const ahead = wallpapers[index + 2];
     if (outcome.preloadTwoAhead && ahead?.imageUrl) this.preloadImage(ahead.imageUrl);
   }
 
-  /** The viewer closed: its list takes no more pages and the shared position starts over. */
+  /** The viewer closed: its list takes no more pages, and an action it left unfinished is no longer shown as busy. */
   close(): void {
     this.list.dispose();
-    this.notifier.isLive(false);
-    this.notifier.updateIndex(0);
+    this.notifier.setBusy(false);
   }
 }

@@ -9,7 +9,8 @@ import { relativeTime } from '@/lib/relativeTime';
 import { taskStarter } from '@/lib/taskStarter';
 import { CHANGER_SCREENS } from '@/models/ChangerPreferences';
 import { useServices } from '@/platform/servicesContext';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useImageNotifier } from '@/state/useNotifier';
 import { showToast } from '@/ui/Toast';
 
 import { createAutoChangeActions, type AutoChangeState } from './autoChangeActions';
@@ -36,7 +37,7 @@ export function AutoChange() {
   const services = useServices();
   const navigation = useAppNavigation();
   const imageNotifier = useImageNotifier({ listen: false });
-  const dbNotifier = useDBNotifier({ listen: false });
+  const database = useLocalDatabase();
   const remote = useRemote();
   const isMounted = useIsMounted();
 
@@ -44,7 +45,7 @@ export function AutoChange() {
     createAutoChangeActions({
       remote,
       currentUser: () => imageNotifier.currentUser,
-      database: dbNotifier,
+      database,
       render: (next) => setState(next),
       isShown: isMounted,
       showToast: (message) => showToast(message, { long: true }),
@@ -53,8 +54,8 @@ export function AutoChange() {
   );
   const [state, setState] = useState<AutoChangeState>(actions.state);
   const context = useMemo(
-    () => ({ ...deviceChangerContext(remote, services, dbNotifier.database), currentUser: async () => imageNotifier.currentUser }),
-    [remote, services, dbNotifier, imageNotifier],
+    () => ({ ...deviceChangerContext(remote, services, database), currentUser: async () => imageNotifier.currentUser }),
+    [remote, services, database, imageNotifier],
   );
   const [lastChange, setLastChange] = useState<{ at: Date | null; now: Date } | null>(null);
   const [changing, setChanging] = useState(false);

@@ -62,7 +62,7 @@ function openModal(wallpaper: Wallpaper, user: Account | null) {
         Object.assign(wallpaper, withCountChange(wallpaper, delta, kind));
       }}
     />,
-    { remote: backend.remote, account: user, dbNotifier: local.notifier, toastHost: false },
+    { remote: backend.remote, account: user, database: local.helper, toastHost: false },
   );
   return { services, counts };
 }
@@ -153,7 +153,7 @@ describe('CommentModal', () => {
 
   test('after a post every row shows the liked state of the comment it now holds', async () => {
     const wallpaper = await seedWallpaper([OTHER, OTHER]);
-    await local.notifier.insertComment({ CommentId: 'c1', wpId: wallpaper.id, uid: author.uid });
+    await local.helper.insertComment({ CommentId: 'c1', wpId: wallpaper.id, uid: author.uid });
     openModal(wallpaper, author);
     // Hearts top to bottom of the render, which is the rows newest first.
     const hearts = () => screen.getAllByRole('button', { name: /^(Un)?like comment$/i }).map((heart) => heart.props.accessibilityLabel);

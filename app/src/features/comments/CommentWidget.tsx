@@ -7,7 +7,8 @@ import { CommentRow } from './CommentRow';
 import type { Comment } from '@/models/Comment';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useImageNotifier } from '@/state/useNotifier';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
@@ -81,7 +82,7 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
 
 /** The row's liked state, kept while the sheet shows a row at this position and told of each new comment there. */
 function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentWidgetProps['setLikes'], index: number): CommentRow | null {
-  const database = useDBNotifier({ listen: false });
+  const database = useLocalDatabase();
   const imageNotifier = useImageNotifier({ listen: false });
   const remote = useRemote();
   const navigation = useAppNavigation();

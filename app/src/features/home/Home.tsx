@@ -6,7 +6,8 @@ import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { animateTabSwitch } from '@/platform/tabSwitch';
 import type { ImageNotifier } from '@/state/ImageNotifier';
-import { useDBNotifier, useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
 import { getComments } from '@/state/getComments';
 import { getLikes } from '@/state/getLikes';
 import { useRemote } from '@/remote/RemoteProvider';
@@ -48,7 +49,7 @@ export function Home({ initialTab }: HomeProps) {
   // The account button follows sign-in and sign-out; the viewer's other notifications pass by.
   const currentUser = useImageNotifierValue(selectAccount);
   const photoUrl = useImageNotifierValue(selectPhoto);
-  const database = useDBNotifier({ listen: false });
+  const database = useLocalDatabase();
   const remote = useRemote();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);

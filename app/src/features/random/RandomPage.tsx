@@ -40,10 +40,8 @@ export function RandomPage() {
   const tabShown = useContext(TabShownContext);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
     feed.getWallpapers();
     return () => {
-      cancelAnimationFrame(frame);
       requestAnimationFrame(() => session.close());
     };
   }, [feed, session, imageNotifier]);

@@ -69,7 +69,7 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: Sh
         wallpaper: () => latest.current,
         shareLinkBase: config.shareLinkBase,
         isShown: isMounted,
-        isLive: (value) => notifier.isLive(value),
+        setBusy: (value) => notifier.setBusy(value),
         fileCache: services.fileCache,
         targets: services.shareTargets,
         showToast: (message) => showToast(message, { long: true }),

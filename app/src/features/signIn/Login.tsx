@@ -8,7 +8,8 @@ import { config } from '@/config/config';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import type { SignInProvider } from '@/platform/signIn/types';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useImageNotifier } from '@/state/useNotifier';
 import { useRemote } from '@/remote/RemoteProvider';
 import { loginActions } from './loginActions';
 import { accent, fontFamily, inkColor } from '@/config/theme';
@@ -25,7 +26,7 @@ export function Login() {
   const navigation = useAppNavigation();
   // Listening: the buttons give way to a progress indicator while a sign-in runs.
   const imageNotifier = useImageNotifier({ listen: true });
-  const database = useDBNotifier({ listen: false });
+  const database = useLocalDatabase();
   const isMounted = useIsMounted();
 
   const [actions] = useState(() =>
@@ -46,7 +47,7 @@ export function Login() {
   useEffect(() => {
     return () => {
       // No progress indicator may outlive the screen.
-      requestAnimationFrame(() => imageNotifier.isLive(false));
+      requestAnimationFrame(() => imageNotifier.setBusy(false));
     };
   }, [imageNotifier]);
 

@@ -1,5 +1,5 @@
 import type { SignIn } from '@/platform/signIn/types';
-import type { DBNotifier } from '@/state/DBNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { ImageNotifier } from '@/state/ImageNotifier';
 import { getLikes } from '@/state/getLikes';
 
@@ -10,7 +10,7 @@ import { pressSignInButton } from './pressSignInButton';
 export interface LoginDeps extends AddUserDeps {
   signIn: SignIn;
   imageNotifier: ImageNotifier;
-  database: DBNotifier;
+  database: DatabaseHelper;
   /** Shows the message as a long toast. */
   showToast(message: string): void;
   /** Whether the sign-in screen is still shown. */

@@ -7,7 +7,7 @@ export interface PassedOptions {
 }
 
 export interface PassedFunctionDeps {
-  imageNotifier: Pick<ImageNotifier, 'isLive' | 'setCurrentUser'>;
+  imageNotifier: Pick<ImageNotifier, 'setBusy' | 'setCurrentUser'>;
   /** Whether the sign-in screen is still shown. */
   isShown(): boolean;
   /** Copies the user's remote likes into the local table. */
@@ -19,7 +19,7 @@ export interface PassedFunctionDeps {
 
 /** The sign-in screen's completion callback: runs once inside a sign-in, then with its result. */
 export function passedFunction({ redirect = false }: PassedOptions, deps: PassedFunctionDeps): void {
-  if (deps.isShown()) deps.imageNotifier.isLive(false);
+  if (deps.isShown()) deps.imageNotifier.setBusy(false);
   if (!redirect) return;
   const shown = deps.isShown();
   if (shown) deps.imageNotifier.setCurrentUser();

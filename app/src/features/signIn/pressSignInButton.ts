@@ -3,12 +3,12 @@ import type { ImageNotifier } from '@/state/ImageNotifier';
 import { signInWithProvider, type SignInDeps } from './signInWithProvider';
 
 export interface PressDeps extends SignInDeps {
-  imageNotifier: Pick<ImageNotifier, 'isLive'>;
+  imageNotifier: Pick<ImageNotifier, 'setBusy'>;
 }
 
 /** A sign-in button's press, "google" or "facebook"; yields whether an account was signed in. */
 export async function pressSignInButton(kind: string, deps: PressDeps): Promise<boolean> {
-  deps.imageNotifier.isLive(true);
+  deps.imageNotifier.setBusy(true);
   let result = false;
   try {
     if (kind === 'google' || kind === 'facebook') result = await signInWithProvider(kind, deps);

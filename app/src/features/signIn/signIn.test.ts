@@ -24,7 +24,7 @@ type Dialog = (provider: SignInProvider) => Promise<ProviderSignIn | null>;
 const bed = setUpLocalBackend({ auth: true });
 const { getDocument, setDocument } = bed.documents;
 const local = setUpLocalDatabase();
-const database = () => local.notifier;
+const database = () => local.helper;
 const signedIn = () => bed.remote.currentUser();
 let tasks: TaskRecorder;
 
@@ -80,10 +80,10 @@ async function register(tokens: ProviderTokens): Promise<string> {
 function openLogin(dialog: Dialog, overrides: Partial<LoginDeps> = {}) {
   const imageNotifier = new ImageNotifier(signedIn);
   const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], imageNotifier };
-  const isLive = imageNotifier.isLive.bind(imageNotifier);
-  imageNotifier.isLive = (value) => {
+  const setBusy = imageNotifier.setBusy.bind(imageNotifier);
+  imageNotifier.setBusy = (value) => {
     screen.busy.push(value);
-    isLive(value);
+    setBusy(value);
   };
   const actions = loginActions({
     remote: bed.remote,

@@ -77,7 +77,7 @@ describe('slider paging', () => {
 
 describe('slider view counting', () => {
   it('counts the first wallpaper when the first page arrives, never page 0 again, and each new page once', async () => {
-    const { list, loads, counted, session, notifier } = sliderOf('Full');
+    const { list, loads, counted, session } = sliderOf('Full');
     list.getWallpapers(null);
     await loads.idle();
     expect(counted).toEqual(['Full-29']);
@@ -86,7 +86,6 @@ describe('slider view counting', () => {
     session.onPageChanged(0);
     session.onPageChanged(1);
     expect(counted).toEqual(['Full-29', 'Full-28', 'Full-27']);
-    expect(notifier.index).toBe(2);
   });
 
   it('reaching five pages before the end of a full page loads the next', async () => {

@@ -54,10 +54,8 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
     list.getWallpapers(null);
     return () => {
-      cancelAnimationFrame(frame);
       requestAnimationFrame(() => session.close());
     };
   }, [list, session, imageNotifier]);

@@ -76,7 +76,7 @@ describe('WallpaperScreen', () => {
     await setDocument(['wallpapers', 'ws-2'], wallpaperDocument({ views: 5 }));
     const notifier = new ImageNotifier(() => null);
     const { unmount } = open({ id: 'ws-2', imageUrl: 'https://media.test/ws-2.jpg', live: false }, notifier);
-    act(() => notifier.isLive(true));
+    act(() => notifier.setBusy(true));
     unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 

@@ -45,7 +45,7 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
   const { shown, state } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
 
   // An unfinished apply, download or share may have left the busy flag on.
-  useEffect(() => () => void requestAnimationFrame(() => imageNotifier.isLive(false)), [imageNotifier]);
+  useEffect(() => () => void requestAnimationFrame(() => imageNotifier.setBusy(false)), [imageNotifier]);
 
   // A link knows nothing but the id: without a document there is nothing to show.
   if (state.kind === 'missing' && !params.imageUrl && !params.videoUrl) return <Unavailable />;

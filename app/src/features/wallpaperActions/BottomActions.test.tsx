@@ -45,7 +45,7 @@ function Bar({ wallpaper }: { wallpaper: Wallpaper }) {
 }
 
 function openBar(wallpaper: Wallpaper, account: Account | null = user, remote: Remote = backend.remote) {
-  return renderWithApp(<Bar wallpaper={wallpaper} />, { remote, account, dbNotifier: local.notifier });
+  return renderWithApp(<Bar wallpaper={wallpaper} />, { remote, account, database: local.helper });
 }
 
 async function until(condition: () => Promise<boolean> | boolean, tries = 100): Promise<void> {
@@ -70,7 +70,7 @@ describe('the like button of the bar', () => {
 
     expect(await remote(['wallpapers', 'w-like'], 'likes')).toBe(6);
     expect(screen.getByText('6')).toBeTruthy();
-    expect(await local.notifier.find('w-like', user.uid)).toHaveLength(1);
+    expect(await local.helper.find('w-like', user.uid)).toHaveLength(1);
   });
 
   test('after the burst the button unlikes with its own state, and the count and heart follow', async () => {
@@ -90,7 +90,7 @@ describe('the like button of the bar', () => {
     expect(screen.getByTestId('heart')).toBeTruthy();
     await until(async () => (await remote(['users', user.uid, 'favorites', 'w-unlike'], 'image')) === undefined);
     expect(await remote(['wallpapers', 'w-unlike'], 'likes')).toBe(5);
-    expect(await local.notifier.find('w-unlike', user.uid)).toHaveLength(0);
+    expect(await local.helper.find('w-unlike', user.uid)).toHaveLength(0);
   });
 
   test('signed out, a tap asks to sign in, opens the sign-in screen and changes nothing', async () => {
@@ -105,7 +105,7 @@ describe('the like button of the bar', () => {
   });
 
   test('the heart of a wallpaper already liked is the accent one; the counts are in short form', async () => {
-    await local.notifier.insert({ image: 'i', wpId: 'w-known', uid: user.uid });
+    await local.helper.insert({ image: 'i', wpId: 'w-known', uid: user.uid });
     openBar(record('w-known', { likes: 1234, downloads: 3, setAsWallpaper: 4, commentCount: 2_500_000 }));
     await until(() => screen.queryByTestId('heart liked') !== null);
     expect(screen.getByTestId('heart liked')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('one wallpaper shown twice', () => {
         <Bar wallpaper={record('w-twice', { likes: 2 })} />
         <Bar wallpaper={record('w-twice', { likes: 2 })} />
       </>,
-      { remote: backend.remote, account: user, dbNotifier: local.notifier },
+      { remote: backend.remote, account: user, database: local.helper },
     );
     await act(async () => undefined);
 
@@ -135,7 +135,7 @@ describe('one wallpaper shown twice', () => {
   });
 
   test('two accounts on one phone: the second sees its own empty heart, then its own like', async () => {
-    await local.notifier.insert({ image: 'i', wpId: 'w-shared', uid: 'bar-u0' });
+    await local.helper.insert({ image: 'i', wpId: 'w-shared', uid: 'bar-u0' });
     await setDocument(['wallpapers', 'w-shared'], { likes: 1 });
     const second: Account = { ...user, uid: 'bar-u2' };
     openBar(record('w-shared', { likes: 1 }), second);
@@ -144,8 +144,8 @@ describe('one wallpaper shown twice', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     await until(() => screen.queryByTestId('heart liked') !== null);
-    expect(await local.notifier.find('w-shared', 'bar-u2')).toHaveLength(1);
-    expect(await local.notifier.find('w-shared', 'bar-u0')).toHaveLength(1);
+    expect(await local.helper.find('w-shared', 'bar-u2')).toHaveLength(1);
+    expect(await local.helper.find('w-shared', 'bar-u0')).toHaveLength(1);
   });
 });
 
@@ -161,7 +161,7 @@ describe('a like the backend does not take', () => {
       await until(() => services.crashReporter.errors.length > 0, 1000);
       expect(await screen.findByText('4')).toBeTruthy();
       expect(screen.getByTestId('heart')).toBeTruthy();
-      expect(await local.notifier.find('w-refused', user.uid)).toHaveLength(0);
+      expect(await local.helper.find('w-refused', user.uid)).toHaveLength(0);
     } finally {
       network.offline = false;
       await network.close();

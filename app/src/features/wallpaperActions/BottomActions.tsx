@@ -13,7 +13,8 @@ import { submitReport } from './submitReport';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { TurningView } from '@/platform/animations/TurningView';
 import { useServices } from '@/platform/servicesContext';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useImageNotifier } from '@/state/useNotifier';
 import { useRemote } from '@/remote/RemoteProvider';
 import { readOwnRating } from '@/remote/users';
 import { compactNumber } from '@/lib/compactNumber';
@@ -42,7 +43,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
   const remote = useRemote();
   const navigation = useAppNavigation();
   const imageNotifier = useImageNotifier({ listen: false });
-  const database = useDBNotifier({ listen: false });
+  const database = useLocalDatabase();
   const cache = useWallpaperCache();
   // The counts every screen showing this wallpaper shares.
   const wallpaper = useCachedWallpaper(loaded);

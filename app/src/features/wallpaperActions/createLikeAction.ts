@@ -4,7 +4,7 @@ import type { StartTask } from '@/lib/taskStarter';
 import type { Analytics } from '@/platform/analytics/types';
 import type { Remote } from '@/remote/Remote';
 import { likeWallpaper, unlikeWallpaper } from '@/remote/wallpapers';
-import type { DBNotifier } from '@/state/DBNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import { log } from '@/lib/log';
 
 export const SIGN_IN_TO_LIKE = 'Please Sign In To Like This Wallpaper.';
@@ -20,7 +20,7 @@ export interface LikeDeps {
   /** Changes the wallpaper's like count wherever it is shown. */
   changeLikes(wallpaper: Wallpaper, delta: number): void;
   currentUser(): Account | null;
-  database: Pick<DBNotifier, 'insert' | 'delete'>;
+  database: Pick<DatabaseHelper, 'insert' | 'delete'>;
   analytics: Analytics;
   showToast(message: string): void;
   openSignIn(): void;

@@ -80,7 +80,7 @@ function openBar(wallpaper: Wallpaper, overrides: Partial<LikeDeps> = {}) {
     setLiked: (uid, id, liked) => setLiked(cache, uid, id, liked),
     changeLikes: (shown, delta) => changeCount(cache, shown, delta, 'likes'),
     currentUser: () => user,
-    database: local.notifier,
+    database: local.helper,
     analytics: bar.analytics,
     showToast: (message) => bar.toasts.push(message),
     openSignIn: () => {
@@ -99,8 +99,8 @@ function heldDatabase() {
     release = resolve;
   });
   const held: LikeDeps['database'] = {
-    insert: async (row) => gate.then(() => local.notifier.insert(row)),
-    delete: async (wpId, uid) => gate.then(() => local.notifier.delete(wpId, uid)),
+    insert: async (row) => gate.then(() => local.helper.insert(row)),
+    delete: async (wpId, uid) => gate.then(() => local.helper.delete(wpId, uid)),
   };
   return { held, release: () => release() };
 }
@@ -175,7 +175,7 @@ describe('like and unlike', () => {
 
   it.each([0, null])('writes 0 when the record shows %j likes, and the count stays 0', async (recordLikes) => {
     const wallpaper = await seed(`w-zero-${recordLikes}`, 3, recordLikes);
-    await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
+    await local.helper.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
     const { bar, action } = openBar(wallpaper);
     bar.liked = true;
 
@@ -202,7 +202,7 @@ describe('like and unlike', () => {
   it('still likes when the local row cannot be written', async () => {
     const wallpaper = await seed('w-taken', 1);
     // A row left from before (the remote like was removed elsewhere) refuses the insert.
-    await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
+    await local.helper.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
     const { bar, action } = openBar(wallpaper);
 
     await action.onLikeButtonTapped(false);
@@ -221,7 +221,7 @@ describe('like and unlike', () => {
     const network = await switchableRemote(backend.remote, `like-${_case}`);
     try {
       const wallpaper = await seed(`w-refused-${likes}-${likedBefore}`, likes);
-      if (likedBefore) await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
+      if (likedBefore) await local.helper.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
       const { bar, action } = openBar(wallpaper, { remote: network.remote });
       bar.liked = likedBefore;
       network.offline = true;
