@@ -12,6 +12,7 @@ import { DatabaseHelper } from '@/local/DatabaseHelper';
 import { ImageNotifier } from '@/state/ImageNotifier';
 import { lazyNotifiers } from '@/state/NotifiersProvider';
 import { ToastHost } from '@/ui/Toast';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
 export interface AppOptions {
   services?: FakeServices;
@@ -24,6 +25,8 @@ export interface AppOptions {
   database?: DatabaseHelper;
   /** The data cache, to share between renders or read in the test; a fresh one by default. */
   queryClient?: QueryClient;
+  /** The busy flag of the screen the rendered part sits on; a fresh one by default. */
+  busy?: BusyFlag;
   /** Wrap in the app's toast host (default); a screen with its own host shows each toast twice. */
   toastHost?: boolean;
 }
@@ -60,8 +63,11 @@ export function appContext(options: AppOptions = {}): AppContext & { services: F
 /** Renders `ui` inside the app's providers and toast host; a rerender keeps them. */
 export function renderWithApp(ui: ReactElement, options: AppOptions = {}, renderOptions: Omit<RenderOptions, 'wrapper'> = {}) {
   const context = appContext(options);
+  const busy = options.busy ?? new BusyFlag();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders context={context}>{options.toastHost === false ? children : <ToastHost>{children}</ToastHost>}</AppProviders>
+    <AppProviders context={context}>
+      <BusyFlagProvider value={busy}>{options.toastHost === false ? children : <ToastHost>{children}</ToastHost>}</BusyFlagProvider>
+    </AppProviders>
   );
-  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, imageNotifier: context.imageNotifier, queryClient: context.queryClient };
+  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, imageNotifier: context.imageNotifier, queryClient: context.queryClient, busy };
 }

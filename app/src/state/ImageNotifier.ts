@@ -1,9 +1,8 @@
 import { Observable } from '@/lib/Observable';
 import type { Account, AccountSource } from '@/models/Account';
 
-/** App-wide state: busy flag, signed-in account, sound of live wallpapers. */
+/** App-wide state: the signed-in account and the sound of live wallpapers. */
 export class ImageNotifier extends Observable {
-  busy = false;
   volume = true;
   currentUser: Account | null;
 
@@ -19,12 +18,6 @@ export class ImageNotifier extends Observable {
 
   setVolume(value: boolean): void {
     this.volume = value;
-    this.notifyListeners();
-  }
-
-  /** A long action (sign-in, apply, download, share) started or ended. */
-  setBusy(value: boolean): void {
-    this.busy = value;
     this.notifyListeners();
   }
 }

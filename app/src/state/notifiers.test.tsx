@@ -14,15 +14,14 @@ const handing = (imageNotifier: ImageNotifier) => lazyNotifiers({ imageNotifier:
 const account = (uid: string): Account => ({ uid, email: null, photoURL: null, displayName: null, providerData: [] });
 
 describe('ImageNotifier', () => {
-  it('starts not busy, sound on and with the current account', () => {
+  it('starts with sound on and the current account', () => {
     const notifier = new ImageNotifier(() => account('u1'));
-    expect(notifier).toMatchObject({ busy: false, volume: true, currentUser: { uid: 'u1' } });
+    expect(notifier).toMatchObject({ volume: true, currentUser: { uid: 'u1' } });
   });
 
   it.each([
     ['setVolume unchanged', (n: ImageNotifier) => n.setVolume(true), { volume: true }],
     ['setVolume', (n: ImageNotifier) => n.setVolume(false), { volume: false }],
-    ['setBusy', (n: ImageNotifier) => n.setBusy(true), { busy: true }],
     ['setCurrentUser', (n: ImageNotifier) => n.setCurrentUser(), { currentUser: null }],
   ])('%s notifies every listener once, in registration order', (_op, operation, expected) => {
     const notifier = new ImageNotifier(() => null);
@@ -47,9 +46,9 @@ describe('ImageNotifier', () => {
     const notifier = new ImageNotifier(() => null);
     const listener = jest.fn();
     const unsubscribe = notifier.subscribe(listener);
-    notifier.setBusy(true);
+    notifier.setVolume(false);
     unsubscribe();
-    notifier.setBusy(false);
+    notifier.setVolume(true);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
@@ -78,23 +77,25 @@ describe('React bindings', () => {
   });
 
   it('a single followed value rebuilds only when that value changes', () => {
-    const notifier = new ImageNotifier(() => null);
+    let signedIn: Account | null = null;
+    const notifier = new ImageNotifier(() => signedIn);
     const onRender = jest.fn();
-    function BusyProbe() {
-      const busy = useImageNotifierValue((shared) => shared.busy);
+    function AccountProbe() {
+      const uid = useImageNotifierValue((shared) => shared.currentUser?.uid ?? null);
       onRender();
-      return <Text>{busy ? 'busy' : 'idle'}</Text>;
+      return <Text>{uid ?? 'signed out'}</Text>;
     }
     render(
       <NotifiersProvider notifiers={handing(notifier)}>
-        <BusyProbe />
+        <AccountProbe />
       </NotifiersProvider>,
     );
     act(() => notifier.setVolume(false));
     expect(onRender).toHaveBeenCalledTimes(1);
-    act(() => notifier.setBusy(true));
+    signedIn = account('u3');
+    act(() => notifier.setCurrentUser());
     expect(onRender).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('busy')).toBeTruthy();
+    expect(screen.getByText('u3')).toBeTruthy();
   });
 
   it('a value followed in a transition catches up with every change, including one before it subscribed', async () => {

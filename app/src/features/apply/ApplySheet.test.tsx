@@ -47,11 +47,11 @@ async function openSheet({ live = false } = {}) {
   const notifier = new ImageNotifier(() => null);
   const counts: [number, CountKind][] = [];
   const onClose = jest.fn();
-  renderWithApp(
+  const { busy } = renderWithApp(
     <ApplySheet wallpaper={wallpaper} visible onClose={onClose} onCountChanged={(delta, kind) => counts.push([delta, kind])} />,
     { services, imageNotifier: notifier, remote: backend.remote },
   );
-  return { wallpaper, services, notifier, counts, onClose };
+  return { wallpaper, services, notifier, busy, counts, onClose };
 }
 
 describe('ApplySheet', () => {
@@ -67,7 +67,7 @@ describe('ApplySheet', () => {
     expect(t.services.cropper.requests).toEqual([{ fileUri: expect.any(String), ratio: { x: 9, y: 20 } }]);
     expect(t.services.wallpaperSetter.applied).toEqual([{ uri: t.services.cropper.result, target }]);
     expect(t.counts).toEqual([[1, 'setAsWallpaper']]);
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
     await waitFor(async () => expect(await remoteCounters(t.wallpaper.id)).toEqual({ ...counters, set_as_wallpaper: 4 }));
   });
 
@@ -85,10 +85,10 @@ describe('ApplySheet', () => {
     let finish: () => void = () => undefined;
     t.services.wallpaperSetter.setStill = () => new Promise<void>((resolve) => (finish = resolve));
     fireEvent.press(screen.getByRole('button', { name: 'Set to home Screen' }));
-    await waitFor(() => expect(t.notifier.busy).toBe(true));
+    await waitFor(() => expect(t.busy.busy).toBe(true));
     await act(async () => finish());
     await screen.findByText('Wallpaper set');
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('ApplySheet', () => {
     breakIt(t.services);
     fireEvent.press(screen.getByRole('button', { name: entry }));
     await screen.findByText(message);
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
   });
 
   it('"Cancel" and backing out of the crop change nothing', async () => {
@@ -110,7 +110,7 @@ describe('ApplySheet', () => {
     await waitFor(() => expect(t.services.cropper.requests).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(t.onClose).toHaveBeenCalledTimes(2);
-    expect([t.services.wallpaperSetter.applied, t.counts, t.notifier.busy]).toEqual([[], [], false]);
+    expect([t.services.wallpaperSetter.applied, t.counts, t.busy.busy]).toEqual([[], [], false]);
     expect(await remoteCounters(t.wallpaper.id)).toEqual(counters);
   });
 

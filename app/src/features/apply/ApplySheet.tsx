@@ -9,6 +9,7 @@ import { createApplyActions, type ApplyActions } from './createApplyActions';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
+import { useBusyFlag } from '@/ui/busyFlag';
 import { useRemote } from '@/remote/RemoteProvider';
 
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -26,6 +27,7 @@ export interface ApplySheetProps {
 function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): ApplyActions {
   const services = useServices();
   const notifier = useImageNotifier({ listen: false });
+  const busy = useBusyFlag();
   const remote = useRemote();
   const latest = useLatest({ wallpaper, onCountChanged });
   const isMounted = useIsMounted();
@@ -36,7 +38,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         wallpaper: () => latest.current.wallpaper,
         currentUser: () => notifier.currentUser,
         isShown: isMounted,
-        setBusy: (value) => notifier.setBusy(value),
+        setBusy: (value) => busy.setBusy(value),
         fileCache: services.fileCache,
         cropper: services.cropper,
         wallpaperSetter: services.wallpaperSetter,
@@ -46,7 +48,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         showToast: (message) => showToast(message, { long: true }),
         start: taskStarter((error) => services.crashReporter.recordError(error)),
       }),
-    [services, remote, notifier, latest, isMounted],
+    [services, remote, notifier, busy, latest, isMounted],
   );
 }
 

@@ -1,5 +1,4 @@
 import { wallpaperFromPushData, type Wallpaper } from '@/models/Wallpaper';
-import { ImageNotifier } from '@/state/ImageNotifier';
 
 import { ViewerSession, type SessionList } from './ViewerSession';
 
@@ -7,7 +6,7 @@ function wallpapers(count: number): Wallpaper[] {
   return Array.from({ length: count }, (_, i) => wallpaperFromPushData({ id: `w${i}`, image_url: `https://media.test/w${i}.jpg` }));
 }
 
-function session(list: Wallpaper[], id: string, notifier = new ImageNotifier(() => null)) {
+function session(list: Wallpaper[], id: string) {
   const fakeList: SessionList & { fetchNext: jest.Mock; dispose: jest.Mock } = {
     wallpapers: list,
     hasMore: true,
@@ -19,11 +18,10 @@ function session(list: Wallpaper[], id: string, notifier = new ImageNotifier(() 
   const viewer = new ViewerSession({
     id,
     list: fakeList,
-    notifier,
     preloadImage: (url) => preloaded.push(url),
     countView: (wallpaperId) => counted.push(wallpaperId),
   });
-  return { viewer, notifier, fakeList, counted, preloaded };
+  return { viewer, fakeList, counted, preloaded };
 }
 
 describe('ViewerSession', () => {
@@ -56,7 +54,7 @@ describe('ViewerSession', () => {
     const below = session(wallpapers(21), 'w2');
     for (let page = 3; page <= 10; page += 1) below.viewer.onPageChanged(page);
     // Viewer, tag grid, viewer: the one on top counts its own pages from the start.
-    const above = session(wallpapers(21), 'w0', below.notifier);
+    const above = session(wallpapers(21), 'w0');
     above.viewer.onPageChanged(4);
     above.viewer.close();
     expect(above.counted).toEqual(['w4']);
@@ -75,13 +73,11 @@ describe('ViewerSession', () => {
     expect(preloaded).toEqual(['https://media.test/w24.jpg']);
   });
 
-  it('closes its list and clears the busy flag', () => {
-    const { viewer, notifier, fakeList } = session(wallpapers(21), 'w2');
-    notifier.setBusy(true);
+  it('closes its list', () => {
+    const { viewer, fakeList } = session(wallpapers(21), 'w2');
     viewer.onPageChanged(5);
     viewer.close();
     expect(fakeList.dispose).toHaveBeenCalled();
-    expect(notifier.busy).toBe(false);
   });
 
   it('opens an empty list without counting', () => {

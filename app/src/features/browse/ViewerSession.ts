@@ -1,7 +1,7 @@
 /**
  * The swipe viewer's position, view counting and page loading, apart from its screen.
  *
- *   const session = new ViewerSession({ id, list, notifier, preloadImage });
+ *   const session = new ViewerSession({ id, list, preloadImage, countView });
  *   session.open();                    // once, counts the wallpaper opened on
  *   session.onPageChanged(position);   // the pager's page-changed handler
  *   session.close();                   // when the screen closes
@@ -11,20 +11,17 @@
  */
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
-import type { ImageNotifier } from '@/state/ImageNotifier';
 
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
 import type { WallpaperList } from './WallpaperList';
 
 export type SessionList = Pick<WallpaperList, 'wallpapers' | 'hasMore' | 'fetchNext' | 'dispose'>;
-export type SessionNotifier = Pick<ImageNotifier, 'setBusy'>;
 
 export interface ViewerSessionOptions {
   /** The wallpaper to open on. */
   readonly id: string;
   readonly list: SessionList;
-  readonly notifier: SessionNotifier;
   /** Puts a full image into the in-memory image cache. */
   readonly preloadImage: (url: string) => void;
   /** Counts one view of the wallpaper; nobody waits for it. */
@@ -41,14 +38,12 @@ export class ViewerSession extends Observable {
   /** The highest page reached since the viewer opened; pages at or below it count as seen. */
   private highest = 0;
   private readonly list: SessionList;
-  private readonly notifier: SessionNotifier;
   private readonly preloadImage: (url: string) => void;
   private readonly countView: (wallpaperId: string) => void;
 
   constructor(options: ViewerSessionOptions) {
     super();
     this.list = options.list;
-    this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
     this.countView = options.countView;
     this.initialCount = this.list.wallpapers.length;
@@ -103,9 +98,8 @@ export class ViewerSession extends Observable {
     if (outcome.preloadTwoAhead && ahead?.imageUrl) this.preloadImage(ahead.imageUrl);
   }
 
-  /** The viewer closed: its list takes no more pages, and an action it left unfinished is no longer shown as busy. */
+  /** The viewer closed: its list takes no more pages. */
   close(): void {
     this.list.dispose();
-    this.notifier.setBusy(false);
   }
 }

@@ -64,21 +64,16 @@ describe('WallpaperSwipe', () => {
     openerReleases.splice(0).forEach((release) => release());
   });
 
-  test('opens on the last wallpaper with the id, counts one view, and on close clears the busy flag', async () => {
+  test('opens on the last wallpaper with the id and counts one view', async () => {
     for (const id of ['a', 'twice', 'b']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
     // Same id twice: only the later record carries a link, so the button shows which one is in view.
     const list = [wallpaper('a'), wallpaper('twice'), wallpaper('b'), wallpaper('twice', { hasLink: true, link: 'https://shop.test/x' })];
-    const notifier = new ImageNotifier(() => null);
-    notifier.setBusy(true);
-
-    const shown = open(list, 'twice', notifier);
+    const shown = open(list, 'twice', new ImageNotifier(() => null));
     expect(screen.getByRole('link', { name: 'Shop Now' })).toBeTruthy();
     expect(await viewsAfter('twice', 10)).toBe(11);
     expect(await views('a')).toBe(10);
 
     shown.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(notifier.busy).toBe(false);
   });
 
   test('a swipe counts the next wallpaper when the pager lands on it, not while it moves', async () => {

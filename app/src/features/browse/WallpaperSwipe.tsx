@@ -9,6 +9,7 @@ import { queryRunner } from '@/remote/wallpapers';
 import { useImageNotifier } from '@/state/useNotifier';
 import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 import { BackButton } from '@/ui/BackButton';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
 import { countViewSoon } from './countViewSoon';
@@ -54,10 +55,11 @@ interface SwipeViewerProps {
 }
 
 function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const [session] = useState(() => new ViewerSession({ id, list, notifier: imageNotifier, preloadImage, countView: countViewSoon(remote) }));
+  const [session] = useState(() => new ViewerSession({ id, list, preloadImage, countView: countViewSoon(remote) }));
+  // Its sheets' long actions show on its own bar, and end with it.
+  const [busy] = useState(() => new BusyFlag());
   useEffect(() => {
     session.open();
     // After the next frame, so that the screen under it does not rebuild mid-transition.
@@ -69,9 +71,11 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
 
   return (
     // The grid may append to the same list while the viewer is open; any rebuild picks that up.
-    <ViewerPager session={session} list={list} wallpapers={list.wallpapers} actionBar={actionBar} onOpenTag={openTag} onOpenLink={openLink}>
-      <BackButton onPress={() => navigation.goBack()} />
-    </ViewerPager>
+    <BusyFlagProvider value={busy}>
+      <ViewerPager session={session} list={list} wallpapers={list.wallpapers} actionBar={actionBar} onOpenTag={openTag} onOpenLink={openLink}>
+        <BackButton onPress={() => navigation.goBack()} />
+      </ViewerPager>
+    </BusyFlagProvider>
   );
 }
 

@@ -5,7 +5,7 @@ export const TagsPage = lazyScreen(async () => (await import('./TagsPage')).Tags
 export const WallpaperSwipe = lazyScreen(async () => (await import('./WallpaperSwipe')).WallpaperSwipe);
 export { WallpaperPlayer } from './WallpaperPlayer';
 export { ViewerPager } from './ViewerPager';
-export { ViewerSession, type SessionList, type SessionNotifier } from './ViewerSession';
+export { ViewerSession, type SessionList } from './ViewerSession';
 export { WallpaperPage } from './WallpaperPage';
 export { BusyBar } from './BusyBar';
 export { preloadImage } from './preloadImage';

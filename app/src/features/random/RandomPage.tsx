@@ -6,9 +6,9 @@ import { useAppNavigation } from '@/app/navigation/routes';
 import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
 import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
 import { RandomFeed } from './RandomFeed';
 import { RateAppDialog } from './RateAppDialog';
@@ -22,15 +22,14 @@ const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : 
 /** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
 export function RandomPage() {
   const { crashReporter, storeReview } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useWallpaperCache();
-  const [{ feed, session }] = useState(() => {
+  const [{ feed, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
     const randomFeed = new RandomFeed({ countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
-    return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, notifier: imageNotifier, preloadImage, countView }) };
+    return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, preloadImage, countView }), busy: new BusyFlag() };
   });
   // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.
   const shown = useSyncExternalStore(feed.subscribe, () => feedState(feed));
@@ -44,7 +43,7 @@ export function RandomPage() {
     return () => {
       requestAnimationFrame(() => session.close());
     };
-  }, [feed, session, imageNotifier]);
+  }, [feed, session]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
 
@@ -58,10 +57,12 @@ export function RandomPage() {
       </View>
     );
   return (
-    <View style={styles.screen}>
-      {body}
-      <RateAppDialog visible={prompt.visible} onOk={prompt.onOk} onLater={prompt.onLater} />
-    </View>
+    <BusyFlagProvider value={busy}>
+      <View style={styles.screen}>
+        {body}
+        <RateAppDialog visible={prompt.visible} onOk={prompt.onOk} onLater={prompt.onLater} />
+      </View>
+    </BusyFlagProvider>
   );
 }
 

@@ -25,11 +25,11 @@ function openSheet(record: Wallpaper, installed: InstalledApps = none) {
   const onClose = jest.fn();
   const onRate = jest.fn();
   const onReport = jest.fn();
-  renderWithApp(
+  const { busy } = renderWithApp(
     <ShareSheet wallpaper={record} visible onClose={onClose} onCountChanged={() => undefined} onRate={onRate} onReport={onReport} />,
     { services, imageNotifier: notifier },
   );
-  return { services, notifier, onClose, onRate, onReport };
+  return { services, notifier, busy, onClose, onRate, onReport };
 }
 
 async function tilesShown(): Promise<string[]> {
@@ -54,7 +54,7 @@ describe('ShareSheet', () => {
     await screen.findByText('success');
     expect(t.services.shareTargets.clipboard).toBe(`Torvel wallpaper : ${config.shareLinkBase}/wallpapers/w-7`);
     expect(t.onClose).not.toHaveBeenCalled();
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
   });
 
   it('shows what a messenger share reports', async () => {

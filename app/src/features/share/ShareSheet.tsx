@@ -8,6 +8,7 @@ import { useServices } from '@/platform/servicesContext';
 import type { InstalledApps } from '@/platform/share/types';
 import type { ImageNotifier } from '@/state/ImageNotifier';
 import { useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
+import { useBusyFlag } from '@/ui/busyFlag';
 import { createShareAction } from './createShareAction';
 import { installedAppsFrom, shareTiles } from './shareTiles';
 import { fontFamily } from '@/config/theme';
@@ -58,6 +59,7 @@ const selectVolume = (notifier: ImageNotifier) => notifier.volume;
 export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: ShareSheetProps) {
   const services = useServices();
   const notifier = useImageNotifier({ listen: false });
+  const busy = useBusyFlag();
   const soundOn = useImageNotifierValue(selectVolume);
   const apps = useInstalledApps(visible);
   const latest = useLatest(wallpaper);
@@ -69,12 +71,12 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: Sh
         wallpaper: () => latest.current,
         shareLinkBase: config.shareLinkBase,
         isShown: isMounted,
-        setBusy: (value) => notifier.setBusy(value),
+        setBusy: (value) => busy.setBusy(value),
         fileCache: services.fileCache,
         targets: services.shareTargets,
         showToast: (message) => showToast(message, { long: true }),
       }),
-    [services, notifier, isMounted, latest],
+    [services, busy, isMounted, latest],
   );
 
   return (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { taskStarter } from '@/lib/taskStarter';
@@ -10,6 +10,7 @@ import { useServices } from '@/platform/servicesContext';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
 import { useImageNotifier } from '@/state/useNotifier';
+import { BusyFlag, useIsBusy } from '@/ui/busyFlag';
 import { useRemote } from '@/remote/RemoteProvider';
 import { loginActions } from './loginActions';
 import { accent, fontFamily, inkColor } from '@/config/theme';
@@ -24,8 +25,10 @@ export function Login() {
   const services = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
-  // Listening: the buttons give way to a progress indicator while a sign-in runs.
-  const imageNotifier = useImageNotifier({ listen: true });
+  const imageNotifier = useImageNotifier({ listen: false });
+  // The screen's own: the buttons give way to a progress indicator while a sign-in runs, and it ends with the screen.
+  const [busy] = useState(() => new BusyFlag());
+  const signingIn = useIsBusy(busy);
   const database = useLocalDatabase();
   const isMounted = useIsMounted();
 
@@ -34,6 +37,7 @@ export function Login() {
       remote,
       signIn: services.signIn,
       imageNotifier,
+      busy,
       database,
       geolocationUrl: config.geolocationUrl,
       getToken: () => services.pushMessaging.getToken(),
@@ -43,13 +47,6 @@ export function Login() {
       close: () => navigation.goBack(),
     }),
   );
-
-  useEffect(() => {
-    return () => {
-      // No progress indicator may outlive the screen.
-      requestAnimationFrame(() => imageNotifier.setBusy(false));
-    };
-  }, [imageNotifier]);
 
   const press = (kind: SignInProvider) => {
     actions.press(kind).catch((error: unknown) => services.crashReporter.recordError(error));
@@ -67,7 +64,7 @@ export function Login() {
       </View>
       <View style={styles.body}>
         <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityIgnoresInvertColors />
-        {imageNotifier.busy ? (
+        {signingIn ? (
           <ActivityIndicator color={accent} size="large" accessibilityLabel="Signing in" />
         ) : (
           <View style={styles.buttons}>

@@ -1,6 +1,7 @@
 import type { SignIn } from '@/platform/signIn/types';
 import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { BusyFlag } from '@/ui/busyFlag';
 import { getLikes } from '@/state/getLikes';
 
 import type { AddUserDeps } from './addUser';
@@ -10,6 +11,7 @@ import { pressSignInButton } from './pressSignInButton';
 export interface LoginDeps extends AddUserDeps {
   signIn: SignIn;
   imageNotifier: ImageNotifier;
+  busy: Pick<BusyFlag, 'setBusy'>;
   database: DatabaseHelper;
   /** Shows the message as a long toast. */
   showToast(message: string): void;
@@ -26,11 +28,11 @@ export interface LoginActions {
 
 /** The sign-in screen's operations, wired to its notifiers, services and lifetime. */
 export function loginActions(deps: LoginDeps): LoginActions {
-  const { imageNotifier, database, isShown } = deps;
+  const { imageNotifier, busy, database, isShown } = deps;
   // The copy runs on after the screen has closed: its rows belong to the account just signed in,
   // and without them the hearts would stay empty until the next start.
   const copyLikes = () => getLikes({ remote: deps.remote, database, currentUser: () => imageNotifier.currentUser, isShown: () => true });
   const onDone = (options: { redirect?: boolean }) =>
-    passedFunction(options, { imageNotifier, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
+    passedFunction(options, { imageNotifier, busy, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
   return { press: (kind) => pressSignInButton(kind, { ...deps, onDone }) };
 }

@@ -1,5 +1,6 @@
 import type { StartTask } from '@/lib/taskStarter';
 import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { BusyFlag } from '@/ui/busyFlag';
 
 export interface PassedOptions {
   /** An account was signed in: publish it, copy its likes and close the sign-in screen. */
@@ -7,7 +8,8 @@ export interface PassedOptions {
 }
 
 export interface PassedFunctionDeps {
-  imageNotifier: Pick<ImageNotifier, 'setBusy' | 'setCurrentUser'>;
+  imageNotifier: Pick<ImageNotifier, 'setCurrentUser'>;
+  busy: Pick<BusyFlag, 'setBusy'>;
   /** Whether the sign-in screen is still shown. */
   isShown(): boolean;
   /** Copies the user's remote likes into the local table. */
@@ -19,7 +21,7 @@ export interface PassedFunctionDeps {
 
 /** The sign-in screen's completion callback: runs once inside a sign-in, then with its result. */
 export function passedFunction({ redirect = false }: PassedOptions, deps: PassedFunctionDeps): void {
-  if (deps.isShown()) deps.imageNotifier.setBusy(false);
+  if (deps.isShown()) deps.busy.setBusy(false);
   if (!redirect) return;
   const shown = deps.isShown();
   if (shown) deps.imageNotifier.setCurrentUser();

@@ -80,15 +80,11 @@ async function register(tokens: ProviderTokens): Promise<string> {
 function openLogin(dialog: Dialog, overrides: Partial<LoginDeps> = {}) {
   const imageNotifier = new ImageNotifier(signedIn);
   const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], imageNotifier };
-  const setBusy = imageNotifier.setBusy.bind(imageNotifier);
-  imageNotifier.setBusy = (value) => {
-    screen.busy.push(value);
-    setBusy(value);
-  };
   const actions = loginActions({
     remote: bed.remote,
     signIn: { signIn: dialog },
     imageNotifier,
+    busy: { setBusy: (value: boolean) => screen.busy.push(value) },
     database: database(),
     geolocationUrl: `${bed.origin}/json`,
     getToken: async () => 'push-token-1',

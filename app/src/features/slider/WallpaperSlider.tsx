@@ -11,7 +11,7 @@ import { BottomActions } from '@/features/wallpaperActions';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 
 import placeholder from '../../../assets/images/placeholder.jpg';
@@ -35,15 +35,14 @@ const renderPage = ({ item }: { item: Wallpaper }) => <SliderPage wallpaper={ite
 /** A character's still wallpapers in a horizontal carousel over a blur of the one in view, its action bar below. */
 export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useWallpaperCache();
-  const [{ list, session }] = useState(() => {
+  const [{ list, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (name: string, cursor: PageCursor | null, limit: number) => characterWallpapers(remote, name, cursor, limit);
     const slider = new SliderList({ category, countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
-    return { list: slider, session: new ViewerSession({ id: '', list: slider, notifier: imageNotifier, preloadImage, countView }) };
+    return { list: slider, session: new ViewerSession({ id: '', list: slider, preloadImage, countView }), busy: new BusyFlag() };
   });
   // The list grows in place; the carousel sees a new page only in a new array.
   const [readPages] = useState(() => snapshotPerVersion(list, () => list.wallpapers));
@@ -58,49 +57,51 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
     return () => {
       requestAnimationFrame(() => session.close());
     };
-  }, [list, session, imageNotifier]);
+  }, [list, session]);
 
   const onSnap = useCallback((index: number) => session.onPageChanged(index), [session]);
 
   const shown = list.wallpapers[currentIndex];
   return (
-    <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {category}
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <View style={styles.body}>
-        <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
-        <View style={styles.column}>
-          <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
-            {size.width > 0 && pages.length > 0 && (
-              <Carousel
-                // The carousel's types ask for a mutable array; it only reads it.
-                data={pages as Wallpaper[]}
-                renderItem={renderPage}
-                keyExtractor={pageKey}
-                loop={false}
-                autoplay={false}
-                // The page in view and two on each side are built; further pictures load as they come near.
-                renderWindowSize={SLIDER_WINDOW}
-                layout={carouselLayout(size.width)}
-                style={{ width: size.width, height: size.height }}
-                onSnapToItem={onSnap}
-                testID="Slider carousel"
-              />
-            )}
-          </View>
-          <View style={styles.actionSlot} key="fl">
-            {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} />}
+    <BusyFlagProvider value={busy}>
+      <View style={styles.screen}>
+        <View style={styles.appBar}>
+          <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {category}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <View style={styles.body}>
+          <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
+          <View style={styles.column}>
+            <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
+              {size.width > 0 && pages.length > 0 && (
+                <Carousel
+                  // The carousel's types ask for a mutable array; it only reads it.
+                  data={pages as Wallpaper[]}
+                  renderItem={renderPage}
+                  keyExtractor={pageKey}
+                  loop={false}
+                  autoplay={false}
+                  // The page in view and two on each side are built; further pictures load as they come near.
+                  renderWindowSize={SLIDER_WINDOW}
+                  layout={carouselLayout(size.width)}
+                  style={{ width: size.width, height: size.height }}
+                  onSnapToItem={onSnap}
+                  testID="Slider carousel"
+                />
+              )}
+            </View>
+            <View style={styles.actionSlot} key="fl">
+              {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} />}
+            </View>
           </View>
         </View>
       </View>
-    </View>
+    </BusyFlagProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/routes';
@@ -10,7 +10,7 @@ import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { countView, readWallpaper } from '@/remote/wallpapers';
-import { useImageNotifier } from '@/state/useNotifier';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { accent, fontFamily } from '@/config/theme';
 import { NetworkError } from '@/ui/NetworkError';
 
@@ -28,7 +28,6 @@ export interface WallpaperScreenProps extends WallpaperScreenParams {
 /** One wallpaper opened by its id: shown at once from what the opener knows, completed by its document. */
 export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScreenProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useWallpaperCache();
@@ -44,24 +43,26 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
   }));
   const { shown, state } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
 
-  // An unfinished apply, download or share may have left the busy flag on.
-  useEffect(() => () => void requestAnimationFrame(() => imageNotifier.setBusy(false)), [imageNotifier]);
+  // Its bar's long actions show on this screen only, and end with it.
+  const [busy] = useState(() => new BusyFlag());
 
   // A link knows nothing but the id: without a document there is nothing to show.
   if (state.kind === 'missing' && !params.imageUrl && !params.videoUrl) return <Unavailable />;
   // The opener's word on liveness holds; a link leaves it to the document.
   const live = params.live ?? shown.live === true;
   return (
-    <View style={styles.screen}>
-      {live ? <LivePicture key={shown.id} videoUrl={shown.videoUrl} /> : <StillPicture key={shown.imageUrl ?? ''} url={shown.imageUrl} />}
-      <BusyBar />
-      <BackButton onPress={() => navigation.goBack()} />
-      {state.kind !== 'loading' && Actions && (
-        <View style={styles.actions}>
-          <Actions wallpaper={shown} live={shown.live === true} horizontal={false} openComments={params.openComments === true} />
-        </View>
-      )}
-    </View>
+    <BusyFlagProvider value={busy}>
+      <View style={styles.screen}>
+        {live ? <LivePicture key={shown.id} videoUrl={shown.videoUrl} /> : <StillPicture key={shown.imageUrl ?? ''} url={shown.imageUrl} />}
+        <BusyBar />
+        <BackButton onPress={() => navigation.goBack()} />
+        {state.kind !== 'loading' && Actions && (
+          <View style={styles.actions}>
+            <Actions wallpaper={shown} live={shown.live === true} horizontal={false} openComments={params.openComments === true} />
+          </View>
+        )}
+      </View>
+    </BusyFlagProvider>
   );
 }
 
