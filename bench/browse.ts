@@ -7,6 +7,7 @@ import { openHome, openGridTab } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
+import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/config/sharedConstants';
 import { runFrontDoorFigures } from './frontDoor';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
@@ -14,9 +15,6 @@ const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 export const cpuSlowdown = Number(process.env.BROWSE_CPU_SLOWDOWN ?? 4);
 const framedSwipes = 100;
 const heapSwipes = [10, 300] as const;
-// How long the home screen waits before it builds a tab's neighbours: keep it equal to
-// NEIGHBOUR_BUILD_DELAY_MS in app/src/features/home/homeTabs.ts.
-const NEIGHBOUR_BUILD_DELAY_MS = 1000;
 
 async function reads(origin: string): Promise<number> {
   return ((await (await fetch(`${origin}/status/firestore`)).json()) as { reads: number }).reads;

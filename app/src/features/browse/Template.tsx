@@ -7,7 +7,7 @@ import { GridList } from './GridList';
 import type { ListKind } from '@/models/listKind';
 import { sharedLists } from './sharedLists';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';

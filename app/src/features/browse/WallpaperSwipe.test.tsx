@@ -12,7 +12,7 @@ import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { wallpaperRecord } from '@test/wallpaperRecord';
 import { sharedLists } from './sharedLists';
-import type { WallpaperSwipeParams } from '@/app/navigation/routes';
+import type { WallpaperSwipeParams } from '@/navigation/routes';
 import { WallpaperSwipe } from './WallpaperSwipe';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));

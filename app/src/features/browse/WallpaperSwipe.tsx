@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type WallpaperSwipeParams } from '@/app/navigation/routes';
+import { useAppNavigation, type WallpaperSwipeParams } from '@/navigation/routes';
 import type { ActionBar } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
 import { taskStarter } from '@/lib/taskStarter';

@@ -18,7 +18,7 @@ import { taskStarter, type StartTask } from '@/lib/taskStarter';
 import { CommentSheet } from './CommentSheet';
 import type { SheetItem } from './sheetItems';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useImageNotifier } from '@/state/useNotifier';
 import { useRemote } from '@/remote/RemoteProvider';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { taskStarter } from '@/lib/taskStarter';
 import { CommentRow } from './CommentRow';
 import type { Comment } from '@/models/Comment';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
 import { useImageNotifier } from '@/state/useNotifier';

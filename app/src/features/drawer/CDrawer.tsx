@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import { RateMyApp } from '@/lib/RateMyApp';

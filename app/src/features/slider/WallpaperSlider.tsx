@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { fontFamily, inkColor } from '@/config/theme';
 import { countViewSoon, preloadImage, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';

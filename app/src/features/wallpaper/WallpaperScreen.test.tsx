@@ -13,7 +13,7 @@ import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { WallpaperScreen } from './WallpaperScreen';
-import type { WallpaperScreenParams } from '@/app/navigation/routes';
+import type { WallpaperScreenParams } from '@/navigation/routes';
 
 const mockPopToTop = jest.fn();
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));

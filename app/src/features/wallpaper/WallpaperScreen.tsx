@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { BusyBar, WallpaperPlayer } from '@/features/browse';
 import type { ActionBar } from '@/features/wallpaperActions';
 import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
@@ -16,7 +16,7 @@ import { NetworkError } from '@/ui/NetworkError';
 
 import insta from '../../../assets/images/insta.gif';
 import { useWallpaperDocument, type WallpaperReads } from './useWallpaperDocument';
-import type { WallpaperScreenParams } from '@/app/navigation/routes';
+import type { WallpaperScreenParams } from '@/navigation/routes';
 import { preliminaryWallpaper } from './wallpaperScreenParams';
 import { BackButton } from '@/ui/BackButton';
 

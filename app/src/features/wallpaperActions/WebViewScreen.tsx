@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { WebPage } from '@/platform/webView';
 import { LinearProgress } from '@/ui/LinearProgress';
 import { TitleBar } from '@/ui/TitleBar';
