@@ -10,13 +10,13 @@ jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 function tasks(initializeServices: () => Promise<void>): RootTasks {
   return {
     initializeServices,
-    updateUser: async (root) => {
+    recordLaunch: async (root) => {
       root.setOpenCount(4);
       root.setStartupDone();
     },
     saveToken: async () => undefined,
     saveTokenToDatabase: async () => undefined,
-    setWallpaper: async () => undefined,
+    applyPushedWallpaper: async () => undefined,
     fetch: () => Promise.reject(new Error('no pictures here')),
   };
 }

@@ -56,13 +56,13 @@ export function composeApp(): AppComposition {
   const tasks: RootTasks = {
     initializeServices: initializeBackend,
     // A change missed while the app was not running is made up once the launch is recorded.
-    updateUser: (root) =>
+    recordLaunch: (root) =>
       recordLaunch({ ...root, database, screenSize: services.screenSize.get }).finally(() => {
         catchUp(changerContext()).catch(recordError);
       }),
     saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),
     saveTokenToDatabase: (token) => savePushToken(remote, token),
-    setWallpaper: changeWallpaper,
+    applyPushedWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),
   };
   return { context: { services, remote, notifiers, database, queryClient: createQueryClient() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };

@@ -19,7 +19,7 @@ import { log } from '@/lib/log';
 function updateWallpaper(remote: Remote, wallpaperId: string, changes: DocumentData): Promise<void> {
   return updateDocument(remote.db, ['wallpapers', wallpaperId], changes).then(
     () => log.wallpaperUpdated(changes),
-    (error: unknown) => log.updateFailed(error),
+    (error: unknown) => log.wallpaperUpdateFailed(error),
   );
 }
 
@@ -34,7 +34,7 @@ export function countView(remote: Remote, wallpaperId: string): Promise<void> {
     random: getRandom(),
   }).then(
     () => log.wallpaperUpdated(),
-    (error: unknown) => log.updateFailed(error),
+    (error: unknown) => log.wallpaperUpdateFailed(error),
   );
 }
 
@@ -85,7 +85,7 @@ function logged(write: Promise<void>, changes: DocumentData): Promise<void> {
   return write.then(
     () => log.wallpaperUpdated(changes),
     (error: unknown) => {
-      log.updateFailed(error);
+      log.wallpaperUpdateFailed(error);
       throw error;
     },
   );

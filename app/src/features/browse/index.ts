@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export { Template } from './Template';
+export { WallpaperGrid } from './WallpaperGrid';
 export const TagsPage = lazyScreen(async () => (await import('./TagsPage')).TagsPage);
 export const WallpaperSwipe = lazyScreen(async () => (await import('./WallpaperSwipe')).WallpaperSwipe);
 export { WallpaperPlayer } from './WallpaperPlayer';

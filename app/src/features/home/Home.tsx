@@ -17,8 +17,8 @@ import { HomeTabBar } from './HomeTabBar';
 import { TabShownContext } from '@/ui/SeenSpinner';
 import { homeTabs, type HomeTab } from './homeTabs';
 import { NEIGHBOUR_BUILD_DELAY_MS } from '@/config/sharedConstants';
-import { Template } from '@/features/browse';
-import { CDrawer } from '@/features/drawer';
+import { WallpaperGrid } from '@/features/browse';
+import { AppDrawer } from '@/features/drawer';
 import { CharactersScreen } from '@/features/characters';
 import { RandomPage } from '@/features/random';
 
@@ -114,14 +114,14 @@ export function Home({ initialTab }: HomeProps) {
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />
-      <CDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>
   );
 }
 
 /** The view of one tab; the random feed runs behind the transparent app bar, the lists start below it. */
 const TabContent = memo(function TabContent({ tab }: { tab: TabRoute }) {
-  if (tab.gridKind) return <Template kind={tab.gridKind} tag="Filter" topInset={homeAppBarHeight} />;
+  if (tab.gridKind) return <WallpaperGrid kind={tab.gridKind} tag="Filter" topInset={homeAppBarHeight} />;
   if (tab.key === 'random') return <RandomPage />;
   return <CharactersScreen topInset={homeAppBarHeight} />;
 });

@@ -5,7 +5,7 @@ import { TabView, type NavigationState, type SceneRendererProps } from 'react-na
 
 import { useAppNavigation } from '@/navigation/routes';
 import { accent } from '@/config/theme';
-import { Template } from '@/features/browse';
+import { WallpaperGrid } from '@/features/browse';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { signOut } from '@/remote/auth';
@@ -70,7 +70,7 @@ export function Profile() {
       <ProfileHeader profile={shownProfile(imageNotifier.currentUser)} onLogOut={onLogOut} />
       <TabView
         navigationState={{ index, routes: tabs }}
-        renderScene={({ route }) => <Template key={route.key} kind={route.kind} tag={null} />}
+        renderScene={({ route }) => <WallpaperGrid key={route.key} kind={route.kind} tag={null} />}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}

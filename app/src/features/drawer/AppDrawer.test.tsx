@@ -10,7 +10,7 @@ import type { Account } from '@/models/Account';
 import { ImageNotifier } from '@/state/ImageNotifier';
 import { renderWithApp } from '@test/renderWithApp';
 
-import { CDrawer } from './CDrawer';
+import { AppDrawer } from './AppDrawer';
 
 const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -50,7 +50,7 @@ function Holder() {
   return (
     <>
       <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Open navigation menu" />
-      <CDrawer open={open} onClose={close} />
+      <AppDrawer open={open} onClose={close} />
     </>
   );
 }
@@ -65,7 +65,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const pushed = () => mockNavigation.push.mock.calls.map((call) => call[0]);
 const entries = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 
-describe('CDrawer', () => {
+describe('AppDrawer', () => {
   it('signed out: the placeholder picture, "Sign In", no name; the picture and Profile open the sign-in screen', () => {
     openDrawer();
     expect(screen.getByTestId('placeholder photo')).toBeTruthy();

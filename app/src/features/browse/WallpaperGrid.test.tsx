@@ -9,7 +9,7 @@ import { renderWithApp } from '@test/renderWithApp';
 import { switchableRemote } from '@test/switchableRemote';
 import type { ListKind } from '@/models/listKind';
 import { sharedLists } from './sharedLists';
-import { Template } from './Template';
+import { WallpaperGrid } from './WallpaperGrid';
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -22,10 +22,10 @@ const backend = setUpLocalBackend();
 beforeAll(() => seedCatalogue(backend.remote));
 
 function grid(kind: ListKind) {
-  return renderWithApp(<Template kind={kind} tag="Filter" />, { remote: backend.remote, toastHost: false });
+  return renderWithApp(<WallpaperGrid kind={kind} tag="Filter" />, { remote: backend.remote, toastHost: false });
 }
 
-describe('Template', () => {
+describe('WallpaperGrid', () => {
   test.each<[ListKind, string]>([
     ['favorites', 'No Likes Yet!'],
     ['downloads', 'No Downloads Yet!'],
@@ -61,7 +61,7 @@ describe('a page that fails to arrive', () => {
     const network = await switchableRemote(backend.remote, 'grid-first');
     try {
       network.offline = true;
-      renderWithApp(<Template kind="date" tag="Filter" />, { remote: network.remote, toastHost: false });
+      renderWithApp(<WallpaperGrid kind="date" tag="Filter" />, { remote: network.remote, toastHost: false });
       expect(await screen.findByText('Network Error', {}, { timeout: 5000 })).toBeTruthy();
       expect(screen.queryByLabelText('Loading wallpapers')).toBeNull();
 
@@ -77,7 +77,7 @@ describe('a page that fails to arrive', () => {
   test('a failed later page keeps the lines shown, with "Network Error" and Retry below them', async () => {
     const network = await switchableRemote(backend.remote, 'grid-later');
     try {
-      renderWithApp(<Template kind="date" tag="Filter" />, { remote: network.remote, toastHost: false });
+      renderWithApp(<WallpaperGrid kind="date" tag="Filter" />, { remote: network.remote, toastHost: false });
       await waitFor(() => expect(posters().length).toBeGreaterThan(0), { timeout: 5000 });
       const firstPage = posters().length;
 

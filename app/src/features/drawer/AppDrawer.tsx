@@ -28,7 +28,7 @@ import { answerLater, answerStars } from './rateUs';
 const APP_SHARE_TEXT = 'Torvel wallpaper 4k: ';
 const PREFERENCES_PREFIX = 'rateMyAppDrawer_';
 
-export interface CDrawerProps {
+export interface AppDrawerProps {
   open: boolean;
   onClose(): void;
 }
@@ -36,7 +36,7 @@ export interface CDrawerProps {
 const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
 
 /** The home screen's side drawer: the account, the ways to the other screens, rating and sharing the app. */
-export function CDrawer({ open, onClose }: CDrawerProps) {
+export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const { crashReporter, shareTargets, urlLauncher } = useServices();
   const navigation = useAppNavigation();
   // Follows sign-in and sign-out while the drawer's screen is open.

@@ -23,7 +23,7 @@ import { SeenSpinner } from '@/ui/SeenSpinner';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 
-export interface TemplateProps {
+export interface WallpaperGridProps {
   kind: ListKind;
   /** The tag of kind "tag". */
   tag: string | null;
@@ -43,7 +43,7 @@ export async function refreshGrid(list: Pick<GridList, 'refresh'>, wait: (ms: nu
 const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index}`;
 
 /** A wallpaper list as lines of three thumbnails, paged as the user scrolls; a tap opens the viewer. */
-export const Template = memo(function Template({ kind, tag, topInset = 0 }: TemplateProps) {
+export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset = 0 }: WallpaperGridProps) {
   const { crashReporter } = useServices();
   const imageNotifier = useImageNotifier({ listen: false });
   const remote = useRemote();
