@@ -22,7 +22,7 @@ import background from '../../../assets/images/torv_bg.png';
 import instagram from '../../../assets/images/instagram.png';
 import { DrawerDivider, DrawerEntry, DrawerLabel } from './DrawerEntry';
 import { openIfPossible } from './openIfPossible';
-import { RateAppDialog } from './RateAppDialog';
+import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
 import { answerLater, answerStars } from './rateUs';
 
 const APP_SHARE_TEXT = 'Torvel wallpaper 4k: ';
@@ -107,9 +107,12 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
           </ScrollView>
         </LinearGradient>
       </SideDrawer>
-      <RateAppDialog
+      <StarDialog
         visible={rating}
-        onOk={(stars) => startTask(answerStars(stars, rateDeps))}
+        title="Rate this app"
+        message={RATE_APP_MESSAGE}
+        confirmLabel="OK"
+        onConfirm={(stars) => startTask(answerStars(stars, rateDeps))}
         onCancel={() => startTask(answerLater(rateDeps))}
         onDismiss={() => startTask(answerLater(rateDeps))}
       />

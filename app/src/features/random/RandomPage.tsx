@@ -11,7 +11,7 @@ import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
 import { RandomFeed } from './RandomFeed';
-import { RateAppDialog } from './RateAppDialog';
+import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
 import { RetryableError } from '@/ui/RetryableError';
 import { useRatePrompt } from './useRatePrompt';
 import { useRemote } from '@/remote/RemoteProvider';
@@ -60,7 +60,7 @@ export function RandomPage() {
     <BusyFlagProvider value={busy}>
       <View style={styles.screen}>
         {body}
-        <RateAppDialog visible={prompt.visible} onOk={prompt.onOk} onLater={prompt.onLater} />
+        <StarDialog visible={prompt.visible} title="Rate this app" message={RATE_APP_MESSAGE} accented confirmLabel="OK" onConfirm={prompt.onOk} onCancel={prompt.onLater} />
       </View>
     </BusyFlagProvider>
   );

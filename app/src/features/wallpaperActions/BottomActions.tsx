@@ -25,7 +25,7 @@ import { ActionButton, ActionColumn } from './ActionButton';
 import type { ActionBarProps } from './actionBar';
 import { ApplySheet } from '@/features/apply';
 import { LikeButton } from './LikeButton';
-import { RatingDialog } from './RatingDialog';
+import { StarDialog } from '@/ui/StarDialog';
 import { ReportDialog } from './ReportDialog';
 import { ShareSheet } from '@/features/share';
 import { showToast } from '@/ui/Toast';
@@ -203,7 +203,16 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
           onReport={openReport}
         />
       )}
-      {built.has('rating') && <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />}
+      {built.has('rating') && (
+        <StarDialog
+          visible={rating !== null}
+          title="Rate this wallpaper"
+          initialStars={rating?.previous ?? 0}
+          confirmLabel="Rate"
+          onConfirm={rate}
+          onCancel={() => setRating(null)}
+        />
+      )}
       {built.has('report') && (
         <ReportDialog visible={reporting} reason={reportReason} onChoose={setReportReason} onReport={report} onCancel={cancelReport} onDismiss={() => setReporting(false)} />
       )}
