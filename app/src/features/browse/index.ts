@@ -8,5 +8,6 @@ export { ViewerPager } from './ViewerPager';
 export { ViewerSession, type SessionList } from './ViewerSession';
 export { WallpaperPage } from './WallpaperPage';
 export { BusyBar } from './BusyBar';
+export { FullPicture } from './FullPicture';
 export { preloadImage } from './preloadImage';
 export { countViewSoon } from './countViewSoon';
