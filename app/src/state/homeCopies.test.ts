@@ -6,7 +6,7 @@ import type { Account } from '@/models/Account';
 import { setUpLocalDatabase } from '@test/localDatabase';
 import { setUpLocalBackend } from '@test/localBackend';
 
-import { getComments } from './getComments';
+import { getComments } from '@/features/home/getComments';
 import { getLikes } from './getLikes';
 
 const backend = setUpLocalBackend();

@@ -8,14 +8,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
 import { accent, fontFamily, inkColor } from '@/config/theme';
-import { RateMyApp } from '@/lib/RateMyApp';
+import { RateMyApp } from './RateMyApp';
 import { taskStarter } from '@/lib/taskStarter';
 import { useServices } from '@/platform/servicesContext';
 import type { ImageNotifier } from '@/state/ImageNotifier';
 import { shownProfile } from '@/state/shownProfile';
 import { useImageNotifierValue } from '@/state/useNotifier';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { SideDrawer } from '@/ui/SideDrawer';
+import { SideDrawer } from './SideDrawer';
 import { showToast } from '@/ui/Toast';
 
 import background from '../../../assets/images/torv_bg.png';

@@ -1,4 +1,4 @@
-import type { PromptOutcome } from '@/lib/RateMyApp';
+import type { PromptOutcome } from './RateMyApp';
 
 const ZERO_STARS = 'rating must be greater than 0.';
 const THANKS = 'Thanks for rating!';

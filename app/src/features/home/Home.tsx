@@ -8,7 +8,7 @@ import { animateTabSwitch } from '@/platform/tabSwitch';
 import type { ImageNotifier } from '@/state/ImageNotifier';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
 import { useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
-import { getComments } from '@/state/getComments';
+import { getComments } from './getComments';
 import { getLikes } from '@/state/getLikes';
 import { useRemote } from '@/remote/RemoteProvider';
 import { fontFamily, inkColor } from '@/config/theme';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { useCloseOnBack } from './backLayers';
+import { useCloseOnBack } from '@/ui/backLayers';
 
 const drawerWidth = 304;
 
