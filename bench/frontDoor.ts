@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openHome } from '../e2e/browseSteps';
 import { characters } from '../e2e/catalogueDocuments';
-import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame, type SwipeWindow } from './browse';
+import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
 
 const viewport = { width: 390, height: 844 };
 const launches = 5;
@@ -123,10 +123,6 @@ function centredPicture(page: Page): Promise<string> {
   });
 }
 
-async function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
-}
-
 /** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
 async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
   const before = await centredPicture(page);
@@ -158,18 +154,7 @@ async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> 
   await page.waitForTimeout(2000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await recordFrames(page);
-  const windows: SwipeWindow[] = [];
-  let direction: 1 | -1 = 1;
-  for (let turns = 0; windows.length < sliderSwipes && turns < 10; ) {
-    const window = await dragSlider(page, cdp, direction);
-    if (!window) {
-      direction = direction === 1 ? -1 : 1;
-      turns += 1;
-      continue;
-    }
-    windows.push(window);
-    await page.waitForTimeout(dwellMs);
-  }
+  const windows = await swipeBackAndForth(page, sliderSwipes, dwellMs, (direction) => dragSlider(page, cdp, direction));
   const frames = duringSwipes(await recordedFrames(page), windows);
   await context.close();
   return frames;
