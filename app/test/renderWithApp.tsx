@@ -9,8 +9,9 @@ import type { Account } from '@/models/Account';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import type { Remote } from '@/remote/Remote';
 import { DatabaseHelper } from '@/local/DatabaseHelper';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { lazyNotifiers } from '@/state/NotifiersProvider';
+import { AccountState } from '@/state/AccountState';
+import { lazySharedState } from '@/state/SharedStateProvider';
+import { SoundPreference } from '@/state/SoundPreference';
 import { ToastHost } from '@/ui/Toast';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
@@ -18,9 +19,11 @@ export interface AppOptions {
   services?: FakeServices;
   /** The local backend's remote; without it any remote read or write fails the test. */
   remote?: Remote;
-  /** The shared state's signed-in account (when no imageNotifier is given); signed out by default. */
+  /** The shared state's signed-in account (when no accountState is given); signed out by default. */
   account?: Account | null;
-  imageNotifier?: ImageNotifier;
+  accountState?: AccountState;
+  /** The sound switch of live wallpapers; a fresh one (sound on) by default. */
+  sound?: SoundPreference;
   /** Without it every statement on the local database fails. */
   database?: DatabaseHelper;
   /** The data cache, to share between renders or read in the test; a fresh one by default. */
@@ -46,15 +49,17 @@ const noRemote: Remote = {
 };
 
 /** The app's providers as the shell sets them up, with fake services unless given. */
-export function appContext(options: AppOptions = {}): AppContext & { services: FakeServices; imageNotifier: ImageNotifier } {
+export function appContext(options: AppOptions = {}): AppContext & { services: FakeServices; accountState: AccountState; sound: SoundPreference } {
   const services = options.services ?? createFakeServices();
   const account = options.account ?? null;
-  const imageNotifier = options.imageNotifier ?? new ImageNotifier(() => account);
+  const accountState = options.accountState ?? new AccountState(() => account);
+  const sound = options.sound ?? new SoundPreference();
   return {
     services,
     remote: options.remote ?? noRemote,
-    imageNotifier,
-    notifiers: lazyNotifiers({ imageNotifier: () => imageNotifier }),
+    accountState,
+    sound,
+    sharedState: lazySharedState({ accountState: () => accountState, sound: () => sound }),
     database: options.database ?? DatabaseHelper.withDriver({ open: async () => missing('local database')() }),
     queryClient: options.queryClient ?? createQueryClient({ gcTime: Infinity }),
   };
@@ -69,5 +74,5 @@ export function renderWithApp(ui: ReactElement, options: AppOptions = {}, render
       <BusyFlagProvider value={busy}>{options.toastHost === false ? children : <ToastHost>{children}</ToastHost>}</BusyFlagProvider>
     </AppProviders>
   );
-  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, imageNotifier: context.imageNotifier, queryClient: context.queryClient, busy };
+  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, accountState: context.accountState, sound: context.sound, queryClient: context.queryClient, busy };
 }

@@ -7,13 +7,13 @@ import type { Remote } from '@/remote/Remote';
 import { RemoteProvider } from '@/remote/RemoteProvider';
 import { LocalDatabaseProvider } from '@/local/LocalDatabaseProvider';
 import type { DatabaseHelper } from '@/local/DatabaseHelper';
-import { NotifiersProvider, type Notifiers } from '@/state/NotifiersProvider';
+import { SharedStateProvider, type SharedState } from '@/state/SharedStateProvider';
 
 /** What every screen reads from its surroundings. */
 export interface AppContext {
   readonly services: PlatformServices;
   readonly remote: Remote;
-  readonly notifiers: Notifiers;
+  readonly sharedState: SharedState;
   /** The one local database. */
   readonly database: DatabaseHelper;
   /** The wallpaper cache and the lists' pages. */
@@ -27,7 +27,7 @@ export function AppProviders({ context, children }: { context: AppContext; child
       <RemoteProvider remote={context.remote}>
         <QueryClientProvider client={context.queryClient}>
           <LocalDatabaseProvider database={context.database}>
-            <NotifiersProvider notifiers={context.notifiers}>{children}</NotifiersProvider>
+            <SharedStateProvider state={context.sharedState}>{children}</SharedStateProvider>
           </LocalDatabaseProvider>
         </QueryClientProvider>
       </RemoteProvider>

@@ -9,8 +9,9 @@ import { catchUp, deviceChangerContext, setWallpaper, type ChangerContext, type 
 import { appRemote } from '@/remote/appRemote';
 import { accountKnown } from '@/remote/restoredCurrentUser';
 import { savePushToken } from '@/remote/users';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { lazyNotifiers } from '@/state/NotifiersProvider';
+import { AccountState } from '@/state/AccountState';
+import { lazySharedState } from '@/state/SharedStateProvider';
+import { SoundPreference } from '@/state/SoundPreference';
 
 import type { AppContext } from './AppProviders';
 import { createQueryClient } from '@/data/queryClient';
@@ -43,8 +44,9 @@ export function composeApp(): AppComposition {
   const services = createDeviceServices(screens);
   const remote = appRemote();
   const database = DatabaseHelper.withDriver(sqlDriver);
-  const notifiers = lazyNotifiers({
-    imageNotifier: () => new ImageNotifier(() => remote.currentUser()),
+  const sharedState = lazySharedState({
+    accountState: () => new AccountState(() => remote.currentUser()),
+    sound: () => new SoundPreference(),
   });
   const initializeBackend = async () => {
     remote.connect();
@@ -65,5 +67,5 @@ export function composeApp(): AppComposition {
     applyPushedWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),
   };
-  return { context: { services, remote, notifiers, database, queryClient: createQueryClient() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
+  return { context: { services, remote, sharedState, database, queryClient: createQueryClient() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
 }

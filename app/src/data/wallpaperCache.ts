@@ -16,9 +16,15 @@ import type { Wallpaper } from '@/models/Wallpaper';
 export const wallpaperKey = (id: string) => ['wallpaper', id] as const;
 export const likedKey = (uid: string, id: string) => ['liked', uid, id] as const;
 
-/** Records just loaded replace what the cache held for their ids, changes included. */
+/**
+ * Records just loaded replace what the cache held for their ids, changes included. An id the cache
+ * holds nothing for is left alone: the first screen that shows it brings its record in.
+ */
 export function rememberWallpapers(client: QueryClient, records: readonly Wallpaper[]): void {
-  for (const record of records) client.setQueryData(wallpaperKey(record.id), record);
+  for (const record of records) {
+    const key = wallpaperKey(record.id);
+    if (client.getQueryData(key) !== undefined) client.setQueryData(key, record);
+  }
 }
 
 /** Changes one count of the wallpaper; `shown` stands in where the cache holds no entry yet. */

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CountKind } from '@/models/countChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
@@ -44,12 +44,12 @@ async function openSheet({ live = false } = {}) {
   const wallpaper = await seeded(live);
   const services: FakeServices = createFakeServices();
   services.screenSize.size = { width: 360, height: 800 };
-  const notifier = new ImageNotifier(() => null);
+  const notifier = new AccountState(() => null);
   const counts: [number, CountKind][] = [];
   const onClose = jest.fn();
   const { busy } = renderWithApp(
     <ApplySheet wallpaper={wallpaper} visible onClose={onClose} onCountChanged={(delta, kind) => counts.push([delta, kind])} />,
-    { services, imageNotifier: notifier, remote: backend.remote },
+    { services, accountState: notifier, remote: backend.remote },
   );
   return { wallpaper, services, notifier, busy, counts, onClose };
 }

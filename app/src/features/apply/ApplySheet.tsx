@@ -8,7 +8,7 @@ import { applySheetEntries, type ApplyChoice } from './applySheetEntries';
 import { createApplyActions, type ApplyActions } from './createApplyActions';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useBusyFlag } from '@/ui/busyFlag';
 import { useRemote } from '@/remote/RemoteProvider';
 
@@ -26,7 +26,7 @@ export interface ApplySheetProps {
 /** The apply and download actions of the wallpaper in view, alive as long as the sheet's owner. */
 function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): ApplyActions {
   const services = useServices();
-  const notifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const busy = useBusyFlag();
   const remote = useRemote();
   const latest = useLatest({ wallpaper, onCountChanged });
@@ -36,7 +36,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
       createApplyActions({
         remote,
         wallpaper: () => latest.current.wallpaper,
-        currentUser: () => notifier.currentUser,
+        currentUser: () => accountState.currentUser,
         isShown: isMounted,
         setBusy: (value) => busy.setBusy(value),
         fileCache: services.fileCache,
@@ -48,7 +48,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged): 
         showToast: (message) => showToast(message, { long: true }),
         start: taskStarter((error) => services.crashReporter.recordError(error)),
       }),
-    [services, remote, notifier, busy, latest, isMounted],
+    [services, remote, accountState, busy, latest, isMounted],
   );
 }
 

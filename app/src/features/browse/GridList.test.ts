@@ -66,6 +66,17 @@ describe('list kinds', () => {
     expect(list.firstPageLoading).toBe(false);
   });
 
+  it('made without beginning asks for nothing, and only its first begin asks for the first page', async () => {
+    const query = recordingQuery(backend.remote);
+    const list = GridList.create({ kind: 'date', tag: null, currentUser: null, crashReporter: new FakeCrashReporter(), placeholderThumbnailUrl: PLACEHOLDER, runQuery: query.run });
+    expect(query.calls).toEqual([]);
+    list.begin();
+    list.begin();
+    await query.idle();
+    expect(query.calls).toHaveLength(1);
+    expect(ids(list)).toEqual(newest(STILL).slice(0, 21));
+  });
+
   it('stores an opener\'s "views" as "v_views"', async () => {
     const { list } = await startGrid('views');
     expect(list.kind).toBe('v_views');

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config/config';
@@ -10,7 +10,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
 import { delay } from './delay';
@@ -45,21 +45,23 @@ const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index
 /** A wallpaper list as lines of three thumbnails, paged as the user scrolls; a tap opens the viewer. */
 export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset = 0 }: WallpaperGridProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const remote = useRemote();
   const navigation = useAppNavigation();
   const cache = useWallpaperCache();
+  // Made while rendering, begun once shown: a render React throws away and starts again must not leave a query behind.
   const [list] = useState(() =>
-    GridList.start({
+    GridList.create({
       kind,
       tag,
-      currentUser: imageNotifier.currentUser,
+      currentUser: accountState.currentUser,
       crashReporter,
       runQuery: queryRunner(remote),
       placeholderThumbnailUrl: config.placeholderThumbnailUrl,
       remember: (page) => rememberWallpapers(cache, page),
     }),
   );
+  useLayoutEffect(() => list.begin(), [list]);
   // The viewer finds the list by this key and continues it: the pages it loads land in this list.
   const [listKey] = useState(() => sharedLists.newKey(list.kind));
   useEffect(() => sharedLists.keep(listKey, list), [listKey, list]);

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { seedCatalogue } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
@@ -40,15 +40,15 @@ async function viewsAfter(id: string, from: number): Promise<number> {
   return views(id);
 }
 
-function openWith(params: WallpaperSwipeParams, notifier: ImageNotifier) {
-  return renderWithApp(<WallpaperSwipe {...params} />, { imageNotifier: notifier, remote: backend.remote, toastHost: false },
+function openWith(params: WallpaperSwipeParams, notifier: AccountState) {
+  return renderWithApp(<WallpaperSwipe {...params} />, { accountState: notifier, remote: backend.remote, toastHost: false },
   );
 }
 
 const openerReleases: (() => void)[] = [];
 
 /** Opens the viewer on `list` kept under a key, as a grid keeps its own. */
-function open(list: Wallpaper[], id: string, notifier: ImageNotifier) {
+function open(list: Wallpaper[], id: string, notifier: AccountState) {
   const listKey = sharedLists.newKey('date');
   openerReleases.push(sharedLists.keep(listKey, { kind: 'date', tag: null, wallpapers: list, lastDocument: null }));
   return openWith({ id, listKey, kind: 'date', tag: null }, notifier);
@@ -68,7 +68,7 @@ describe('WallpaperSwipe', () => {
     for (const id of ['a', 'twice', 'b']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
     // Same id twice: only the later record carries a link, so the button shows which one is in view.
     const list = [wallpaper('a'), wallpaper('twice'), wallpaper('b'), wallpaper('twice', { hasLink: true, link: 'https://shop.test/x' })];
-    const shown = open(list, 'twice', new ImageNotifier(() => null));
+    const shown = open(list, 'twice', new AccountState(() => null));
     expect(screen.getByRole('link', { name: 'Shop Now' })).toBeTruthy();
     expect(await viewsAfter('twice', 10)).toBe(11);
     expect(await views('a')).toBe(10);
@@ -78,7 +78,7 @@ describe('WallpaperSwipe', () => {
 
   test('a swipe counts the next wallpaper when the pager lands on it, not while it moves', async () => {
     for (const id of ['first', 'next']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
-    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new ImageNotifier(() => null));
+    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new AccountState(() => null));
     const page = 800;
     await act(async () => {
       fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
@@ -100,7 +100,7 @@ describe('WallpaperSwipe', () => {
   });
 
   test('a wallpaper without a link shows no shop button', async () => {
-    const shown = open([wallpaper('a'), wallpaper('b')], 'b', new ImageNotifier(() => null));
+    const shown = open([wallpaper('a'), wallpaper('b')], 'b', new AccountState(() => null));
     expect(screen.queryByRole('link', { name: 'Shop Now' })).toBeNull();
     shown.unmount();
     // The close runs a frame later.
@@ -110,7 +110,7 @@ describe('WallpaperSwipe', () => {
   test('keeps the opener\'s key while open, even after the opener let go, and releases it on close', async () => {
     const listKey = sharedLists.newKey('date');
     const releaseOpener = sharedLists.keep(listKey, { kind: 'date', tag: null, wallpapers: [wallpaper('a')], lastDocument: null });
-    const shown = openWith({ id: 'a', listKey, kind: 'date', tag: null }, new ImageNotifier(() => null));
+    const shown = openWith({ id: 'a', listKey, kind: 'date', tag: null }, new AccountState(() => null));
     releaseOpener();
     expect(sharedLists.get(listKey)?.wallpapers.map((kept) => kept.id)).toEqual(['a']);
     shown.unmount();
@@ -124,7 +124,7 @@ describe('WallpaperSwipe', () => {
   ])('with %s, loads the list of its kind afresh and opens on the wallpaper', async (_case, key) => {
     // s20 is the sixth newest still wallpaper, s25 the newest.
     const before = { opened: await views('s20'), newest: await views('s25') };
-    const shown = openWith({ id: 's20', kind: 'date', tag: null, ...key }, new ImageNotifier(() => null));
+    const shown = openWith({ id: 's20', kind: 'date', tag: null, ...key }, new AccountState(() => null));
     expect(screen.getByLabelText('Loading wallpapers')).toBeTruthy();
     expect(await viewsAfter('s20', before.opened)).toBe(before.opened + 1);
     expect(screen.queryByLabelText('Loading wallpapers')).toBeNull();

@@ -6,7 +6,7 @@ import type { ActionBar } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
 import { BackButton } from '@/ui/BackButton';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
@@ -28,12 +28,12 @@ export interface WallpaperSwipeProps extends WallpaperSwipeParams {
 /** The opener's wallpapers one per screen in a vertical pager, continuing its list and counting views. */
 export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperSwipeProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useWallpaperCache();
   const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
-  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter, runQuery: queryRunner(remote), remember: (page) => rememberWallpapers(cache, page) }));
+  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: accountState.currentUser, crashReporter, runQuery: queryRunner(remote), remember: (page) => rememberWallpapers(cache, page) }));
   // The key stays while the viewer is open, even should its opener close first.
   useEffect(() => (listKey !== undefined && shared ? sharedLists.keep(listKey, shared) : undefined), [listKey, shared]);
   const firstPageLoading = useSyncExternalStore(list.subscribe, () => list.firstPageLoading);

@@ -10,7 +10,7 @@ import { taskStarter } from '@/lib/taskStarter';
 import { CHANGER_SCREENS } from '@/models/ChangerPreferences';
 import { useServices } from '@/platform/servicesContext';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { showToast } from '@/ui/Toast';
 
 import { createAutoChangeActions, type AutoChangeState } from './autoChangeActions';
@@ -36,7 +36,7 @@ const webSwitchColours = { activeThumbColor: ORANGE_ACCENT } as Partial<SwitchPr
 export function AutoChange() {
   const services = useServices();
   const navigation = useAppNavigation();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const database = useLocalDatabase();
   const remote = useRemote();
   const isMounted = useIsMounted();
@@ -44,7 +44,7 @@ export function AutoChange() {
   const [actions] = useState(() =>
     createAutoChangeActions({
       remote,
-      currentUser: () => imageNotifier.currentUser,
+      currentUser: () => accountState.currentUser,
       database,
       render: (next) => setState(next),
       isShown: isMounted,
@@ -54,8 +54,8 @@ export function AutoChange() {
   );
   const [state, setState] = useState<AutoChangeState>(actions.state);
   const context = useMemo(
-    () => ({ ...deviceChangerContext(remote, services, database), currentUser: async () => imageNotifier.currentUser }),
-    [remote, services, database, imageNotifier],
+    () => ({ ...deviceChangerContext(remote, services, database), currentUser: async () => accountState.currentUser }),
+    [remote, services, database, accountState],
   );
   const [lastChange, setLastChange] = useState<{ at: Date | null; now: Date } | null>(null);
   const [changing, setChanging] = useState(false);

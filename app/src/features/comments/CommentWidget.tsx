@@ -8,7 +8,7 @@ import type { Comment } from '@/models/Comment';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
@@ -83,7 +83,7 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
 /** The row's liked state, kept while the sheet shows a row at this position and told of each new comment there. */
 function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentWidgetProps['setLikes'], index: number): CommentRow | null {
   const database = useLocalDatabase();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const remote = useRemote();
   const navigation = useAppNavigation();
   const latestSetLikes = useRef(setLikes);
@@ -97,7 +97,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
         remote,
         wallpaperId,
         database,
-        currentUser: () => imageNotifier.currentUser,
+        currentUser: () => accountState.currentUser,
         setLikes: (delta, at) => latestSetLikes.current(delta, at),
         openSignIn: () => navigation.push('Login'),
       },
@@ -106,7 +106,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
     );
     setRow(opened);
     return () => opened.close();
-  }, [remote, wallpaperId, database, imageNotifier, navigation]);
+  }, [remote, wallpaperId, database, accountState, navigation]);
 
   useEffect(() => {
     row?.receive(comment, index);

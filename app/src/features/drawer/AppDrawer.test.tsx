@@ -7,7 +7,7 @@ import { config } from '@/config/config';
 import { callNames } from '@/platform/callLog';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import type { Account } from '@/models/Account';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 import { renderWithApp } from '@test/renderWithApp';
 
 import { AppDrawer } from './AppDrawer';
@@ -56,9 +56,9 @@ function Holder() {
 }
 
 function openDrawer() {
-  const imageNotifier = new ImageNotifier(() => account);
-  renderWithApp(<Holder />, { services, imageNotifier });
-  return imageNotifier;
+  const accountState = new AccountState(() => account);
+  renderWithApp(<Holder />, { services, accountState });
+  return accountState;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -89,9 +89,9 @@ describe('AppDrawer', () => {
   });
 
   it('switches to the picture and the name the moment the user signs in', () => {
-    const imageNotifier = openDrawer();
+    const accountState = openDrawer();
     account = aki;
-    act(() => imageNotifier.setCurrentUser());
+    act(() => accountState.refresh());
     expect(screen.getByText('Aki Mori')).toBeTruthy();
     expect(screen.getByTestId('account photo')).toBeTruthy();
   });

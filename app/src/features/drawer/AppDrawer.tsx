@@ -11,9 +11,9 @@ import { accent, fontFamily, inkColor } from '@/config/theme';
 import { RateMyApp } from './RateMyApp';
 import { taskStarter } from '@/lib/taskStarter';
 import { useServices } from '@/platform/servicesContext';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { Account } from '@/models/Account';
 import { shownProfile } from '@/state/shownProfile';
-import { useImageNotifierValue } from '@/state/useNotifier';
+import { useAccountValue } from '@/state/SharedStateProvider';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { SideDrawer } from './SideDrawer';
 import { showToast } from '@/ui/Toast';
@@ -33,14 +33,14 @@ export interface AppDrawerProps {
   onClose(): void;
 }
 
-const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
+const selectAccount = (account: Account | null) => account;
 
 /** The home screen's side drawer: the account, the ways to the other screens, rating and sharing the app. */
 export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const { crashReporter, shareTargets, urlLauncher } = useServices();
   const navigation = useAppNavigation();
   // Follows sign-in and sign-out while the drawer's screen is open.
-  const profile = shownProfile(useImageNotifierValue(selectAccount));
+  const profile = shownProfile(useAccountValue(selectAccount));
   const [rateMyApp] = useState(() => new RateMyApp(PREFERENCES_PREFIX, AsyncStorage));
   const [rating, setRating] = useState(false);
   const startTask = useMemo(() => taskStarter((error) => crashReporter.recordError(error)), [crashReporter]);

@@ -5,9 +5,9 @@ import { TabView, type SceneRendererProps, type NavigationState } from 'react-na
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { animateTabSwitch } from '@/platform/tabSwitch';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { Account } from '@/models/Account';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
-import { useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
+import { useAccountState, useAccountValue } from '@/state/SharedStateProvider';
 import { getComments } from './getComments';
 import { getLikes } from '@/state/getLikes';
 import { useRemote } from '@/remote/RemoteProvider';
@@ -30,8 +30,8 @@ export interface HomeProps {
 type TabRoute = HomeTab;
 const routes: TabRoute[] = [...homeTabs];
 
-const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
-const selectPhoto = (notifier: ImageNotifier) => notifier.currentUser?.providerData[0]?.photoURL;
+const selectAccount = (account: Account | null) => account;
+const selectPhoto = (account: Account | null) => account?.providerData[0]?.photoURL;
 
 function withNeighbours(built: ReadonlySet<string>, index: number): ReadonlySet<string> {
   const keys = [index - 1, index + 1].flatMap((at) => (homeTabs[at] ? [homeTabs[at].key] : []));
@@ -46,10 +46,10 @@ export const homeAppBarHeight = 56 + 48;
 export function Home({ initialTab }: HomeProps) {
   const { systemUi, crashReporter } = useServices();
   const navigation = useAppNavigation();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   // The account button follows sign-in and sign-out; the viewer's other notifications pass by.
-  const currentUser = useImageNotifierValue(selectAccount);
-  const photoUrl = useImageNotifierValue(selectPhoto);
+  const currentUser = useAccountValue(selectAccount);
+  const photoUrl = useAccountValue(selectPhoto);
   const database = useLocalDatabase();
   const remote = useRemote();
   const layout = useWindowDimensions();
@@ -71,7 +71,7 @@ export function Home({ initialTab }: HomeProps) {
   const [openingTab] = useState(initialTab);
   useEffect(() => {
     let shown = true;
-    const account = () => imageNotifier.currentUser;
+    const account = () => accountState.currentUser;
     const record = (error: unknown) => crashReporter.recordError(error);
     // A failed read is recorded, not shown; the local tables stay as they were.
     getLikes({ remote, database, currentUser: account, isShown: () => shown }).catch(record);
@@ -80,7 +80,7 @@ export function Home({ initialTab }: HomeProps) {
     return () => {
       shown = false;
     };
-  }, [remote, database, imageNotifier, crashReporter, openingTab]);
+  }, [remote, database, accountState, crashReporter, openingTab]);
 
   const openAccount = useCallback(() => {
     navigation.push(currentUser === null ? 'Login' : 'Profile');

@@ -10,7 +10,7 @@ import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { signOut } from '@/remote/auth';
 import { shownProfile } from '@/state/shownProfile';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState, useAccountValue } from '@/state/SharedStateProvider';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { logOut } from './logOut';
@@ -34,7 +34,8 @@ export function Profile() {
   const { crashReporter } = useServices();
   const navigation = useAppNavigation();
   // Listening: the header follows sign-in and sign-out.
-  const imageNotifier = useImageNotifier({ listen: true });
+  const accountState = useAccountState();
+  const account = useAccountValue((current) => current);
   const remote = useRemote();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -43,7 +44,7 @@ export function Profile() {
   const onLogOut = () => {
     void logOut({
       signOut: () => signOut(remote),
-      setCurrentUser: () => imageNotifier.setCurrentUser(),
+      setCurrentUser: () => accountState.refresh(),
       isShown: isMounted,
       close: () => navigation.goBack(),
       recordError: (error) => crashReporter.recordError(error),
@@ -67,7 +68,7 @@ export function Profile() {
   return (
     <View style={styles.screen}>
       <TitleBar title="profile" onBack={() => navigation.goBack()} />
-      <ProfileHeader profile={shownProfile(imageNotifier.currentUser)} onLogOut={onLogOut} />
+      <ProfileHeader profile={shownProfile(account)} onLogOut={onLogOut} />
       <TabView
         navigationState={{ index, routes: tabs }}
         renderScene={({ route }) => <WallpaperGrid key={route.key} kind={route.kind} tag={null} />}

@@ -6,8 +6,7 @@ import { config } from '@/config/config';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
 import type { InstalledApps } from '@/platform/share/types';
-import type { ImageNotifier } from '@/state/ImageNotifier';
-import { useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
+import { useSoundOn, useSoundPreference } from '@/state/SharedStateProvider';
 import { useBusyFlag } from '@/ui/busyFlag';
 import { createShareAction } from './createShareAction';
 import { installedAppsFrom, shareTiles } from './shareTiles';
@@ -53,14 +52,12 @@ function useInstalledApps(visible: boolean): InstalledApps | null {
   return apps;
 }
 
-const selectVolume = (notifier: ImageNotifier) => notifier.volume;
-
 /** The share sheet: a row of share targets, the sound switch of live wallpapers, rating, reporting and Cancel. */
 export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: ShareSheetProps) {
   const services = useServices();
-  const notifier = useImageNotifier({ listen: false });
+  const sound = useSoundPreference();
   const busy = useBusyFlag();
-  const soundOn = useImageNotifierValue(selectVolume);
+  const soundOn = useSoundOn();
   const apps = useInstalledApps(visible);
   const latest = useLatest(wallpaper);
   const isMounted = useIsMounted();
@@ -95,7 +92,7 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport }: Sh
         <SheetRow
           icon={soundOn ? 'volume-high' : 'volume-off'}
           label={`${soundOn ? 'Mute' : 'Unmute'} live wallpapers`}
-          onPress={() => notifier.setVolume(!soundOn)}
+          onPress={() => sound.setSoundOn(!soundOn)}
         />
       )}
       <SheetRow icon="star" label="Rate this Wallpaper" onPress={onRate} />

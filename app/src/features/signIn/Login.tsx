@@ -9,7 +9,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { BusyFlag, useIsBusy } from '@/ui/busyFlag';
 import { useRemote } from '@/remote/RemoteProvider';
 import { loginActions } from './loginActions';
@@ -25,7 +25,7 @@ export function Login() {
   const services = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   // The screen's own: the buttons give way to a progress indicator while a sign-in runs, and it ends with the screen.
   const [busy] = useState(() => new BusyFlag());
   const signingIn = useIsBusy(busy);
@@ -36,7 +36,7 @@ export function Login() {
     loginActions({
       remote,
       signIn: services.signIn,
-      imageNotifier,
+      accountState,
       busy,
       database,
       geolocationUrl: config.geolocationUrl,

@@ -1,6 +1,6 @@
 import type { SignIn } from '@/platform/signIn/types';
 import type { DatabaseHelper } from '@/local/DatabaseHelper';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { AccountState } from '@/state/AccountState';
 import type { BusyFlag } from '@/ui/busyFlag';
 import { getLikes } from '@/state/getLikes';
 
@@ -10,7 +10,7 @@ import { pressSignInButton } from './pressSignInButton';
 
 export interface LoginDeps extends AddUserDeps {
   signIn: SignIn;
-  imageNotifier: ImageNotifier;
+  accountState: AccountState;
   busy: Pick<BusyFlag, 'setBusy'>;
   database: DatabaseHelper;
   /** Shows the message as a long toast. */
@@ -28,11 +28,11 @@ export interface LoginActions {
 
 /** The sign-in screen's operations, wired to its notifiers, services and lifetime. */
 export function loginActions(deps: LoginDeps): LoginActions {
-  const { imageNotifier, busy, database, isShown } = deps;
+  const { accountState, busy, database, isShown } = deps;
   // The copy runs on after the screen has closed: its rows belong to the account just signed in,
   // and without them the hearts would stay empty until the next start.
-  const copyLikes = () => getLikes({ remote: deps.remote, database, currentUser: () => imageNotifier.currentUser, isShown: () => true });
+  const copyLikes = () => getLikes({ remote: deps.remote, database, currentUser: () => accountState.currentUser, isShown: () => true });
   const onDone = (options: { redirect?: boolean }) =>
-    passedFunction(options, { imageNotifier, busy, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
+    passedFunction(options, { accountState, busy, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
   return { press: (kind) => pressSignInButton(kind, { ...deps, onDone }) };
 }

@@ -1,5 +1,5 @@
 import type { StartTask } from '@/lib/taskStarter';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { AccountState } from '@/state/AccountState';
 import type { BusyFlag } from '@/ui/busyFlag';
 
 export interface PassedOptions {
@@ -8,7 +8,7 @@ export interface PassedOptions {
 }
 
 export interface PassedFunctionDeps {
-  imageNotifier: Pick<ImageNotifier, 'setCurrentUser'>;
+  accountState: Pick<AccountState, 'refresh'>;
   busy: Pick<BusyFlag, 'setBusy'>;
   /** Whether the sign-in screen is still shown. */
   isShown(): boolean;
@@ -24,7 +24,7 @@ export function passedFunction({ redirect = false }: PassedOptions, deps: Passed
   if (deps.isShown()) deps.busy.setBusy(false);
   if (!redirect) return;
   const shown = deps.isShown();
-  if (shown) deps.imageNotifier.setCurrentUser();
+  if (shown) deps.accountState.refresh();
   deps.start(deps.getLikes());
   // Once the screen has gone, closing it again would close the screen that had opened it.
   if (shown) deps.close();

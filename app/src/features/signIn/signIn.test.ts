@@ -7,7 +7,7 @@ import { chooserSignIn } from '@/platform/signIn/chooserSignIn';
 import { facebookAccessToken, googleIdToken } from '@/platform/signIn/fakeTokens';
 import type { ProviderSignIn, ProviderTokens, SignInProvider } from '@/platform/signIn/types';
 import { signInWith, signOut } from '@/remote/auth';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { TaskRecorder } from '@test/TaskRecorder';
 import { setUpLocalBackend } from '@test/localBackend';
@@ -78,12 +78,12 @@ async function register(tokens: ProviderTokens): Promise<string> {
 }
 
 function openLogin(dialog: Dialog, overrides: Partial<LoginDeps> = {}) {
-  const imageNotifier = new ImageNotifier(signedIn);
-  const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], imageNotifier };
+  const accountState = new AccountState(signedIn);
+  const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], accountState };
   const actions = loginActions({
     remote: bed.remote,
     signIn: { signIn: dialog },
-    imageNotifier,
+    accountState,
     busy: { setBusy: (value: boolean) => screen.busy.push(value) },
     database: database(),
     geolocationUrl: `${bed.origin}/json`,
@@ -119,7 +119,7 @@ describe('signing in through the account chooser', () => {
 
     await expect(press(kind)).resolves.toBe(true);
     const uid = signedIn()?.uid ?? '';
-    expect(screen.imageNotifier.currentUser?.uid).toBe(uid);
+    expect(screen.accountState.currentUser?.uid).toBe(uid);
     expect(screen).toMatchObject({ closed: 1, toasts: [], busy: [true, false, false] });
     await tasks.settled();
     expect(tasks.errors).toEqual([]);

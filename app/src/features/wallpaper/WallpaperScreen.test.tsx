@@ -7,7 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { changeCount, useCachedWallpaper, useWallpaperCache } from '@/data/wallpaperCache';
 import { useBusyFlag } from '@/ui/busyFlag';
 import type { ActionBarProps } from '@/features/wallpaperActions';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
@@ -47,8 +47,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const views = async (id: string) => (await getDocument(['wallpapers', id])).get('views') as number;
 
-function open(params: WallpaperScreenParams, notifier = new ImageNotifier(() => null)) {
-  return renderWithApp(<WallpaperScreen {...params} actionBar={RecordingBar} />, { imageNotifier: notifier, remote: backend.remote, toastHost: false });
+function open(params: WallpaperScreenParams, notifier = new AccountState(() => null)) {
+  return renderWithApp(<WallpaperScreen {...params} actionBar={RecordingBar} />, { accountState: notifier, remote: backend.remote, toastHost: false });
 }
 
 /** Lets answers arrive, 20 ms at a time, until the condition holds (two seconds at most). */

@@ -14,7 +14,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { TurningView } from '@/platform/animations/TurningView';
 import { useServices } from '@/platform/servicesContext';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { readOwnRating } from '@/remote/users';
 import { compactNumber } from '@/lib/compactNumber';
@@ -42,7 +42,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
   const services = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const database = useLocalDatabase();
   const cache = useWallpaperCache();
   // The counts every screen showing this wallpaper shares.
@@ -60,7 +60,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
         },
       ),
   }));
-  const liked = useLiked(imageNotifier.currentUser, wallpaper.id, lookup);
+  const liked = useLiked(accountState.currentUser, wallpaper.id, lookup);
   const [sheet, setSheetState] = useState<Sheet | null>(null);
   // A sheet or dialog is built when first opened and then kept for its closing animation;
   // until then the bar's rebuild at every page skips it.
@@ -96,7 +96,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
       liked: () => latest.current.liked,
       setLiked: (uid, id, value) => setLiked(cache, uid, id, value),
       changeLikes: (shown, delta) => changeCount(cache, shown, delta, 'likes'),
-      currentUser: () => imageNotifier.currentUser,
+      currentUser: () => accountState.currentUser,
       database,
       analytics: services.analytics,
       showToast: toast,
@@ -116,7 +116,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
   const closeSheet = () => setSheet(null);
 
   const openRating = async () => {
-    const user = imageNotifier.currentUser;
+    const user = accountState.currentUser;
     const previous = isMounted() && user ? await readOwnRating(remote, user.uid, wallpaper.id) : 0;
     if (!isMounted()) return;
     build('rating');
@@ -125,7 +125,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
   const rate = (chosen: number) => {
     if (!rating) return;
     rateWallpaper(
-      { chosen, previous: rating.previous, wallpaper, user: imageNotifier.currentUser, barShown: isMounted() },
+      { chosen, previous: rating.previous, wallpaper, user: accountState.currentUser, barShown: isMounted() },
       {
         remote,
         showToast: toast,
@@ -147,7 +147,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
   };
   const report = () =>
     submitReport(
-      { reason: reportReason, wallpaperId: wallpaper.id, user: imageNotifier.currentUser },
+      { reason: reportReason, wallpaperId: wallpaper.id, user: accountState.currentUser },
       {
         remote,
         enterImmersive: () => services.systemUi.enterImmersive(),

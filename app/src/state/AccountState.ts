@@ -1,9 +1,8 @@
 import { Observable } from '@/lib/Observable';
 import type { Account, AccountSource } from '@/models/Account';
 
-/** App-wide state: the signed-in account and the sound of live wallpapers. */
-export class ImageNotifier extends Observable {
-  volume = true;
+/** The signed-in account as the screens know it: read from the auth state at start and again at each sign-in and sign-out. */
+export class AccountState extends Observable {
   currentUser: Account | null;
 
   constructor(private readonly accountSource: AccountSource) {
@@ -11,13 +10,9 @@ export class ImageNotifier extends Observable {
     this.currentUser = accountSource();
   }
 
-  setCurrentUser(): void {
+  /** Reads the auth state again (after a sign-in or a sign-out) and tells the screens. */
+  refresh(): void {
     this.currentUser = this.accountSource();
-    this.notifyListeners();
-  }
-
-  setVolume(value: boolean): void {
-    this.volume = value;
     this.notifyListeners();
   }
 }
