@@ -47,7 +47,7 @@ function layerRules(layer) {
     patterns.push({ regex: '^@/features/[^/]+/.+', message: 'Import a feature through its index: @/features/<name>.' });
   }
   if (layer !== 'remote') patterns.push(noFirebase);
-  if (layer !== 'data' && layer !== 'app') patterns.push(noQueryLibrary);
+  if (layer !== 'data') patterns.push(noQueryLibrary);
   return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...pathsOutsideImports(patterns)] };
 }
 

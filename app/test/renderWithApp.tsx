@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AppProviders, type AppContext } from '@/app/AppProviders';
+import { CacheSlot } from '@/data/cacheSlot';
 import { createQueryClient } from '@/data/queryClient';
 import type { Account } from '@/models/Account';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
@@ -61,7 +62,7 @@ export function appContext(options: AppOptions = {}): AppContext & { services: F
     sound,
     sharedState: lazySharedState({ accountState: () => accountState, sound: () => sound }),
     database: options.database ?? DatabaseHelper.withDriver({ open: async () => missing('local database')() }),
-    queryClient: options.queryClient ?? createQueryClient({ gcTime: Infinity }),
+    cacheSlot: Object.assign(new CacheSlot(), { client: options.queryClient ?? createQueryClient({ gcTime: Infinity }) }),
   };
 }
 
@@ -74,5 +75,5 @@ export function renderWithApp(ui: ReactElement, options: AppOptions = {}, render
       <BusyFlagProvider value={busy}>{options.toastHost === false ? children : <ToastHost>{children}</ToastHost>}</BusyFlagProvider>
     </AppProviders>
   );
-  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, accountState: context.accountState, sound: context.sound, queryClient: context.queryClient, busy };
+  return { ...render(ui, { ...renderOptions, wrapper }), services: context.services, accountState: context.accountState, sound: context.sound, queryClient: context.cacheSlot.client, busy };
 }

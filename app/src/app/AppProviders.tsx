@@ -1,10 +1,10 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { PlatformServices } from '@/platform/platformServices';
 import { ServicesProvider } from '@/platform/servicesContext';
 import type { Remote } from '@/remote/Remote';
 import { RemoteProvider } from '@/remote/RemoteProvider';
+import { CacheSlotProvider, type CacheSlot } from '@/data/cacheSlot';
 import { LocalDatabaseProvider } from '@/local/LocalDatabaseProvider';
 import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import { SharedStateProvider, type SharedState } from '@/state/SharedStateProvider';
@@ -16,8 +16,8 @@ export interface AppContext {
   readonly sharedState: SharedState;
   /** The one local database. */
   readonly database: DatabaseHelper;
-  /** The wallpaper cache and the lists' pages. */
-  readonly queryClient: QueryClient;
+  /** Where the wallpaper cache lives once the first screen needs it. */
+  readonly cacheSlot: CacheSlot;
 }
 
 /** Hands the services, the remote, the data cache and the shared state to every screen below. */
@@ -25,11 +25,11 @@ export function AppProviders({ context, children }: { context: AppContext; child
   return (
     <ServicesProvider services={context.services}>
       <RemoteProvider remote={context.remote}>
-        <QueryClientProvider client={context.queryClient}>
+        <CacheSlotProvider slot={context.cacheSlot}>
           <LocalDatabaseProvider database={context.database}>
             <SharedStateProvider state={context.sharedState}>{children}</SharedStateProvider>
           </LocalDatabaseProvider>
-        </QueryClientProvider>
+        </CacheSlotProvider>
       </RemoteProvider>
     </ServicesProvider>
   );

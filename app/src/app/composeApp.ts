@@ -14,7 +14,7 @@ import { lazySharedState } from '@/state/SharedStateProvider';
 import { SoundPreference } from '@/state/SoundPreference';
 
 import type { AppContext } from './AppProviders';
-import { createQueryClient } from '@/data/queryClient';
+import { CacheSlot } from '@/data/cacheSlot';
 import { recordLaunch } from './launch/recordLaunch';
 import { saveToken } from './launch/saveToken';
 import type { RootTasks } from './rootStart';
@@ -67,5 +67,5 @@ export function composeApp(): AppComposition {
     applyPushedWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),
   };
-  return { context: { services, remote, sharedState, database, queryClient: createQueryClient() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
+  return { context: { services, remote, sharedState, database, cacheSlot: new CacheSlot() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
 }

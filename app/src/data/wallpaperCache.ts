@@ -4,28 +4,21 @@
  *
  *   const shown = useCachedWallpaper(record);      // a screen's view of a record it holds
  *   changeCount(client, shown, +1, 'likes');       // every screen showing that id follows
- *   rememberWallpapers(client, page);              // a loader's fresh records replace older ones
+ *   rememberWallpapers(slot, page);                // a loader's fresh records replace older ones
  */
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import type { Account } from '@/models/Account';
 import { withCountChange, type CountKind } from '@/models/countChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 
-export const wallpaperKey = (id: string) => ['wallpaper', id] as const;
+import { useCacheSlot, wallpaperKey } from './cacheSlot';
+import { createQueryClient } from './queryClient';
+
+export { rememberWallpapers, wallpaperKey } from './cacheSlot';
 export const likedKey = (uid: string, id: string) => ['liked', uid, id] as const;
 
-/**
- * Records just loaded replace what the cache held for their ids, changes included. An id the cache
- * holds nothing for is left alone: the first screen that shows it brings its record in.
- */
-export function rememberWallpapers(client: QueryClient, records: readonly Wallpaper[]): void {
-  for (const record of records) {
-    const key = wallpaperKey(record.id);
-    if (client.getQueryData(key) !== undefined) client.setQueryData(key, record);
-  }
-}
 
 /** Changes one count of the wallpaper; `shown` stands in where the cache holds no entry yet. */
 export function changeCount(client: QueryClient, shown: Wallpaper, delta: number, kind: CountKind): void {
@@ -38,13 +31,14 @@ export function setLiked(client: QueryClient, uid: string, id: string, liked: bo
 
 /** The record as the cache has it: the newest load of its id with this session's count changes. */
 export function useCachedWallpaper(loaded: Wallpaper): Wallpaper {
+  const client = useWallpaperCache();
   const { data } = useQuery({
     queryKey: wallpaperKey(loaded.id),
     queryFn: () => loaded,
     initialData: loaded,
     staleTime: Infinity,
     enabled: false,
-  });
+  }, client);
   return data;
 }
 
@@ -60,12 +54,13 @@ export interface LikedLookup {
  */
 export function useLiked(account: Pick<Account, 'uid'> | null, id: string, lookup: LikedLookup): boolean {
   const uid = account?.uid ?? null;
+  const client = useWallpaperCache();
   const { data } = useQuery({
     queryKey: likedKey(uid ?? '', id),
     // A failed lookup answers "unknown" rather than failing, so the heart keeps its colour.
     queryFn: () => (uid === null ? Promise.resolve(false) : lookup.isLiked(uid, id).catch(() => null)),
     enabled: uid !== null,
-  });
+  }, client);
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (uid === null) setShown(false);
@@ -74,7 +69,10 @@ export function useLiked(account: Pick<Account, 'uid'> | null, id: string, looku
   return shown;
 }
 
-/** The cache for the code outside screens that changes it. */
+/** The app's query client, made at the first screen that needs it. */
 export function useWallpaperCache(): QueryClient {
-  return useQueryClient();
+  const slot = useCacheSlot();
+  // Made once per app (or test): later calls find it in the slot.
+  slot.client ??= createQueryClient();
+  return slot.client;
 }

@@ -21,7 +21,7 @@ import { RetryableError } from '@/ui/RetryableError';
 import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
-import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 
 export interface WallpaperGridProps {
   kind: ListKind;
@@ -48,7 +48,7 @@ export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset =
   const accountState = useAccountState();
   const remote = useRemote();
   const navigation = useAppNavigation();
-  const cache = useWallpaperCache();
+  const cache = useCacheSlot();
   // Made while rendering, begun once shown: a render React throws away and starts again must not leave a query behind.
   const [list] = useState(() =>
     GridList.create({

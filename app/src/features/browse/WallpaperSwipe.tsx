@@ -7,7 +7,7 @@ import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
 import { useAccountState } from '@/state/SharedStateProvider';
-import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { BackButton } from '@/ui/BackButton';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { SeenSpinner } from '@/ui/SeenSpinner';
@@ -31,7 +31,7 @@ export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperS
   const accountState = useAccountState();
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const cache = useWallpaperCache();
+  const cache = useCacheSlot();
   const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
   const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: accountState.currentUser, crashReporter, runQuery: queryRunner(remote), remember: (page) => rememberWallpapers(cache, page) }));
   // The key stays while the viewer is open, even should its opener close first.

@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
-import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
@@ -24,7 +24,7 @@ export function RandomPage() {
   const { crashReporter, storeReview } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const cache = useWallpaperCache();
+  const cache = useCacheSlot();
   const [{ feed, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);

@@ -12,7 +12,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { useServices } from '@/platform/servicesContext';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
-import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 
 import placeholder from '../../../assets/images/placeholder.jpg';
 import { carouselLayout } from './carouselLayout';
@@ -37,7 +37,7 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const { crashReporter } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const cache = useWallpaperCache();
+  const cache = useCacheSlot();
   const [{ list, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (name: string, cursor: PageCursor | null, limit: number) => characterWallpapers(remote, name, cursor, limit);

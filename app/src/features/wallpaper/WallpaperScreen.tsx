@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/routes';
 import { BusyBar, WallpaperPlayer } from '@/features/browse';
 import type { ActionBar } from '@/features/wallpaperActions';
-import { rememberWallpapers, useWallpaperCache } from '@/data/wallpaperCache';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { countView, readWallpaper } from '@/remote/wallpapers';
@@ -30,7 +30,7 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
   const { crashReporter } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const cache = useWallpaperCache();
+  const cache = useCacheSlot();
   const [reads] = useState<WallpaperReads>(() => ({
     // The document's counts are the newest: every screen showing the wallpaper takes them.
     readWallpaper: async (id) => {
