@@ -19,7 +19,6 @@ import { createQueryClient } from './queryClient';
 export { rememberWallpapers, wallpaperKey } from './cacheSlot';
 export const likedKey = (uid: string, id: string) => ['liked', uid, id] as const;
 
-
 /** Changes one count of the wallpaper; `shown` stands in where the cache holds no entry yet. */
 export function changeCount(client: QueryClient, shown: Wallpaper, delta: number, kind: CountKind): void {
   client.setQueryData<Wallpaper>(wallpaperKey(shown.id), (cached) => withCountChange(cached ?? shown, delta, kind));
