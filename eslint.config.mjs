@@ -4,10 +4,12 @@ import tseslint from 'typescript-eslint';
 
 // The app's layers and what each may import (ARCHITECTURE.md). Cross-folder imports use the `@/`
 // alias, so a folder's allowed neighbours can be checked from the import text alone.
-const layers = ['app', 'features', 'ui', 'lib', 'state', 'local', 'remote', 'models', 'platform', 'config'];
+const layers = ['app', 'navigation', 'features', 'ui', 'lib', 'data', 'state', 'local', 'remote', 'models', 'platform', 'config'];
 const mayImport = {
   app: layers,
-  features: ['features', 'ui', 'lib', 'state', 'local', 'remote', 'models', 'platform', 'config'],
+  navigation: ['navigation', 'models', 'lib'],
+  features: ['navigation', 'features', 'ui', 'lib', 'data', 'state', 'local', 'remote', 'models', 'platform', 'config'],
+  data: ['data', 'lib', 'local', 'remote', 'models', 'platform', 'config'],
   ui: ['ui', 'lib', 'config', 'platform'],
   lib: ['lib', 'config'],
   state: ['state', 'lib', 'local', 'remote', 'models', 'platform', 'config'],
@@ -18,7 +20,12 @@ const mayImport = {
   config: ['config'],
 };
 
+const testsNoBackendSources = { regex: '^(\\.\\./)+backend/', message: 'Use @brindlex/backend/testing.' };
 const noBackend = { regex: '^(@brindlex/backend|(\\.\\./)+backend/)', message: 'The app reaches the backend over HTTP only.' };
+const noQueryLibrary = {
+  regex: '^@tanstack/',
+  message: 'The data cache is reached through data/ (its hooks and functions).',
+};
 const noFirebase = {
   regex: '^(firebase|@firebase)(/|$)',
   message: 'Only remote/ talks to Firebase; use its collection modules.',
@@ -30,21 +37,26 @@ const noEscape = {
 };
 
 function layerRules(layer, { firebase = layer === 'remote' } = {}) {
-  const forbidden = layers.filter((other) => !mayImport[layer].includes(other) && !(layer === 'features' && other === 'app'));
+  const forbidden = layers.filter((other) => !mayImport[layer].includes(other));
   const patterns = [noBackend, noEscape];
   if (forbidden.length) {
     patterns.push({ regex: `^@/(${forbidden.join('|')})(/|$)`, message: `${layer}/ may import ${mayImport[layer].join(', ')}.` });
-  }
-  // Of the shell, features see only the screen list and the navigation hook.
-  if (layer === 'features') {
-    patterns.push({ regex: '^@/app(?!/navigation/routes$)(/|$)', message: 'features/ may import only @/app/navigation/routes of the shell.' });
   }
   // Another feature is reached only through its index.
   if (layer === 'features' || layer === 'app') {
     patterns.push({ regex: '^@/features/[^/]+/.+', message: 'Import a feature through its index: @/features/<name>.' });
   }
   if (!firebase) patterns.push(noFirebase);
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  if (layer !== 'data') patterns.push(noQueryLibrary);
+  return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...pathsOutsideImports(patterns)] };
+}
+
+// The same rules for the paths that an import statement does not carry: `import()` and `jest.mock`.
+function pathsOutsideImports(patterns) {
+  return patterns.flatMap(({ regex, message }) => [
+    { selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\/')}/]`, message },
+    { selector: `CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock|requireActual)$/] > Literal[value=/${regex.replaceAll('/', '\\/')}/]`, message },
+  ]);
 }
 
 export default tseslint.config(
@@ -82,7 +94,10 @@ export default tseslint.config(
   {
     // Tests may reach the harness in app/test, never the backend's sources around it.
     files: ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+backend/', message: 'Use @brindlex/backend/testing.' }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testsNoBackendSources] }],
+      'no-restricted-syntax': ['error', ...pathsOutsideImports([testsNoBackendSources])],
+    },
   },
   {
     // The one module that holds the app's console lines.
@@ -90,11 +105,44 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // The local backend stands in for the hosted services: it runs the operators' jobs, never the app.
+    files: ['backend/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)app/src(/|$)|^@brindlex/app(/|$)', message: 'The backend serves the app over HTTP; it imports no app source.' }] },
+      ],
+    },
+  },
+  {
+    // The operators' jobs deploy on their own: no app source and no local backend in them.
+    files: ['functions/src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)app/src(/|$)|^@brindlex/app(/|$)', message: 'The functions import no app source.' },
+            { regex: '^@brindlex/backend(/|$)|(^|/)backend/', message: 'The functions run without the local backend; only their tests may use it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)app/src(/|$)', message: 'Browser tests and benchmarks drive the build over HTTP; they import no app source.' }] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)app/src(/|$)(?!config/sharedConstants$)',
+              message: 'Browser tests and benchmarks drive the build over HTTP; of the app they import only config/sharedConstants.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -8,17 +8,15 @@ import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
 import { runFirstLaunchFigures } from './firstLaunch';
+import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/config/sharedConstants';
 import { runFrontDoorFigures } from './frontDoor';
+import { armFirstRowWatch, firstRow, type FirstRow } from './firstRowWatch';
 import { coldRecentTaps } from './recentTabCold';
+import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame } from './swipes';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
-// BROWSE_CPU_SLOWDOWN=1 gives the same figures at full speed, for comparison.
-export const cpuSlowdown = Number(process.env.BROWSE_CPU_SLOWDOWN ?? 4);
 const framedSwipes = 100;
 const heapSwipes = [10, 300] as const;
-// How long the home screen waits before it builds a tab's neighbours: keep it equal to
-// NEIGHBOUR_BUILD_DELAY_MS in app/src/features/home/homeTabs.ts.
-const NEIGHBOUR_BUILD_DELAY_MS = 1000;
 
 async function reads(origin: string): Promise<number> {
   return ((await (await fetch(`${origin}/status/firestore`)).json()) as { reads: number }).reads;
@@ -33,50 +31,6 @@ async function settledReads(origin: string): Promise<number> {
     now = await reads(origin);
   }
   return now;
-}
-
-/** Milliseconds from the click to the first line with three loaded thumbnails drawn in view, and in its place once the tab has slid in. */
-export interface FirstRow {
-  painted: number;
-  inPlace: number;
-}
-
-/**
- * Watches, from the next click anywhere in the page, for the first line of a grid drawn with three
- * loaded thumbnails: first anywhere in view, then in its place. Armed before the click, in the page itself, so the polling of the test
- * driver adds nothing to the figure. A string: the runner's transpiler wraps named inner functions in
- * helpers the page lacks.
- */
-export function armFirstRowWatch(page: Page): Promise<void> {
-  return page.evaluate(`(() => {
-    window.benchFirstRow = new Promise((resolve) => {
-      document.addEventListener('click', () => {
-        const clickedAt = performance.now();
-        const loaded = (row) => Array.from(row.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0 && !img.src.includes('placeholder')).length >= 3;
-        const inView = (row) => {
-          const box = row.getBoundingClientRect();
-          return box.width > 0 && box.right > 0 && box.left < window.innerWidth && loaded(row);
-        };
-        const inPlace = (row) => {
-          const box = row.getBoundingClientRect();
-          return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1 && loaded(row);
-        };
-        let painted = null;
-        const check = () => {
-          const rows = Array.from(document.querySelectorAll('[data-testid="Row 0"]'));
-          // Drawn in the frame after the one that found it ready.
-          if (painted === null && rows.some(inView)) requestAnimationFrame(() => (painted ??= performance.now() - clickedAt));
-          if (rows.some(inPlace)) requestAnimationFrame(() => resolve({ painted: painted ?? performance.now() - clickedAt, inPlace: performance.now() - clickedAt }));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }, { capture: true, once: true });
-    });
-  })()`);
-}
-
-export function firstRow(page: Page): Promise<FirstRow> {
-  return page.evaluate('window.benchFirstRow') as Promise<FirstRow>;
 }
 
 /** The bare query of the recent tab's first page and its first three thumbnails, uncached, from the same page. */
@@ -105,112 +59,12 @@ function floorMs(page: Page, origin: string, thumbnails: string[]): Promise<numb
   );
 }
 
-/**
- * The pager's scroll position, in pages. The pager is looked up once and marked: searching every
- * element's style on each poll would itself cost the frames being measured.
- */
-function pagerPage(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let pager = document.querySelector<HTMLElement>('[data-bench-pager]');
-    if (!pager) {
-      // The one on screen: the home screen's random feed stays under a viewer opened over it.
-      pager =
-        Array.from(document.querySelectorAll('div')).find((element) => {
-          if (!getComputedStyle(element).scrollSnapType.startsWith('y')) return false;
-          const box = element.getBoundingClientRect();
-          const hits = box.width > 0 ? document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2) : [];
-          return box.left > -1 && box.right < window.innerWidth + 1 && hits.some((hit) => element.contains(hit));
-        }) ?? null;
-      pager?.setAttribute('data-bench-pager', '1');
-    }
-    return pager ? pager.scrollTop / pager.clientHeight : -1;
-  });
-}
 
-/** From the start of a swipe to the pager at rest, in the page's clock. */
-export interface SwipeWindow {
-  from: number;
-  to: number;
-}
 
-/** A frame: when it began, and how long after the one before. */
-export interface Frame {
-  at: number;
-  interval: number;
-}
 
-/** A user looks at a wallpaper at least this long before the next swipe; the benchmark is quick. */
-export const dwellMs = 300;
 
-function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
-}
 
-/**
- * One flick to the next (or previous) page, waiting until the pager rests on it: the browser scrolls
- * 500 pixels over a few frames, as a finger would, and its snapping carries the page the rest of the way.
- */
-async function swipe(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
-  const from = Math.round(await pagerPage(page));
-  const started = await pageNow(page);
-  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 422, yDistance: -direction * 500, speed: 1500, gestureSourceType: 'mouse', preventFling: false });
-  const end = Date.now() + 3000;
-  while (Date.now() < end) {
-    const now = await pagerPage(page);
-    if (Math.abs(now - (from + direction)) < 0.01) return { from: started, to: await pageNow(page) };
-    await page.waitForTimeout(30);
-  }
-  return null;
-}
 
-/** Starts recording animation frames. */
-export function recordFrames(page: Page): Promise<void> {
-  return page.evaluate(`(() => {
-    let last = performance.now();
-    const tick = (now) => {
-      window.benchFrames.push({ at: now, interval: now - last });
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    window.benchFrames = [];
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-export function recordedFrames(page: Page): Promise<Frame[]> {
-  return page.evaluate(() => (window as unknown as { benchFrames: Frame[] }).benchFrames);
-}
-
-/** The frames drawn while a swipe moved the pager. */
-export function duringSwipes(frames: readonly Frame[], windows: readonly SwipeWindow[]): Frame[] {
-  return frames.filter((frame) => windows.some((window) => frame.at > window.from && frame.at <= window.to));
-}
-
-/** Swipes `count` times, turning at either end of the list, with a pause after each; the windows of the swipes. */
-export async function swipeThrough(page: Page, cdp: CDPSession, count: number, pauseMs: number): Promise<SwipeWindow[]> {
-  const windows: SwipeWindow[] = [];
-  let direction: 1 | -1 = 1;
-  for (let turns = 0; windows.length < count && turns < 10; ) {
-    const window = await swipe(page, cdp, direction);
-    if (!window) {
-      direction = direction === 1 ? -1 : 1;
-      turns += 1;
-      continue;
-    }
-    windows.push(window);
-    await page.waitForTimeout(pauseMs);
-  }
-  return windows;
-}
-
-/**
- * Frames that took longer than their 16.7 ms slot. Intervals come in whole display refreshes, and the
- * timer's coarsening makes an on-time frame read 16.6 to 16.8 ms, so a frame is late when its
- * interval is past one and a half refreshes.
- */
-export function lateFrames(frames: readonly Frame[]): number {
-  return frames.filter((frame) => frame.interval > 1.5 * (1000 / 60)).length;
-}
 
 /**
  * The same swipes through a bare page of the same full-size pictures with the browser's own snapping
@@ -231,10 +85,6 @@ async function baselineFrames(context: BrowserContext, origin: string, images: s
   return frames;
 }
 
-/** The middle value of an odd number of samples. */
-export function median(values: readonly number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-}
 
 /** The scripts a launch fetched: how many, their bytes to parse and their bytes on the wire. */
 interface ScriptWeight {

@@ -1,7 +1,7 @@
 // A first launch in a fresh browser (no service worker, nothing cached) to the introduction painted,
 // beside a bare page at the same origin showing the same title and picture.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { cpuSlowdown, median } from './browse';
+import { cpuSlowdown, median } from './swipes';
 import { floorDocument, routeFloor } from './floorPage';
 
 const viewport = { width: 390, height: 844 };

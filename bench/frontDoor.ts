@@ -5,7 +5,7 @@ import { openHome } from '../e2e/browseSteps';
 import { characters } from '../e2e/catalogueDocuments';
 import { clearHttpCache, randomFloorPage, routeFloor } from './floorPage';
 import { launchMilestones, printMilestones, type Milestones } from './launchMilestones';
-import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame, type SwipeWindow } from './browse';
+import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
 
 const viewport = { width: 390, height: 844 };
 const launches = 9;
@@ -107,10 +107,6 @@ function centredPicture(page: Page): Promise<string> {
   });
 }
 
-async function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
-}
-
 /** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
 async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
   const before = await centredPicture(page);
@@ -142,18 +138,7 @@ async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> 
   await page.waitForTimeout(2000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await recordFrames(page);
-  const windows: SwipeWindow[] = [];
-  let direction: 1 | -1 = 1;
-  for (let turns = 0; windows.length < sliderSwipes && turns < 10; ) {
-    const window = await dragSlider(page, cdp, direction);
-    if (!window) {
-      direction = direction === 1 ? -1 : 1;
-      turns += 1;
-      continue;
-    }
-    windows.push(window);
-    await page.waitForTimeout(dwellMs);
-  }
+  const windows = await swipeBackAndForth(page, sliderSwipes, dwellMs, (direction) => dragSlider(page, cdp, direction));
   const frames = duringSwipes(await recordedFrames(page), windows);
   await context.close();
   return frames;

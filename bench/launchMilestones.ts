@@ -1,7 +1,7 @@
 // Where a launch's time goes, from the page's own resource timing: when the main script was run,
 // when the random feed's query left and came back, when the picture was asked for and arrived.
 import type { Page } from 'playwright-core';
-import { median } from './browse';
+import { median } from './swipes';
 
 /** Milliseconds from the navigation's start; NaN where the launch had no such step. */
 export interface Milestones {

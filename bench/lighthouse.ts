@@ -12,7 +12,7 @@ import { createBackend, ensureMedia } from '@brindlex/backend';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
-import { median } from './browse';
+import { median } from './swipes';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 /** Where each run's whole report is kept, to look into after the figures. */

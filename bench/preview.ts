@@ -8,7 +8,7 @@ import { findChromium } from '../e2e/findChromium';
 import { cropFor } from '../e2e/previewSteps';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
-import { cpuSlowdown, lateFrames, median, recordedFrames, recordFrames, type Frame } from './browse';
+import { cpuSlowdown, lateFrames, median, recordedFrames, recordFrames, type Frame } from './swipes';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 const dragMoves = 150;

@@ -1,6 +1,7 @@
 // The recent tab tapped at once on a returning launch, before the home screen has built it.
 import type { Browser } from 'playwright-core';
-import { armFirstRowWatch, cpuSlowdown, firstRow, type FirstRow } from './browse';
+import { armFirstRowWatch, firstRow, type FirstRow } from './firstRowWatch';
+import { cpuSlowdown } from './swipes';
 import { clearHttpCache } from './floorPage';
 import { openHome } from '../e2e/browseSteps';
 

@@ -12,14 +12,13 @@ import { findChromium } from './findChromium';
 import type { Scenario } from './harness';
 import { startFrontDoor, startRulesFirestore } from './officialFirestore';
 import { e2eProjectId, seedDemo } from './seedDemo';
+// The Auth emulator address a web build is made with when BRINDLEX_AUTH_EMULATOR_URL is unset.
+import { DEFAULT_AUTH_EMULATOR_URL } from '../app/src/config/sharedConstants';
 
 const repo = path.resolve(__dirname, '..');
 const mediaDir = path.join(repo, '.data', 'e2e', 'media');
 const scenarioTimeoutMs = 90_000;
 
-// The Auth emulator address a web build is made with when BRINDLEX_AUTH_EMULATOR_URL is unset:
-// keep it equal to BUILT_AUTH_EMULATOR_URL in app/src/config/appSettings.ts.
-const BUILT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
 
 const chromiumFlags = [
   '--headless',
@@ -84,7 +83,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
  * one, so that runs side by side do not meet. The browser's calls are carried over to it.
  */
 async function reachAuthEmulator(context: BrowserContext, authOrigin: string): Promise<void> {
-  await context.route(`${BUILT_AUTH_EMULATOR_URL}/**`, (route) => {
+  await context.route(`${DEFAULT_AUTH_EMULATOR_URL}/**`, (route) => {
     const url = new URL(route.request().url());
     return route.continue({ url: `${authOrigin}${url.pathname}${url.search}` });
   });

@@ -1,12 +1,10 @@
 import { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { SqlRow } from '@/platform/sql/SqlDriver';
-import { DBNotifier } from '@/state/DBNotifier';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqliteDriver';
 
 export interface LocalDatabase {
-  /** The shared state's database object over the file. */
-  readonly notifier: DBNotifier;
+  /** The app's local database over the file. */
   readonly helper: DatabaseHelper;
   readonly driver: BetterSqliteDriver;
   /** Runs a query on the file as it is now. */
@@ -15,14 +13,14 @@ export interface LocalDatabase {
 
 /** A fresh local database in real SQLite for each test, closed and removed after it. */
 export function setUpLocalDatabase(): LocalDatabase {
-  let opened: { driver: BetterSqliteDriver; notifier: DBNotifier } | undefined;
+  let opened: { driver: BetterSqliteDriver; helper: DatabaseHelper } | undefined;
   beforeEach(() => {
     const driver = createBetterSqliteDriver();
-    opened = { driver, notifier: new DBNotifier(DatabaseHelper.withDriver(driver)) };
+    opened = { driver, helper: DatabaseHelper.withDriver(driver) };
   });
   afterEach(async () => {
     if (!opened) return;
-    await opened.notifier.database.close();
+    await opened.helper.close();
     opened.driver.dispose();
     opened = undefined;
   });
@@ -31,15 +29,12 @@ export function setUpLocalDatabase(): LocalDatabase {
     return opened;
   };
   return {
-    get notifier() {
-      return current().notifier;
-    },
     get helper() {
-      return current().notifier.database;
+      return current().helper;
     },
     get driver() {
       return current().driver;
     },
-    rows: async (sql) => (await current().notifier.database.database).all(sql),
+    rows: async (sql) => (await current().helper.database).all(sql),
   };
 }

@@ -1,16 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationTheme } from './navigation/navigationTheme';
-import { appLinking } from './navigation/linking';
-import type { RootStackParamList } from './navigation/routes';
+import { appLinking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ScreenLayers } from './navigation/ScreenLayers';
 import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
 import { ApplyHost } from '@/features/apply';
 import { Home } from '@/features/home';
-import { Login } from '@/features/signIn';
+import { AccountChooserView, Login } from '@/features/signIn';
 import { Profile } from '@/features/profile';
 import { AutoChange } from '@/features/changer';
 import { PrivacyPolicy, SettingsPage } from '@/features/settings';
@@ -20,17 +20,16 @@ import { WallpaperScreen } from '@/features/wallpaper';
 import { WebViewScreen } from '@/features/wallpaperActions';
 import { WallpaperSlider } from '@/features/slider';
 import { Search } from '@/features/search';
-import { AccountChooserView } from '@/platform/signIn/AccountChooserView';
 import { BottomActions } from '@/features/wallpaperActions';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { ToastHost } from '@/ui/Toast';
 import { AppProviders } from './AppProviders';
 import type { AppComposition } from './composeApp';
-import { NotificationBannerHost } from '@/platform/localNotifications/NotificationBannerHost';
+import { NotificationBannerHost } from '@/features/notifications';
 import { UpdateOffer } from '@/platform/appUpdate/UpdateOffer';
 import { config } from '@/config/config';
 import { documentTitle } from './documentTitle';
-import { MyApp } from './MyApp';
+import { RootScreen, type RootScreenProps } from './RootScreen';
 import type { StartupOutcome } from './startupSequence';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,7 +40,7 @@ export interface AppShellProps {
   app: AppComposition;
 }
 
-/** Shows nothing until the start-up sequence ends, then the app with `MyApp` as its first screen. */
+/** Shows nothing until the start-up sequence ends, then the app with `RootScreen` as its first screen. */
 export function AppShell({ startup, app }: AppShellProps) {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
   useEffect(() => {
@@ -62,7 +61,7 @@ export function AppShell({ startup, app }: AppShellProps) {
                   screenLayout={({ navigation, children }) => <ScreenLayers navigation={navigation}>{children}</ScreenLayers>}
                 >
                   <Stack.Screen name="Root">
-                    {({ navigation }) => <MyApp tasks={app.tasks} startupFailed={!outcome.ok} openScreen={(route) => navigation.push(route.name, route.params)} />}
+                    {({ navigation }) => <RootWithStack tasks={app.tasks} startupFailed={!outcome.ok} openScreen={(route) => navigation.push(route.name, route.params)} />}
                   </Stack.Screen>
                   <Stack.Screen name="Home">{({ route }) => <Home initialTab={route.params.initialTab} />}</Stack.Screen>
                   <Stack.Screen name="WallpaperSwipe" options={{ gestureEnabled: true, fullScreenGestureEnabled: true }}>
@@ -90,6 +89,12 @@ export function AppShell({ startup, app }: AppShellProps) {
       </GestureRoot>
     </AppProviders>
   );
+}
+
+/** The root screen, told whether the stack holds a home screen of its own (a reload of `/home/…`). */
+function RootWithStack(props: Omit<RootScreenProps, 'homeAbove'>) {
+  const homeAbove = useNavigationState((state) => state.routes.some((route) => route.name === 'Home'));
+  return <RootScreen {...props} homeAbove={homeAbove} />;
 }
 
 const styles = StyleSheet.create({

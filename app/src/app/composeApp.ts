@@ -9,11 +9,12 @@ import { catchUp, deviceChangerContext, setWallpaper, type ChangerContext, type 
 import { appRemote } from '@/remote/appRemote';
 import { accountKnown } from '@/remote/restoredCurrentUser';
 import { savePushToken } from '@/remote/users';
-import { DBNotifier } from '@/state/DBNotifier';
-import { ImageNotifier } from '@/state/ImageNotifier';
-import { lazyNotifiers } from '@/state/NotifiersProvider';
+import { AccountState } from '@/state/AccountState';
+import { lazySharedState } from '@/state/SharedStateProvider';
+import { SoundPreference } from '@/state/SoundPreference';
 
 import type { AppContext } from './AppProviders';
+import { CacheSlot } from '@/data/cacheSlot';
 import { recordLaunch } from './launch/recordLaunch';
 import { saveToken } from './launch/saveToken';
 import type { RootTasks } from './rootStart';
@@ -43,9 +44,9 @@ export function composeApp(): AppComposition {
   const services = createDeviceServices(screens);
   const remote = appRemote(services.attestation.tokens);
   const database = DatabaseHelper.withDriver(sqlDriver);
-  const notifiers = lazyNotifiers({
-    imageNotifier: () => new ImageNotifier(() => remote.currentUser()),
-    dbNotifier: () => new DBNotifier(database),
+  const sharedState = lazySharedState({
+    accountState: () => new AccountState(() => remote.currentUser()),
+    sound: () => new SoundPreference(),
   });
   const initializeBackend = async () => {
     remote.connect();
@@ -57,14 +58,14 @@ export function composeApp(): AppComposition {
   const tasks: RootTasks = {
     initializeServices: initializeBackend,
     // A change missed while the app was not running is made up once the launch is recorded.
-    updateUser: (root) =>
+    recordLaunch: (root) =>
       recordLaunch({ ...root, database, screenSize: services.screenSize.get }).finally(() => {
         catchUp(changerContext(), { atStart: true }).catch(recordError);
       }),
     saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),
     saveTokenToDatabase: (token) => savePushToken(remote, token),
-    setWallpaper: changeWallpaper,
+    applyPushedWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),
   };
-  return { context: { services, remote, notifiers }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
+  return { context: { services, remote, sharedState, database, cacheSlot: new CacheSlot() }, screens, tasks, initializeBackend, changerContext, changeWallpaper };
 }

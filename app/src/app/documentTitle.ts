@@ -1,4 +1,4 @@
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 const APP_NAME = 'Brindlex';
 
@@ -22,6 +22,6 @@ const SCREEN_NAMES: { [Name in keyof RootStackParamList]: (params: RootStackPara
 /** The document title for the screen in view: the app's name, then the screen's. */
 export function documentTitle(route: { name: string; params?: object } | undefined): string {
   if (!route || !(route.name in SCREEN_NAMES)) return APP_NAME;
-  const screen = (SCREEN_NAMES[route.name as keyof RootStackParamList] as (params: unknown) => string | null)(route.params);
+  const screen = (SCREEN_NAMES[route.name as keyof RootStackParamList & string] as (params: unknown) => string | null)(route.params);
   return screen ? `${APP_NAME} – ${screen}` : APP_NAME;
 }

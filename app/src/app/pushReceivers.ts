@@ -7,7 +7,7 @@ export type PushRoot = RoutingRoot;
 
 export interface PushReceiverTasks {
   /** Applies the changer's wallpaper of a data-only message. */
-  setWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
+  applyPushedWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
   fetch: (url: string) => Promise<Response>;
 }
 
@@ -29,7 +29,7 @@ export function registerPushReceivers(services: PlatformServices, root: PushRoot
     notificationPicture,
     fetch: tasks.fetch,
     recordError: record,
-    setWallpaper: tasks.setWallpaper,
+    setWallpaper: tasks.applyPushedWallpaper,
     onSelectNotification: (payload) => onSelectNotification(payload, root),
   });
   const stopMessages = pushMessaging.onMessage((message) => void foreground(message));

@@ -10,10 +10,10 @@ function recordingTasks(log: CallLog, failures: Partial<Record<keyof RootTasks, 
   };
   return {
     initializeServices: task('initializeServices'),
-    updateUser: task('updateUser'),
+    recordLaunch: task('recordLaunch'),
     saveToken: task('saveToken'),
     saveTokenToDatabase: task('saveTokenToDatabase'),
-    setWallpaper: task('setWallpaper'),
+    applyPushedWallpaper: task('applyPushedWallpaper'),
     fetch: async () => {
       throw new Error('no pictures in these tests');
     },
@@ -52,7 +52,7 @@ describe('startRoot', () => {
       'pushMessaging.subscribeToTopic',
       'pushMessaging.onMessage',
       'pushMessaging.onNotificationOpenedApp',
-      'tasks.updateUser',
+      'tasks.recordLaunch',
       'tasks.saveToken',
       'pushMessaging.onTokenRefresh',
     ]);
@@ -70,20 +70,20 @@ describe('startRoot', () => {
 
   test('hands a data-only foreground message to the changer and no other message', async () => {
     const services = createFakeServices();
-    const stop = startRoot(services, recordingTasks(services.log, { setWallpaper: new Error('no file') }), recordingState(services.log));
+    const stop = startRoot(services, recordingTasks(services.log, { applyPushedWallpaper: new Error('no file') }), recordingState(services.log));
     const data = { wallpaper: 'http://media.test/w.jpg', screen: 'Lock Screen' };
     services.pushMessaging.emitMessage({ messageId: 'm1', notification: { title: 'New' }, data });
     services.pushMessaging.emitMessage({ messageId: 'm2', data });
     services.pushMessaging.emitMessage({ messageId: 'm3' });
     await settle();
 
-    expect(services.log.filter((call) => call.method === 'setWallpaper').map((call) => call.args)).toEqual([[data], [{}]]);
+    expect(services.log.filter((call) => call.method === 'applyPushedWallpaper').map((call) => call.args)).toEqual([[data], [{}]]);
     // The notification without a picture is recorded, the two failed changes too.
     expect(services.crashReporter.errors).toHaveLength(3);
     expect(services.localNotifications.shown).toEqual([]);
     stop();
     services.pushMessaging.emitMessage({ messageId: 'm4', data });
-    expect(services.log.filter((call) => call.method === 'setWallpaper')).toHaveLength(2);
+    expect(services.log.filter((call) => call.method === 'applyPushedWallpaper')).toHaveLength(2);
   });
 
   test('routes the launch message, a notification that brought the app to the front and a tap on a shown one', async () => {
@@ -118,7 +118,7 @@ describe('startRoot', () => {
     expect(services.crashReporter.errors.map((entry) => entry.error)).toEqual([error]);
   });
 
-  test.each([['updateUser'], ['saveToken'], ['saveTokenToDatabase']] as const)('a failing %s is recorded and the others go on', async (name) => {
+  test.each([['recordLaunch'], ['saveToken'], ['saveTokenToDatabase']] as const)('a failing %s is recorded and the others go on', async (name) => {
     const services = createFakeServices();
     const error = new Error(`${name} failed`);
     startRoot(services, recordingTasks(services.log, { [name]: error }), recordingState(services.log));

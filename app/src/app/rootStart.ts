@@ -6,11 +6,11 @@ import { registerPushReceivers, type PushRoot } from './pushReceivers';
 export interface RootTasks {
   initializeServices(): Promise<void>;
   /** The launch bookkeeping: reports the stored count once read, then that it is done. */
-  updateUser(root: Pick<RootState, 'receivedNotification' | 'setOpenCount' | 'setStartupDone'>): Promise<void>;
+  recordLaunch(root: Pick<RootState, 'receivedNotification' | 'setOpenCount' | 'setStartupDone'>): Promise<void>;
   saveToken(): Promise<void>;
   saveTokenToDatabase(token: string): Promise<void>;
   /** Applies the changer's wallpaper of a data-only message. */
-  setWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
+  applyPushedWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
   /** Downloads a notification's picture. */
   fetch(url: string): Promise<Response>;
 }
@@ -31,7 +31,7 @@ export function startRoot(services: PlatformServices, tasks: RootTasks, state: R
     record(error);
   });
   const stopReceivers = registerPushReceivers(services, state, tasks);
-  tasks.updateUser(state).catch(record);
+  tasks.recordLaunch(state).catch(record);
   tasks.saveToken().catch(record);
   const stopRefresh = services.pushMessaging.onTokenRefresh((token) => {
     tasks.saveTokenToDatabase(token).catch(record);

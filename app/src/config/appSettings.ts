@@ -1,5 +1,6 @@
 /** The deployment settings built into the app (see app.config.ts for the variables). */
 import { localEndpoints, type OriginSetting } from './pageOrigin';
+import { DEFAULT_AUTH_EMULATOR_URL } from './sharedConstants';
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -57,8 +58,6 @@ export interface AppSettings {
 export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
 
 export const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
-// e2e/run.ts keeps a copy, to reach the emulator a web build calls.
-export const DEFAULT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
 
 /** The settings whose local default lives on the backend's origin, with their variables. */
 const ORIGIN_SETTINGS: Record<OriginSetting, string> = {

@@ -13,7 +13,7 @@ export function redactedToken(token: string): string {
 export const log = {
   dbClosed: () => console.log('db closed'),
   wallpaperUpdated: (changes?: object) => (changes ? console.log('Wallpaper Updated', changes) : console.log('Wallpaper Updated')),
-  updateFailed: (error: unknown) => console.log('Failed to update user: ' + String(error)),
+  wallpaperUpdateFailed: (error: unknown) => console.log('Failed to update user: ' + String(error)),
   pushToken: (token: string) => console.log('token : ' + redactedToken(token)),
   backgroundMessage: (messageId: string | undefined) => console.log('A bg message just showed up :  ' + messageId),
   openedAppMessage: () => console.log('A new onMessageOpenedApp event was published!'),
@@ -21,8 +21,8 @@ export const log = {
   likeDeleted: (rows: number, wallpaperId: string) => console.log(`deleted ${rows} row(s): row ${wallpaperId}`),
   likeRows: (rows: unknown) => console.log(rows),
   likeReadFailed: (error: unknown) => console.log('Failed to read the like: ' + String(error)),
-  launchRecords: (rows: unknown) => console.log('u', rows),
-  settingRows: (rows: unknown) => console.log('r', rows),
+  launchRecords: (rows: unknown) => console.log('launch records:', rows),
+  settingRows: (rows: unknown) => console.log('changer settings:', rows),
   /** A message the user was also shown, or the reason an action stopped. */
   message: (text: string) => console.log(text),
   actionFailed: (error: unknown) => console.log(errorText(error)),

@@ -27,7 +27,7 @@ describe('schema', () => {
     expect(tables[2].sql).toBe(
       "CREATE TABLE setting (id INTEGER PRIMARY KEY, uid TEXT NOT NULL UNIQUE, autoChange INTEGER DEFAULT 0, screen TEXT DEFAULT 'Home Screen', character TEXT DEFAULT 'All')",
     );
-    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
 
     await db.insert({ image: 'i', wpId: 'w', uid: 'u' });
     await db.close();
@@ -46,7 +46,26 @@ describe('schema', () => {
     await db.insertChange({ uid: 'u1', image: 'i', screen: 2, changedAt: 5, via: 'push' });
     await db.close();
     expect(await db.lastChange()).toEqual(expect.objectContaining({ image: 'i', screen: 2, changedAt: 5 }));
-    expect(await (await db.database).all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await (await db.database).all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+  });
+
+  it('moves the likes of a second-version file to one row per account and wallpaper, keeping them', async () => {
+    const second = await driver.open('torvel.db');
+    await second.run('CREATE TABLE wallpapers (id INTEGER PRIMARY KEY, wpId TEXT NOT NULL UNIQUE, uid TEXT NOT NULL, image TEXT NOT NULL)');
+    for (const statement of upgradeStatements(0).slice(1)) await second.run(statement);
+    await second.run('PRAGMA user_version = 2');
+    await second.run("INSERT INTO wallpapers (wpId, uid, image) VALUES ('w1', 'u1', 'i1'), ('w2', 'u1', 'i2')");
+    await second.close();
+
+    // The second account's like of the same wallpaper was refused by the old table.
+    expect(await db.insert({ image: 'i1', wpId: 'w1', uid: 'u2' })).toBeGreaterThan(0);
+    expect(await db.find('w1', 'u1')).toHaveLength(1);
+    expect(await db.find('w2', 'u1')).toHaveLength(1);
+    expect(await db.find('w1', 'u2')).toHaveLength(1);
+    expect(await db.insert({ image: 'i1', wpId: 'w1', uid: 'u2' })).toBe(-1);
+    const connection = await db.database;
+    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await connection.all("SELECT name FROM sqlite_master WHERE name LIKE '%rebuilt%'")).toEqual([]);
   });
 
   it('leaves a file untouched when its upgrade fails', async () => {
@@ -83,8 +102,16 @@ describe('wallpaper likes', () => {
     expect(await db.find('w1', 'u1')).toEqual([]);
   });
 
+  it('keeps one like per account of the same wallpaper, so two accounts on one phone each see their own', async () => {
+    expect(await db.insert({ image: 'img', wpId: 'w1', uid: 'u1' })).toBeGreaterThan(0);
+    expect(await db.insert({ image: 'img', wpId: 'w1', uid: 'u2' })).toBeGreaterThan(0);
+    expect(await db.find('w1', 'u2')).toHaveLength(1);
+    expect(await db.delete('w1', 'u1')).toBe(1);
+    expect(await db.find('w1', 'u2')).toHaveLength(1);
+  });
+
   it.each([
-    ['the same wpId for another user', { image: 'other', wpId: 'w1', uid: 'u2' }],
+    ['the same wallpaper again for the same user', { image: 'other', wpId: 'w1', uid: 'u1' }],
     ['a missing NOT NULL column', { wpId: 'w2', uid: 'u1' }],
     ['an unknown column', { image: 'x', wpId: 'w3', uid: 'u1', 'uid) VALUES (1); --': 'x' }],
   ])('yields -1 for %s and keeps the table', async (_case, row) => {

@@ -2,7 +2,7 @@
 export const LOCAL_TABLES = {
   wallpapers: {
     id: 'INTEGER PRIMARY KEY',
-    wpId: 'TEXT NOT NULL UNIQUE',
+    wpId: 'TEXT NOT NULL',
     uid: 'TEXT NOT NULL',
     image: 'TEXT NOT NULL',
   },
@@ -41,23 +41,50 @@ export const LOCAL_TABLES = {
 export type LocalTable = keyof typeof LOCAL_TABLES;
 export type LocalColumn<T extends LocalTable> = keyof (typeof LOCAL_TABLES)[T] & string;
 
-export function createTableStatement(table: LocalTable): string {
+/** Constraints over several columns, after the columns. */
+const TABLE_CONSTRAINTS: Partial<Record<LocalTable, string>> = {
+  // One like per account and wallpaper: two accounts on one phone each keep their own.
+  wallpapers: 'UNIQUE (uid, wpId)',
+};
+
+export function createTableStatement(table: LocalTable, name: string = table): string {
   const columns = Object.entries(LOCAL_TABLES[table]).map(([column, definition]) => `${column} ${definition}`);
-  return `CREATE TABLE ${table} (${columns.join(', ')})`;
+  const constraint = TABLE_CONSTRAINTS[table];
+  return `CREATE TABLE ${name} (${[...columns, ...(constraint ? [constraint] : [])].join(', ')})`;
+}
+
+/** Gives an existing table today's definition, keeping every row that still fits it. */
+function rebuildStatements(table: LocalTable): string[] {
+  const rebuilt = `${table}_rebuilt`;
+  const columns = Object.keys(LOCAL_TABLES[table]).join(', ');
+  return [
+    createTableStatement(table, rebuilt),
+    `INSERT OR IGNORE INTO ${rebuilt} (${columns}) SELECT ${columns} FROM ${table}`,
+    `DROP TABLE ${table}`,
+    `ALTER TABLE ${rebuilt} RENAME TO ${table}`,
+  ];
 }
 
 /**
- * Each schema version and the tables it added, oldest first. Versions only ever add tables, so a
- * file of any earlier version is brought up to date by creating what it lacks.
+ * Each schema version, oldest first: the tables it added and the tables whose definition it
+ * changed. A file of any earlier version is brought up to date by creating what it lacks and
+ * rebuilding what it has in an older shape.
  */
-export const SCHEMA_VERSIONS: readonly { version: number; tables: readonly LocalTable[] }[] = [
+export const SCHEMA_VERSIONS: readonly { version: number; tables: readonly LocalTable[]; rebuilt?: readonly LocalTable[] }[] = [
   { version: 1, tables: ['wallpapers', 'comment', 'setting', 'user'] },
   { version: 2, tables: ['wallpaperChange'] },
+  { version: 3, tables: [], rebuilt: ['wallpapers'] },
 ];
 
 export const SCHEMA_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1].version;
 
-/** The CREATE TABLE statements that bring a file of the given version up to date, in order. */
+/** The statements that bring a file of the given version up to date, in order. */
 export function upgradeStatements(fromVersion: number): string[] {
-  return SCHEMA_VERSIONS.filter((step) => step.version > fromVersion).flatMap((step) => step.tables.map(createTableStatement));
+  const created = new Set<LocalTable>();
+  return SCHEMA_VERSIONS.filter((step) => step.version > fromVersion).flatMap((step) => {
+    step.tables.forEach((table) => created.add(table));
+    // A table created in this same upgrade already has today's definition.
+    const rebuilt = (step.rebuilt ?? []).filter((table) => !created.has(table)).flatMap(rebuildStatements);
+    return [...step.tables.map((table) => createTableStatement(table)), ...rebuilt];
+  });
 }

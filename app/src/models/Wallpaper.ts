@@ -1,4 +1,4 @@
-/** A wallpaper of the catalogue. The full-screen views change `likes` and `commentCount` in place. */
+/** A wallpaper of the catalogue, as one read loaded it; count changes go through the wallpaper cache. */
 export interface Wallpaper {
   id: string;
   imageUrl: string | null;

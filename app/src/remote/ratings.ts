@@ -59,6 +59,6 @@ async function rateWithRetries(db: Firestore, uid: string, wallpaperId: string, 
 export function countRating(remote: Remote, uid: string, wallpaperId: string, chosen: number): Promise<void> {
   return rateWithRetries(remote.db, uid, wallpaperId, chosen).then(
     (fields) => log.wallpaperUpdated(fields),
-    (error: unknown) => log.updateFailed(error),
+    (error: unknown) => log.wallpaperUpdateFailed(error),
   );
 }

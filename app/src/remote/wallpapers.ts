@@ -21,7 +21,7 @@ import { log } from '@/lib/log';
 function updateWallpaper(remote: Remote, wallpaperId: string, changes: DocumentData): Promise<void> {
   return updateDocument(remote.db, ['wallpapers', wallpaperId], changes).then(
     () => log.wallpaperUpdated(changes),
-    (error: unknown) => log.updateFailed(error),
+    (error: unknown) => log.wallpaperUpdateFailed(error),
   );
 }
 
@@ -36,7 +36,7 @@ export function countView(remote: Remote, wallpaperId: string): Promise<void> {
     random: getRandom(),
   }).then(
     () => log.wallpaperUpdated(),
-    (error: unknown) => log.updateFailed(error),
+    (error: unknown) => log.wallpaperUpdateFailed(error),
   );
 }
 
@@ -58,7 +58,7 @@ function logged(write: Promise<DocumentData>): Promise<void> {
   return write.then(
     (changes) => log.wallpaperUpdated(changes),
     (error: unknown) => {
-      log.updateFailed(error);
+      log.wallpaperUpdateFailed(error);
       throw error;
     },
   );

@@ -1,10 +1,10 @@
-import type { DBNotifier } from './DBNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { AccountSource } from '@/models/Account';
 import type { Remote } from '@/remote/Remote';
 import { readLikedWallpapers } from '@/remote/users';
 
 export interface GetLikesDeps {
-  database: Pick<DBNotifier, 'insert'>;
+  database: Pick<DatabaseHelper, 'insert'>;
   remote: Remote;
   currentUser: AccountSource;
   /** Whether the screen that started the copy is still shown. */
@@ -19,7 +19,7 @@ async function insert(image: string | null, wpId: string, deps: GetLikesDeps): P
 
 /**
  * Copies the user's remote wallpaper likes into the local table. Rows already there are rejected
- * by the unique wpId (-1); nothing is deleted. Yields each insert's result, in document order.
+ * by the unique account and wallpaper (-1); nothing is deleted. Yields each insert's result, in document order.
  */
 export async function getLikes(deps: GetLikesDeps): Promise<number[]> {
   const user = deps.currentUser();

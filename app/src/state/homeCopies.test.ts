@@ -6,7 +6,7 @@ import type { Account } from '@/models/Account';
 import { setUpLocalDatabase } from '@test/localDatabase';
 import { setUpLocalBackend } from '@test/localBackend';
 
-import { getComments } from './getComments';
+import { getComments } from '@/features/home/getComments';
 import { getLikes } from './getLikes';
 
 const backend = setUpLocalBackend();
@@ -42,7 +42,7 @@ async function localRows() {
 }
 
 const start = () =>
-  Promise.all([getLikes({ remote: backend.remote, database: local.notifier, currentUser: signedIn, isShown: () => true }), getComments({ remote: backend.remote, database: local.notifier, currentUser: signedIn })]);
+  Promise.all([getLikes({ remote: backend.remote, database: local.helper, currentUser: signedIn, isShown: () => true }), getComments({ remote: backend.remote, database: local.helper, currentUser: signedIn })]);
 
 describe('the home screen start-up copies', () => {
   it('copies the remote likes and comment likes, and a second start inserts nothing new', async () => {
@@ -73,14 +73,27 @@ describe('the home screen start-up copies', () => {
     await setDocument(['users', user.uid, 'favorites', 'w3'], { image: 'http://media.test/w3.jpg', date: new Date() });
   });
 
+  it('copies the likes of a second account on the same phone, and each account finds its own', async () => {
+    const other: Account = { ...user, uid: 'home-u2' };
+    await setDocument(['users', other.uid, 'favorites', 'w2'], { image: 'http://media.test/w2.jpg', date: new Date() });
+    await start();
+    const copied = await getLikes({ remote: backend.remote, database: local.helper, currentUser: () => other, isShown: () => true });
+    expect(copied).toHaveLength(1);
+    expect(copied[0]).toBeGreaterThan(0);
+    expect(await local.helper.find('w2', other.uid)).toHaveLength(1);
+    expect(await local.helper.find('w1', other.uid)).toEqual([]);
+    expect(await local.helper.find('w2', user.uid)).toHaveLength(1);
+    await deleteDocument(['users', other.uid, 'favorites', 'w2']);
+  });
+
   it.each([
     ['nobody is signed in', () => null, true],
     ['the screen is gone', signedIn, false],
   ])('reads nothing remote when %s', async (_case, currentUser, shown) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const [likes, comments] = await Promise.all([
-      getLikes({ remote: backend.remote, database: local.notifier, currentUser, isShown: () => shown }),
-      shown ? getComments({ remote: backend.remote, database: local.notifier, currentUser }) : Promise.resolve([]),
+      getLikes({ remote: backend.remote, database: local.helper, currentUser, isShown: () => shown }),
+      shown ? getComments({ remote: backend.remote, database: local.helper, currentUser }) : Promise.resolve([]),
     ]);
     expect([likes, comments]).toEqual([[], []]);
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -88,7 +101,7 @@ describe('the home screen start-up copies', () => {
 
   it('writes no like once the screen has gone before the documents arrive', async () => {
     let shown = true;
-    const copy = getLikes({ remote: backend.remote, database: local.notifier, currentUser: signedIn, isShown: () => shown });
+    const copy = getLikes({ remote: backend.remote, database: local.helper, currentUser: signedIn, isShown: () => shown });
     shown = false;
     expect(await copy).toEqual([-1, -1, -1]);
     expect((await localRows()).wallpapers).toEqual([]);

@@ -3,12 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CountKind } from '@/models/applyCountChange';
+import type { CountKind } from '@/models/countChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { CropRequests } from '@/platform/cropper/cropRequests';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 import { BackLayers, BackLayersContext } from '@/ui/backLayers';
 
 import { setUpLocalBackend } from '@test/localBackend';
@@ -50,20 +50,20 @@ async function openSheet({ live = false } = {}) {
   const wallpaper = await seeded(live);
   const services: FakeServices = createFakeServices();
   services.screenSize.size = { width: 360, height: 800 };
-  const notifier = new ImageNotifier(() => null);
+  const notifier = new AccountState(() => null);
   const counts: [number, CountKind][] = [];
   const onClose = jest.fn();
   // The viewer's open layers, which the browser's back button closes first.
   const layers = new BackLayers();
-  renderWithApp(
+  const { busy } = renderWithApp(
     <ApplyHost cropRequests={new CropRequests()} previews={new WallpaperPreviewStore()}>
       <BackLayersContext.Provider value={layers}>
         <ApplySheet wallpaper={wallpaper} visible onClose={onClose} onCountChanged={(delta, kind) => counts.push([delta, kind])} />
       </BackLayersContext.Provider>
     </ApplyHost>,
-    { services, imageNotifier: notifier, remote: backend.remote },
+    { services, accountState: notifier, remote: backend.remote },
   );
-  return { wallpaper, services, notifier, counts, onClose, layers };
+  return { wallpaper, services, notifier, busy, counts, onClose, layers };
 }
 
 /** Presses a button of the preview before applying, once it shows. */
@@ -85,7 +85,7 @@ describe('ApplySheet', () => {
     expect(t.services.cropper.requests).toEqual([{ fileUri: expect.any(String), ratio: { x: 9, y: 20 } }]);
     expect(t.services.wallpaperSetter.applied).toEqual([{ uri: t.services.cropper.result, target, effect: { blur: 0, dim: 0 } }]);
     expect(t.counts).toEqual([[1, 'setAsWallpaper']]);
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
     await waitFor(async () => expect(await remoteCounters(t.wallpaper.id)).toEqual({ ...counters, set_as_wallpaper: 4 }));
   });
 
@@ -104,10 +104,10 @@ describe('ApplySheet', () => {
     t.services.wallpaperSetter.setStill = () => new Promise<void>((resolve) => (finish = resolve));
     fireEvent.press(screen.getByRole('button', { name: 'Set to home Screen' }));
     await onPreview('Apply');
-    await waitFor(() => expect(t.notifier.busy).toBe(true));
+    await waitFor(() => expect(t.busy.busy).toBe(true));
     await act(async () => finish());
     await screen.findByText('Wallpaper set');
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('ApplySheet', () => {
     fireEvent.press(screen.getByRole('button', { name: entry }));
     if (entry !== 'Download') await onPreview('Apply');
     await screen.findByText(message);
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
   });
 
   it('"Cancel" and backing out of the crop change nothing', async () => {
@@ -130,7 +130,7 @@ describe('ApplySheet', () => {
     await waitFor(() => expect(t.services.cropper.requests).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(t.onClose).toHaveBeenCalledTimes(2);
-    expect([t.services.wallpaperSetter.applied, t.counts, t.notifier.busy]).toEqual([[], [], false]);
+    expect([t.services.wallpaperSetter.applied, t.counts, t.busy.busy]).toEqual([[], [], false]);
     expect(await remoteCounters(t.wallpaper.id)).toEqual(counters);
   });
 
@@ -196,7 +196,7 @@ describe('ApplySheet', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(t.services.cropper.requests).toHaveLength(1);
-    expect([t.services.wallpaperSetter.applied, t.counts, t.notifier.busy]).toEqual([[], [], false]);
+    expect([t.services.wallpaperSetter.applied, t.counts, t.busy.busy]).toEqual([[], [], false]);
     expect(await remoteCounters(t.wallpaper.id)).toEqual(counters);
   });
 });

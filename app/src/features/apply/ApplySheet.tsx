@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import { taskStarter } from '@/lib/taskStarter';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { useLatest } from '@/lib/useLatest';
@@ -11,7 +11,8 @@ import { effectMemory } from './effectMemory';
 import { useCloseStepsOnBack } from './useCloseStepsOnBack';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
+import { useBusyFlag } from '@/ui/busyFlag';
 import { useRemote } from '@/remote/RemoteProvider';
 
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -28,7 +29,8 @@ export interface ApplySheetProps {
 /** The apply and download actions of the wallpaper in view, alive as long as the sheet's owner. */
 function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged, screens: ApplyScreens): ApplyActions {
   const services = useServices();
-  const notifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
+  const busy = useBusyFlag();
   const remote = useRemote();
   const latest = useLatest({ wallpaper, onCountChanged });
   const isMounted = useIsMounted();
@@ -37,9 +39,9 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged, s
       createApplyActions({
         remote,
         wallpaper: () => latest.current.wallpaper,
-        currentUser: () => notifier.currentUser,
+        currentUser: () => accountState.currentUser,
         isShown: isMounted,
-        isLive: (value) => notifier.isLive(value),
+        setBusy: (value) => busy.setBusy(value),
         fileCache: services.fileCache,
         cropper: services.cropper,
         preview: screens.choices,
@@ -51,7 +53,7 @@ function useApplyActions(wallpaper: Wallpaper, onCountChanged: OnCountChanged, s
         showToast: (message) => showToast(message, { long: true }),
         start: taskStarter((error) => services.crashReporter.recordError(error)),
       }),
-    [services, remote, notifier, latest, isMounted, screens],
+    [services, remote, accountState, busy, latest, isMounted, screens],
   );
 }
 

@@ -2,7 +2,7 @@
  * @jest-environment ./test/nodeEnvironment.js
  */
 import type { Account } from '@/models/Account';
-import type { CountKind } from '@/models/applyCountChange';
+import type { CountKind } from '@/models/countChange';
 import { TaskRecorder } from '@test/TaskRecorder';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { callNames, type CallLog } from '@/platform/callLog';
@@ -99,7 +99,7 @@ async function bar({ live = false, signedIn = true } = {}) {
     wallpaper: () => wallpaper,
     currentUser: () => (signedIn ? user : null),
     isShown: () => state.shown,
-    isLive: (value) => busy.push(value),
+    setBusy: (value) => busy.push(value),
     screenSize: new FakeScreenSize({ width: 360, height: 800 }),
     onCountChanged: (delta, kind) => counts.push([delta, kind]),
     showToast: (message) => toasts.push(message),

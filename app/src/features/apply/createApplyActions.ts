@@ -1,5 +1,5 @@
 import type { Account } from '@/models/Account';
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import type { StartTask } from '@/lib/taskStarter';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { Cropper } from '@/platform/cropper/types';
@@ -29,7 +29,7 @@ export interface ApplyDeps {
   /** Whether the action bar is still on screen. */
   isShown(): boolean;
   /** The shared busy flag. */
-  isLive(value: boolean): void;
+  setBusy(value: boolean): void;
   fileCache: FileCache;
   cropper: Cropper;
   /** The preview before applying, where the user applies, goes back to the crop or leaves. */
@@ -64,7 +64,7 @@ async function withFile<T>(file: CachedFile, work: (uri: string) => Promise<T>):
 export function createApplyActions(deps: ApplyDeps): ApplyActions {
   const now = deps.now ?? (() => new Date());
   const busyOffIfShown = () => {
-    if (deps.isShown()) deps.isLive(false);
+    if (deps.isShown()) deps.setBusy(false);
   };
 
   function counted(counter: 'setAsWallpaper' | 'downloads'): void {
@@ -89,7 +89,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
     const chosen = await cropAndPreview(uri, target);
     if (chosen === null) return;
     deps.start(deps.effectMemory.save(target, chosen.settings));
-    deps.isLive(true);
+    deps.setBusy(true);
     try {
       await deps.wallpaperSetter.setStill(chosen.cropped, target, pictureEffect(chosen.settings, deps.screenSize.get().width));
       counted('setAsWallpaper');
@@ -105,7 +105,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
   async function applyLive(uri: string): Promise<void> {
     const choice = await deps.preview.choose({ uri, target: 'home', live: true, settings: untouched, prepare: () => undefined });
     if (choice.kind !== 'apply') return;
-    if (deps.isShown()) deps.isLive(true);
+    if (deps.isShown()) deps.setBusy(true);
     try {
       // Only a pick the user confirmed counts; backing out of the system's picker sets nothing.
       if (await deps.wallpaperSetter.setLive(uri)) {
@@ -136,20 +136,20 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
 
     async downloadFunc(address) {
       if (!address) return;
-      deps.isLive(true);
+      deps.setBusy(true);
       let fetched = false;
       try {
         const file = await cachedOrDownloaded(deps.fileCache, address);
         fetched = true;
         const saved = await withFile(file, (uri) => deps.gallery.saveImage(uri, downloadName(address)));
-        deps.isLive(false);
+        deps.setBusy(false);
         counted('downloads');
         deps.showToast(saved ? applyMessages.saved : applyMessages.notSaved);
         deps.start(actions.addToDownloads());
         deps.onCountChanged(1, 'downloads');
       } catch (error) {
         log.actionFailed(error);
-        deps.isLive(false);
+        deps.setBusy(false);
         // A download that ends in silence looks like one that never started.
         deps.showToast(fetched ? applyMessages.notSaved : applyMessages.downloadFailed);
       }

@@ -1,17 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useImageNotifierValue } from '@/state/useNotifier';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import { useBusyFlag, useIsBusy } from '@/ui/busyFlag';
 import { accent } from '@/config/theme';
 
 import { LinearProgress } from '@/ui/LinearProgress';
 
-const selectBusy = (notifier: ImageNotifier) => notifier.busy;
-
-/** The thin bar across the top of a full-screen page while a long action runs; it follows the busy flag alone. */
+/** The thin bar across the top of a full-screen page while a long action of its screen runs; it follows the busy flag alone. */
 export const BusyBar = memo(function BusyBar() {
-  const busy = useImageNotifierValue(selectBusy);
+  const busy = useIsBusy(useBusyFlag());
   if (!busy) return null;
   return (
     <View style={styles.top}>

@@ -1,13 +1,11 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import net from 'node:net';
-
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { connectRemote } from '@/remote/connectRemote';
 import type { Remote } from '@/remote/Remote';
 
 import { setUpLocalBackend } from '@test/localBackend';
+import { switchableRemote } from '@test/switchableRemote';
 
 import { LIVE, STILL, USER_LISTS, seedCatalogue } from '@test/fixtures/catalogue';
 import { recordingQuery, type RecordingQuery } from '@test/fixtures/recordingQuery';
@@ -66,6 +64,17 @@ describe('list kinds', () => {
     expect(ids(list)).toEqual(expected);
     expect(list.isLoading).toBe(false);
     expect(list.firstPageLoading).toBe(false);
+  });
+
+  it('made without beginning asks for nothing, and only its first begin asks for the first page', async () => {
+    const query = recordingQuery(backend.remote);
+    const list = GridList.create({ kind: 'date', tag: null, currentUser: null, crashReporter: new FakeCrashReporter(), placeholderThumbnailUrl: PLACEHOLDER, runQuery: query.run });
+    expect(query.calls).toEqual([]);
+    list.begin();
+    list.begin();
+    await query.idle();
+    expect(query.calls).toHaveLength(1);
+    expect(ids(list)).toEqual(newest(STILL).slice(0, 21));
   });
 
   it('stores an opener\'s "views" as "v_views"', async () => {
@@ -243,30 +252,14 @@ describe('failures', () => {
     expect(crashReporter.errors[0].error).toMatchObject({ documentId: 'b2' });
   });
 
-  async function closedPort(): Promise<number> {
-    const server = net.createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as net.AddressInfo;
-    await new Promise((resolve) => server.close(resolve));
-    return port;
-  }
-
   it.each<[ListKind, string]>([
     ['date', 'u0'],
     ['favorites', 'u9'],
   ])('a failed %s query is recorded, clears loading and can be asked again', async (kind, uid) => {
-    const unreachable = connectRemote({
-      firebase: { projectId: 'demo-brindlex', apiKey: 'test' },
-      appName: `unreachable-${kind}`,
-      firestoreHost: `127.0.0.1:${await closedPort()}`,
-      session: 'none',
-      authUrl: null,
-      quiet: true,
-    });
     // The backend cannot be reached for the first page, and can again from the second ask on.
-    const failing = recordingQuery(unreachable.remote);
-    const query = recordingQuery(backend.remote);
-    let reachable = false;
+    const network = await switchableRemote(backend.remote, kind);
+    network.offline = true;
+    const query = recordingQuery(network.remote);
     const crashReporter = new FakeCrashReporter();
     const list = GridList.start({
       kind,
@@ -274,21 +267,23 @@ describe('failures', () => {
       currentUser: { uid },
       crashReporter,
       placeholderThumbnailUrl: PLACEHOLDER,
-      runQuery: (path, options) => (reachable ? query : failing).run(path, options),
+      runQuery: query.run,
     });
     try {
-      await failing.idle();
+      await query.idle();
     } finally {
-      await unreachable.close();
+      network.offline = false;
+      await network.close();
     }
-    reachable = true;
-    expect(list).toMatchObject({ isLoading: false, firstPageLoading: true, hasMore: true, wallpapers: [] });
+    // No spinner for ever: the grid shows the failure and a way to try again.
+    expect(list).toMatchObject({ isLoading: false, firstPageLoading: false, loadFailed: true, hasMore: true, wallpapers: [] });
     expect(crashReporter.errors).toHaveLength(1);
 
-    list.fetch(list.lastDocument);
+    list.fetchNext();
+    expect(list.loadFailed).toBe(false);
     await query.idle();
     expect(list.wallpapers.length).toBeGreaterThan(0);
-    expect(list.firstPageLoading).toBe(false);
+    expect(list).toMatchObject({ firstPageLoading: false, loadFailed: false });
   });
 
   it('a failed id query leaves the cursor on the page before, to be asked again', async () => {
@@ -311,12 +306,13 @@ describe('failures', () => {
     failNext = true;
     list.fetchNext();
     await query.idle();
-    expect(list).toMatchObject({ isLoading: false, hasMore: true, lastDocument: cursor });
+    expect(list).toMatchObject({ isLoading: false, loadFailed: true, hasMore: true, lastDocument: cursor });
     expect(crashReporter.errors.map(({ error }) => String(error))).toEqual(['Error: offline']);
 
     failNext = false;
     list.fetchNext();
     await query.idle();
     expect(ids(list)).toEqual(USER_LISTS.u19.favorites);
+    expect(list.loadFailed).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ export class GridList extends WallpaperList {
   private readonly placeholderThumbnailUrl: string;
   private lines: Wallpaper[][] = [];
   private waitingForFirstPage = true;
+  private begun = false;
 
   private constructor(options: GridListOptions) {
     super(options, []);
@@ -26,10 +27,22 @@ export class GridList extends WallpaperList {
 
   /** A grid list with its first page on its way (likes and downloads only while signed in). */
   static start(options: GridListOptions): GridList {
-    const list = new GridList(options);
-    if (isUserListKind(list.kind) && list.currentUser === null) list.more = false;
-    else list.fetch(null);
+    const list = GridList.create(options);
+    list.begin();
     return list;
+  }
+
+  /** A grid list that asks for nothing until `begin`: a screen makes it while rendering and begins it once shown. */
+  static create(options: GridListOptions): GridList {
+    return new GridList(options);
+  }
+
+  /** Asks for the first page; only the first call does anything. */
+  begin(): void {
+    if (this.begun) return;
+    this.begun = true;
+    if (isUserListKind(this.kind) && this.currentUser === null) this.more = false;
+    else this.fetch(null);
   }
 
   /** What the grid shows, one entry per line; replaced, not changed, when a page arrives. */
@@ -37,9 +50,9 @@ export class GridList extends WallpaperList {
     return this.lines;
   }
 
-  /** No page has arrived since the start or the last refresh. */
+  /** No page has arrived since the start or the last refresh, and none has failed. */
   get firstPageLoading(): boolean {
-    return this.waitingForFirstPage;
+    return this.waitingForFirstPage && !this.failed;
   }
 
   /** Pull to refresh: starts the list over; a page still on its way from before is dropped. */
@@ -48,6 +61,7 @@ export class GridList extends WallpaperList {
     this.waitingForFirstPage = true;
     this.more = true;
     this.loading = false;
+    this.failed = false;
     this.cursor = null;
     this.lines = [];
     this.records = [];

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 
-import { PosterWidget } from './PosterWidget';
+import { Poster } from './Poster';
 
 export interface RowPosterProps {
   /** One to three wallpapers. */
@@ -22,8 +22,8 @@ export const RowPoster = memo(function RowPoster({ row, index, onOpen }: RowPost
       {cells.map((cell) => {
         const wallpaper = row[cell];
         return (
-          <View key={`PosterWidget ${cell} ${index}`} style={styles.cell}>
-            {wallpaper && <PosterWidget wallpaper={wallpaper} onOpen={onOpen} />}
+          <View key={`Poster ${cell} ${index}`} style={styles.cell}>
+            {wallpaper && <Poster wallpaper={wallpaper} onOpen={onOpen} />}
           </View>
         );
       })}

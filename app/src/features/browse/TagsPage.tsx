@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { fontFamily, inkColor } from '@/config/theme';
 
-import { Template } from './Template';
+import { WallpaperGrid } from './WallpaperGrid';
 
 export interface TagsPageProps {
   tag: string;
@@ -17,7 +17,7 @@ export function TagsPage({ tag }: TagsPageProps) {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen}>
-      <Template kind="tag" tag={tag} topInset={appBarHeight} />
+      <WallpaperGrid kind="tag" tag={tag} topInset={appBarHeight} />
       <View style={styles.appBar}>
         <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />

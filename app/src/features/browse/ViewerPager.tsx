@@ -1,7 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Signal, type Observable } from '@/lib/Observable';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
@@ -99,23 +98,14 @@ interface ShownActionsProps {
   onOpenLink?(url: string): void;
 }
 
-/** The action bar and shop button of the wallpaper in view, rebuilt when the pager lands and at each count change. */
+/** The action bar and shop button of the wallpaper in view, rebuilt when the pager lands; the bar follows its counts itself. */
 function ShownActions({ session, rested, actionBar: Actions, onOpenLink }: ShownActionsProps) {
   useValueInTransition(rested, session.readVersion);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const setLike = useCallback(
-    (delta: number, counter: CountKind) => {
-      const shown = session.currentWallpaper;
-      if (shown) applyCountChange(shown, delta, counter);
-      rebuild();
-    },
-    [session],
-  );
   const shown = session.currentWallpaper;
   if (!shown) return null;
   return (
     <View style={styles.actions}>
-      {Actions && <Actions wallpaper={shown} live={shown.live === true} horizontal={false} onCountChanged={setLike} openComments={false} />}
+      {Actions && <Actions wallpaper={shown} live={shown.live === true} horizontal={false} openComments={false} />}
       {onOpenLink && shown.hasLink && (
         <Pressable style={styles.shop} onPress={() => onOpenLink(shown.link)} accessibilityRole="link" accessibilityLabel="Shop Now">
           <Text style={styles.shopText}>Shop Now {'>'}</Text>

@@ -1,5 +1,4 @@
 import { wallpaperFromPushData, type Wallpaper } from '@/models/Wallpaper';
-import { ImageNotifier } from '@/state/ImageNotifier';
 
 import { ViewerSession, type SessionList } from './ViewerSession';
 
@@ -7,9 +6,7 @@ function wallpapers(count: number): Wallpaper[] {
   return Array.from({ length: count }, (_, i) => wallpaperFromPushData({ id: `w${i}`, image_url: `https://media.test/w${i}.jpg` }));
 }
 
-function session(list: Wallpaper[], id: string, sharedIndex = 0) {
-  const notifier = new ImageNotifier(() => null);
-  notifier.updateIndex(sharedIndex);
+function session(list: Wallpaper[], id: string) {
   const fakeList: SessionList & { fetchNext: jest.Mock; dispose: jest.Mock } = {
     wallpapers: list,
     hasMore: true,
@@ -21,11 +18,10 @@ function session(list: Wallpaper[], id: string, sharedIndex = 0) {
   const viewer = new ViewerSession({
     id,
     list: fakeList,
-    notifier,
     preloadImage: (url) => preloaded.push(url),
     countView: (wallpaperId) => counted.push(wallpaperId),
   });
-  return { viewer, notifier, fakeList, counted, preloaded };
+  return { viewer, fakeList, counted, preloaded };
 }
 
 describe('ViewerSession', () => {
@@ -40,28 +36,32 @@ describe('ViewerSession', () => {
   });
 
   it('counts forward and above the opened page, never twice, and loads at five before the end once', () => {
-    const { viewer, notifier, fakeList, counted } = session(wallpapers(21), 'w2');
+    const { viewer, fakeList, counted } = session(wallpapers(21), 'w2');
     viewer.open();
     viewer.onPageChanged(3);
-    expect(notifier.index).toBe(3);
     viewer.onPageChanged(2);
     viewer.onPageChanged(1);
     expect(viewer.lowestIndex).toBe(1);
-    expect(notifier.index).toBe(3);
     for (let page = 2; page <= 16; page += 1) viewer.onPageChanged(page);
     viewer.onPageChanged(15);
     viewer.onPageChanged(16);
     expect(counted).toEqual(['w2', 'w3', 'w1', ...Array.from({ length: 13 }, (_, i) => `w${i + 4}`)]);
     expect(fakeList.fetchNext).toHaveBeenCalledTimes(1);
     expect(viewer.currentIndex).toBe(16);
-    expect(notifier.index).toBe(16);
   });
 
-  it('starts from whatever the shared index holds', () => {
-    const { viewer, counted } = session(wallpapers(21), 'w2', 10);
-    viewer.onPageChanged(3);
-    viewer.onPageChanged(11);
-    expect(counted).toEqual(['w11']);
+  it('keeps its own highest page: a viewer opened over it and closed leaves it where it was', () => {
+    const below = session(wallpapers(21), 'w2');
+    for (let page = 3; page <= 10; page += 1) below.viewer.onPageChanged(page);
+    // Viewer, tag grid, viewer: the one on top counts its own pages from the start.
+    const above = session(wallpapers(21), 'w0');
+    above.viewer.onPageChanged(4);
+    above.viewer.close();
+    expect(above.counted).toEqual(['w4']);
+
+    below.viewer.onPageChanged(9);
+    below.viewer.onPageChanged(11);
+    expect(below.counted).toEqual([...Array.from({ length: 8 }, (_, i) => `w${i + 3}`), 'w11']);
   });
 
   it('pre-loads the full image two ahead for pages it loaded itself', () => {
@@ -73,13 +73,11 @@ describe('ViewerSession', () => {
     expect(preloaded).toEqual(['https://media.test/w24.jpg']);
   });
 
-  it('closes its list and resets the shared position and busy flag', () => {
-    const { viewer, notifier, fakeList } = session(wallpapers(21), 'w2');
-    notifier.isLive(true);
+  it('closes its list', () => {
+    const { viewer, fakeList } = session(wallpapers(21), 'w2');
     viewer.onPageChanged(5);
     viewer.close();
     expect(fakeList.dispose).toHaveBeenCalled();
-    expect(notifier).toMatchObject({ index: 0, busy: false });
   });
 
   it('opens an empty list without counting', () => {

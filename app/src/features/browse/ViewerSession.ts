@@ -1,29 +1,27 @@
 /**
  * The swipe viewer's position, view counting and page loading, apart from its screen.
  *
- *   const session = new ViewerSession({ id, list, notifier, preloadImage });
+ *   const session = new ViewerSession({ id, list, preloadImage, countView });
  *   session.open();                    // once, counts the wallpaper opened on
  *   session.onPageChanged(position);   // the pager's page-changed handler
  *   session.close();                   // when the screen closes
  *
- * `currentIndex` and `lowestIndex` are readable at any time; subscribe for changes.
+ * `currentIndex` and `lowestIndex` are readable at any time; subscribe for changes. Each session
+ * keeps its own highest page reached, so a viewer opened over another leaves the other's alone.
  */
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
-import type { ImageNotifier } from '@/state/ImageNotifier';
 
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
 import type { WallpaperList } from './WallpaperList';
 
 export type SessionList = Pick<WallpaperList, 'wallpapers' | 'hasMore' | 'fetchNext' | 'dispose'>;
-export type SessionNotifier = Pick<ImageNotifier, 'index' | 'updateIndex' | 'updateImage' | 'isLive'>;
 
 export interface ViewerSessionOptions {
   /** The wallpaper to open on. */
   readonly id: string;
   readonly list: SessionList;
-  readonly notifier: SessionNotifier;
   /** Puts a full image into the in-memory image cache. */
   readonly preloadImage: (url: string) => void;
   /** Counts one view of the wallpaper; nobody waits for it. */
@@ -37,15 +35,15 @@ export class ViewerSession extends Observable {
   readonly openedIndex: number;
   private current: number;
   private lowest: number;
+  /** The highest page reached since the viewer opened; pages at or below it count as seen. */
+  private highest = 0;
   private readonly list: SessionList;
-  private readonly notifier: SessionNotifier;
   private readonly preloadImage: (url: string) => void;
   private readonly countView: (wallpaperId: string) => void;
 
   constructor(options: ViewerSessionOptions) {
     super();
     this.list = options.list;
-    this.notifier = options.notifier;
     this.preloadImage = options.preloadImage;
     this.countView = options.countView;
     this.initialCount = this.list.wallpapers.length;
@@ -80,11 +78,10 @@ export class ViewerSession extends Observable {
     if (!shown) return;
     this.current = index;
     this.notifyListeners();
-    this.notifier.updateImage(shown.imageUrl ?? '');
 
     const outcome = pageChangeRule({
       index,
-      highest: this.notifier.index,
+      highest: this.highest,
       lowestIndex: this.lowest,
       initialCount: this.initialCount,
       hasMore: this.list.hasMore,
@@ -96,15 +93,13 @@ export class ViewerSession extends Observable {
       this.notifyListeners();
     }
     if (outcome.loadNext) this.list.fetchNext();
-    if (outcome.raiseHighest) this.notifier.updateIndex(index);
+    if (outcome.raiseHighest) this.highest = index;
     const ahead = wallpapers[index + 2];
     if (outcome.preloadTwoAhead && ahead?.imageUrl) this.preloadImage(ahead.imageUrl);
   }
 
-  /** The viewer closed: its list takes no more pages and the shared position starts over. */
+  /** The viewer closed: its list takes no more pages. */
   close(): void {
     this.list.dispose();
-    this.notifier.isLive(false);
-    this.notifier.updateIndex(0);
   }
 }

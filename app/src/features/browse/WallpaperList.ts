@@ -13,7 +13,7 @@
  *
  * Failures: a document that cannot become a record is skipped and recorded with the crash
  * reporter, the rest of its page goes on. A failed query is recorded, `isLoading` is cleared and
- * nothing is retried; the next `fetch` asks again for the same page.
+ * `loadFailed` set until the next `fetch`, which asks again for the same page.
  */
 import type { Account } from '@/models/Account';
 import type { Wallpaper } from '@/models/Wallpaper';
@@ -34,6 +34,8 @@ export interface WallpaperListOptions {
   readonly crashReporter: CrashReporter;
   /** The app's queries (queryRunner), or a recording of them in tests. */
   readonly runQuery: RunQuery;
+  /** Hands each page's records to the wallpaper cache, whose counts they refresh. */
+  readonly remember?: (page: readonly Wallpaper[]) => void;
 }
 
 export abstract class WallpaperList extends Observable {
@@ -43,12 +45,14 @@ export abstract class WallpaperList extends Observable {
   readonly currentUser: Pick<Account, 'uid'> | null;
 
   protected loading = false;
+  protected failed = false;
   protected more = true;
   protected cursor: PageCursor | null = null;
   protected records: Wallpaper[];
 
   private readonly crashReporter: CrashReporter;
   private readonly runQuery: RunQuery;
+  private readonly remember: (page: readonly Wallpaper[]) => void;
   private disposed = false;
   /** Bumped by a restart, so that a page asked for before it is dropped. */
   protected generation = 0;
@@ -61,12 +65,18 @@ export abstract class WallpaperList extends Observable {
     this.currentUser = options.currentUser;
     this.crashReporter = options.crashReporter;
     this.runQuery = options.runQuery;
+    this.remember = options.remember ?? (() => undefined);
     this.records = wallpapers;
   }
 
   /** A page is on its way; `fetch` does nothing meanwhile. */
   get isLoading(): boolean {
     return this.loading;
+  }
+
+  /** The last page asked for failed to arrive; `fetchNext` asks for it again. */
+  get loadFailed(): boolean {
+    return this.failed;
   }
 
   /** Further pages may exist. */
@@ -89,6 +99,7 @@ export abstract class WallpaperList extends Observable {
     const query = listQuery(this.kind, this.tag, this.currentUser?.uid ?? null, this.pageSize);
     if (query === null) return;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     void this.load(query, cursor);
   }
@@ -125,6 +136,7 @@ export abstract class WallpaperList extends Observable {
       if (userList && !resolved) this.more = false;
       if (n === 0) this.onEmptyPage();
       const appended = this.mapAll(lIds ?? documents);
+      this.remember(appended);
       this.records.push(...appended);
       this.onPageAppended(appended);
       this.loading = false;
@@ -183,6 +195,7 @@ export abstract class WallpaperList extends Observable {
       this.crashReporter.recordError(error);
       if (!current()) return;
       this.loading = false;
+      this.failed = true;
       this.notifyListeners();
     }
   }

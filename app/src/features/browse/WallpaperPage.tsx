@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 
 import insta from '../../../assets/images/insta.gif';
 import { BusyBar } from './BusyBar';
-import { NetworkError } from '@/ui/NetworkError';
+import { FullPicture } from './FullPicture';
 import { TagChips } from './TagChips';
 import { WallpaperPlayer } from './WallpaperPlayer';
 
@@ -44,24 +44,9 @@ interface StillWallpaperProps extends Omit<WallpaperPageProps, 'current'> {
 }
 
 const StillWallpaper = memo(function StillWallpaper({ wallpaper, fade, onOpenTag }: StillWallpaperProps) {
-  const [failed, setFailed] = useState(false);
   return (
     <>
-      {failed ? (
-        <NetworkError />
-      ) : (
-        <Image
-          source={wallpaper.imageUrl ?? ''}
-          style={styles.fill}
-          contentFit="cover"
-          placeholder={insta}
-          placeholderContentFit="cover"
-          transition={fade ? 500 : 0}
-          cachePolicy="memory-disk"
-          onError={() => setFailed(true)}
-          accessibilityLabel="Wallpaper"
-        />
-      )}
+      <FullPicture url={wallpaper.imageUrl} fade={fade} />
       {wallpaper.tags.length > 0 && (
         <View style={styles.tags}>
           <TagChips tags={wallpaper.tags} onOpen={onOpenTag} />

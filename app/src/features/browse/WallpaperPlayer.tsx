@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { cachedOrDownloaded } from '@/platform/fileCache/cachedOrDownloaded';
 import type { CachedFile } from '@/platform/fileCache/types';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useSoundPreference } from '@/state/SharedStateProvider';
 
 import insta from '../../../assets/images/insta.gif';
 import { NetworkError } from '@/ui/NetworkError';
@@ -25,7 +25,7 @@ export interface WallpaperPlayerProps {
 export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
   const { fileCache: cache, screenSize, videoPlayback } = useServices();
   // Read once: the switch reaches the video through its own change reports.
-  const imageNotifier = useImageNotifier({ listen: false });
+  const sound = useSoundPreference();
   const visibility = usePageVisibility();
   const [file, setFile] = useState<CachedFile | null>(null);
   const [hasError, setHasError] = useState(false);
@@ -70,7 +70,7 @@ export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
       });
     };
     const applyVolume = () => {
-      const volume = volumeFor(imageNotifier.volume, player.volume);
+      const volume = volumeFor(sound.soundOn, player.volume);
       if (volume !== null) player.volume = volume;
     };
     const onStatus = (status: string) => {
@@ -102,7 +102,7 @@ export function WallpaperPlayer({ videoUrl }: WallpaperPlayerProps) {
       unwatch();
       subscriptions.forEach((subscription) => subscription.remove());
     };
-  }, [file, player, imageNotifier, visibility, videoPlayback]);
+  }, [file, player, sound, visibility, videoPlayback]);
 
   const soundOn = useCallback(() => {
     player.muted = false;

@@ -5,14 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { seedCatalogue } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { wallpaperRecord } from '@test/wallpaperRecord';
 import { sharedLists } from './sharedLists';
-import type { WallpaperSwipeParams } from '@/app/navigation/routes';
+import type { WallpaperSwipeParams } from '@/navigation/routes';
 import { WallpaperSwipe } from './WallpaperSwipe';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
@@ -40,15 +40,15 @@ async function viewsAfter(id: string, from: number): Promise<number> {
   return views(id);
 }
 
-function openWith(params: WallpaperSwipeParams, notifier: ImageNotifier) {
-  return renderWithApp(<WallpaperSwipe {...params} />, { imageNotifier: notifier, remote: backend.remote, toastHost: false },
+function openWith(params: WallpaperSwipeParams, notifier: AccountState) {
+  return renderWithApp(<WallpaperSwipe {...params} />, { accountState: notifier, remote: backend.remote, toastHost: false },
   );
 }
 
 const openerReleases: (() => void)[] = [];
 
 /** Opens the viewer on `list` kept under a key, as a grid keeps its own. */
-function open(list: Wallpaper[], id: string, notifier: ImageNotifier) {
+function open(list: Wallpaper[], id: string, notifier: AccountState) {
   const listKey = sharedLists.newKey('date');
   openerReleases.push(sharedLists.keep(listKey, { kind: 'date', tag: null, wallpapers: list, lastDocument: null }));
   return openWith({ id, listKey, kind: 'date', tag: null }, notifier);
@@ -64,29 +64,21 @@ describe('WallpaperSwipe', () => {
     openerReleases.splice(0).forEach((release) => release());
   });
 
-  test('opens on the last wallpaper with the id, counts one view, and on close resets the shared position and busy flag', async () => {
+  test('opens on the last wallpaper with the id and counts one view', async () => {
     for (const id of ['a', 'twice', 'b']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
     // Same id twice: only the later record carries a link, so the button shows which one is in view.
     const list = [wallpaper('a'), wallpaper('twice'), wallpaper('b'), wallpaper('twice', { hasLink: true, link: 'https://shop.test/x' })];
-    const notifier = new ImageNotifier(() => null);
-    notifier.updateIndex(0);
-    notifier.isLive(true);
-
-    const shown = open(list, 'twice', notifier);
+    const shown = open(list, 'twice', new AccountState(() => null));
     expect(screen.getByRole('link', { name: 'Shop Now' })).toBeTruthy();
     expect(await viewsAfter('twice', 10)).toBe(11);
     expect(await views('a')).toBe(10);
 
-    notifier.updateIndex(3);
     shown.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(notifier.index).toBe(0);
-    expect(notifier.busy).toBe(false);
   });
 
   test('a swipe counts the next wallpaper when the pager lands on it, not while it moves', async () => {
     for (const id of ['first', 'next']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
-    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new ImageNotifier(() => null));
+    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new AccountState(() => null));
     const page = 800;
     await act(async () => {
       // The pager's own view, inside the swipe that dismisses the viewer.
@@ -110,7 +102,7 @@ describe('WallpaperSwipe', () => {
   });
 
   test('a wallpaper without a link shows no shop button', async () => {
-    const shown = open([wallpaper('a'), wallpaper('b')], 'b', new ImageNotifier(() => null));
+    const shown = open([wallpaper('a'), wallpaper('b')], 'b', new AccountState(() => null));
     expect(screen.queryByRole('link', { name: 'Shop Now' })).toBeNull();
     shown.unmount();
     // The close runs a frame later.
@@ -120,7 +112,7 @@ describe('WallpaperSwipe', () => {
   test('keeps the opener\'s key while open, even after the opener let go, and releases it on close', async () => {
     const listKey = sharedLists.newKey('date');
     const releaseOpener = sharedLists.keep(listKey, { kind: 'date', tag: null, wallpapers: [wallpaper('a')], lastDocument: null });
-    const shown = openWith({ id: 'a', listKey, kind: 'date', tag: null }, new ImageNotifier(() => null));
+    const shown = openWith({ id: 'a', listKey, kind: 'date', tag: null }, new AccountState(() => null));
     releaseOpener();
     expect(sharedLists.get(listKey)?.wallpapers.map((kept) => kept.id)).toEqual(['a']);
     shown.unmount();
@@ -134,7 +126,7 @@ describe('WallpaperSwipe', () => {
   ])('with %s, loads the list of its kind afresh and opens on the wallpaper', async (_case, key) => {
     // s20 is the sixth newest still wallpaper, s25 the newest.
     const before = { opened: await views('s20'), newest: await views('s25') };
-    const shown = openWith({ id: 's20', kind: 'date', tag: null, ...key }, new ImageNotifier(() => null));
+    const shown = openWith({ id: 's20', kind: 'date', tag: null, ...key }, new AccountState(() => null));
     expect(screen.getByLabelText('Loading wallpapers')).toBeTruthy();
     expect(await viewsAfter('s20', before.opened)).toBe(before.opened + 1);
     expect(screen.queryByLabelText('Loading wallpapers')).toBeNull();

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type WallpaperSwipeParams } from '@/app/navigation/routes';
+import { useAppNavigation, type WallpaperSwipeParams } from '@/navigation/routes';
 import type { ActionBar } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { BackButton } from '@/ui/BackButton';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
 import { countViewSoon } from './countViewSoon';
@@ -27,11 +29,12 @@ export interface WallpaperSwipeProps extends WallpaperSwipeParams {
 /** The opener's wallpapers one per screen in a vertical pager, continuing its list and counting views. */
 export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperSwipeProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const navigation = useAppNavigation();
   const remote = useRemote();
+  const cache = useCacheSlot();
   const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
-  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: imageNotifier.currentUser, crashReporter, runQuery: queryRunner(remote) }));
+  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: accountState.currentUser, crashReporter, runQuery: queryRunner(remote), remember: (page) => rememberWallpapers(cache, page) }));
   // The key stays while the viewer is open, even should its opener close first.
   useEffect(() => (listKey !== undefined && shared ? sharedLists.keep(listKey, shared) : undefined), [listKey, shared]);
   const firstPageLoading = useSyncExternalStore(list.subscribe, () => list.firstPageLoading);
@@ -56,10 +59,11 @@ interface SwipeViewerProps {
 }
 
 function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const [session] = useState(() => new ViewerSession({ id, list, notifier: imageNotifier, preloadImage, countView: countViewSoon(remote) }));
+  const [session] = useState(() => new ViewerSession({ id, list, preloadImage, countView: countViewSoon(remote) }));
+  // Its sheets' long actions show on its own bar, and end with it.
+  const [busy] = useState(() => new BusyFlag());
   useEffect(() => {
     session.open();
     // After the next frame, so that the screen under it does not rebuild mid-transition.
@@ -71,9 +75,11 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
 
   return (
     // The grid may append to the same list while the viewer is open; any rebuild picks that up.
-    <ViewerPager session={session} list={list} wallpapers={list.wallpapers} actionBar={actionBar} onOpenTag={openTag} onOpenLink={openLink}>
-      <BackButton onPress={() => navigation.goBack()} />
-    </ViewerPager>
+    <BusyFlagProvider value={busy}>
+      <ViewerPager session={session} list={list} wallpapers={list.wallpapers} actionBar={actionBar} onOpenTag={openTag} onOpenLink={openLink}>
+        <BackButton onPress={() => navigation.goBack()} />
+      </ViewerPager>
+    </BusyFlagProvider>
   );
 }
 

@@ -3,7 +3,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 export interface PageChangeInput {
   /** The page moved to. */
   readonly index: number;
-  /** `index` of the shared ImageNotifier at this moment: the highest page reached. */
+  /** The highest page this viewer has reached. */
   readonly highest: number;
   readonly lowestIndex: number;
   /** The length of the list when the viewer opened. */
@@ -18,7 +18,7 @@ export interface PageChangeOutcome {
   readonly lowestIndex: number;
   /** Ask for the next page. */
   readonly loadNext: boolean;
-  /** Move the shared `index` up to `index`. */
+  /** Move the viewer's highest page up to `index`. */
   readonly raiseHighest: boolean;
   /** Pre-load the full image of the wallpaper two pages ahead. */
   readonly preloadTwoAhead: boolean;

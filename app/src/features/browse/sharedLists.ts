@@ -1,4 +1,4 @@
-import { KeyedRegistry } from '@/lib/KeyedRegistry';
+import { KeyedRegistry } from './KeyedRegistry';
 
 import type { WallpaperList } from './WallpaperList';
 

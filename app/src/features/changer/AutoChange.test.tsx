@@ -5,7 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/local/DatabaseHelper';
 import { createFakeServices } from '@/platform/fakeServices';
-import { DBNotifier } from '@/state/DBNotifier';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '@test/betterSqliteDriver';
 import { account, seedChangerCatalogue } from '@test/changerFixture';
@@ -49,7 +48,7 @@ const exactly = { normalizer: (text: string) => text };
 
 function open(uid: string | null) {
   const services = createFakeServices();
-  renderWithApp(<AutoChange />, { services, remote: backend.remote, account: uid ? account(uid) : null, dbNotifier: new DBNotifier(database) });
+  renderWithApp(<AutoChange />, { services, remote: backend.remote, account: uid ? account(uid) : null, database });
   return services;
 }
 

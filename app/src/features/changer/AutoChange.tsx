@@ -3,13 +3,14 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
 import { taskStarter } from '@/lib/taskStarter';
 import { CHANGER_SCREENS } from '@/models/ChangerPreferences';
 import { useServices } from '@/platform/servicesContext';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { showToast } from '@/ui/Toast';
 
 import { createAutoChangeActions, type AutoChangeState } from './autoChangeActions';
@@ -35,16 +36,16 @@ const webSwitchColours = { activeThumbColor: ORANGE_ACCENT } as Partial<SwitchPr
 export function AutoChange() {
   const services = useServices();
   const navigation = useAppNavigation();
-  const imageNotifier = useImageNotifier({ listen: false });
-  const dbNotifier = useDBNotifier({ listen: false });
+  const accountState = useAccountState();
+  const database = useLocalDatabase();
   const remote = useRemote();
   const isMounted = useIsMounted();
 
   const [actions] = useState(() =>
     createAutoChangeActions({
       remote,
-      currentUser: () => imageNotifier.currentUser,
-      database: dbNotifier,
+      currentUser: () => accountState.currentUser,
+      database,
       render: (next) => setState(next),
       isShown: isMounted,
       showToast: (message) => showToast(message, { long: true }),
@@ -53,8 +54,8 @@ export function AutoChange() {
   );
   const [state, setState] = useState<AutoChangeState>(actions.state);
   const context = useMemo(
-    () => ({ ...deviceChangerContext(remote, services, dbNotifier.database), currentUser: async () => imageNotifier.currentUser }),
-    [remote, services, dbNotifier, imageNotifier],
+    () => ({ ...deviceChangerContext(remote, services, database), currentUser: async () => accountState.currentUser }),
+    [remote, services, database, accountState],
   );
   const [lastChange, setLastChange] = useState<{ at: Date | null; now: Date } | null>(null);
   const [changing, setChanging] = useState(false);

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import type { Character } from '@/models/Character';
 import { readCharacters } from '@/remote/catalogue';
 import { SeenSpinner } from '@/ui/SeenSpinner';

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
+import { withCountChange, type CountKind } from '@/models/countChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { Account } from '@/models/Account';
 
@@ -61,10 +61,10 @@ function openModal(wallpaper: Wallpaper, user: Account | null) {
       onClose={() => undefined}
       onCountChanged={(delta, kind) => {
         counts.push([delta, kind]);
-        applyCountChange(wallpaper, delta, kind);
+        Object.assign(wallpaper, withCountChange(wallpaper, delta, kind));
       }}
     />,
-    { remote: backend.remote, account: user, dbNotifier: local.notifier, toastHost: false },
+    { remote: backend.remote, account: user, database: local.helper, toastHost: false },
   );
   return { services, counts };
 }
@@ -155,7 +155,7 @@ describe('CommentModal', () => {
 
   test('after a post every row shows the liked state of the comment it now holds', async () => {
     const wallpaper = await seedWallpaper([OTHER, OTHER]);
-    await local.notifier.insertComment({ CommentId: 'c1', wpId: wallpaper.id, uid: author.uid });
+    await local.helper.insertComment({ CommentId: 'c1', wpId: wallpaper.id, uid: author.uid });
     openModal(wallpaper, author);
     // Hearts top to bottom of the render, which is the rows newest first.
     const hearts = () => screen.getAllByRole('button', { name: /^(Un)?like comment$/i }).map((heart) => heart.props.accessibilityLabel);
@@ -184,7 +184,7 @@ describe('CommentModal without a network', () => {
       const { services } = renderWithApp(<CommentModal wallpaper={wallpaper} visible onClose={() => undefined} onCountChanged={() => undefined} />, {
         remote: offline.remote,
         account: author,
-        dbNotifier: local.notifier,
+        database: local.helper,
         toastHost: false,
       });
       await screen.findByText(COMMENTS_LOAD_FAILED, {}, timeout);

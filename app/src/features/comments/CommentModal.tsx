@@ -13,14 +13,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import { taskStarter, type StartTask } from '@/lib/taskStarter';
 import { COMMENTS_LOAD_FAILED, CommentSheet } from './CommentSheet';
 import type { SheetItem } from './sheetItems';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor, phoneColumnMaxWidth } from '@/config/theme';
 
@@ -165,7 +165,7 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
 
 /** A sheet for each opening, loading its first page at once; closed when hidden or gone. */
 function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged: OnCountChanged, startTask: StartTask): CommentSheet | null {
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const { systemUi } = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
@@ -182,7 +182,7 @@ function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged:
       remote,
       wallpaper,
       onCountChanged: (delta, kind) => latestOnCountChanged.current(delta, kind),
-      currentUser: () => imageNotifier.currentUser,
+      currentUser: () => accountState.currentUser,
       showToast: (message) => showToast(message, { long: true }),
       openSignIn: () => navigation.push('Login'),
       enterImmersive: () => systemUi.enterImmersive(),
@@ -190,7 +190,7 @@ function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged:
     setSheet(opened);
     startTask(opened.open());
     return () => opened.close();
-  }, [visible, remote, wallpaper, imageNotifier, systemUi, navigation, startTask]);
+  }, [visible, remote, wallpaper, accountState, systemUi, navigation, startTask]);
 
   useSyncExternalStore(sheet?.subscribe ?? noSubscription, () => sheet?.version ?? 0);
   return sheet;

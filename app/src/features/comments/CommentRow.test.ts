@@ -66,7 +66,7 @@ function openRow(record: Comment, account: Account | null = user, index = 0) {
     {
       remote: backend.remote,
       wallpaperId: WALLPAPER,
-      database: local.notifier,
+      database: local.helper,
       currentUser: () => account,
       setLikes: (delta, at) => setLikes.push([delta, at]),
       openSignIn: () => signIns.push(1),
@@ -85,7 +85,7 @@ describe('the liked state', () => {
     ['no local row', null, false],
   ])('with %s', async (_label, rowUid, liked) => {
     const record = await seedComment(0);
-    if (rowUid) await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: rowUid });
+    if (rowUid) await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: rowUid });
     const { row } = openRow(record);
     expect(row.isLoading).toBe(true);
     await row.read;
@@ -94,7 +94,7 @@ describe('the liked state', () => {
 
   it('shows the heart at once, not liked, when signed out, and a tap opens the sign-in screen', async () => {
     const record = await seedComment(3);
-    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
+    await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
     const { row, signIns, setLikes } = openRow(record, null);
     expect([row.isLoading, row.isLiked]).toEqual([false, false]);
     await row.heartTapped();
@@ -128,7 +128,7 @@ describe('liking and unliking', () => {
   it('unliking removes the local row of the comment even when it was written for another uid', async () => {
     const record = await seedComment(1);
     await setDocument(['users', user.uid, 'comments', record.id], { wallpaperId: WALLPAPER });
-    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
+    await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
     const { row } = openRow(record);
     await row.read;
     await row.delete();
@@ -139,7 +139,7 @@ describe('liking and unliking', () => {
 
   it("liking keeps another uid's local row in place and still fills the heart and counts", async () => {
     const record = await seedComment(0);
-    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
+    await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
     const { row, setLikes } = openRow(record);
     await row.read;
     await row.heartTapped();
@@ -184,7 +184,7 @@ describe('a row given another comment', () => {
   it('shows the liked state of the comment the position now holds', async () => {
     const older = await seedComment(0);
     const newer = await seedComment(0);
-    await local.notifier.insertComment({ CommentId: older.id, wpId: WALLPAPER, uid: user.uid });
+    await local.helper.insertComment({ CommentId: older.id, wpId: WALLPAPER, uid: user.uid });
     const { row, setLikes } = openRow(older, user, 0);
     await row.read;
     expect(row.isLiked).toBe(true);
@@ -196,7 +196,7 @@ describe('a row given another comment', () => {
     expect([row.isLoading, row.isLiked]).toEqual([false, false]);
 
     // A count change of the same comment is no reason to read again.
-    await local.notifier.insertComment({ CommentId: newer.id, wpId: WALLPAPER, uid: user.uid });
+    await local.helper.insertComment({ CommentId: newer.id, wpId: WALLPAPER, uid: user.uid });
     row.receive({ ...newer, likes: 1 }, 0);
     expect(row.isLoading).toBe(false);
     expect(row.isLiked).toBe(false);
@@ -208,7 +208,7 @@ describe('a row given another comment', () => {
   it('drops a read that a later comment made stale', async () => {
     const liked = await seedComment(0);
     const notLiked = await seedComment(0);
-    await local.notifier.insertComment({ CommentId: liked.id, wpId: WALLPAPER, uid: user.uid });
+    await local.helper.insertComment({ CommentId: liked.id, wpId: WALLPAPER, uid: user.uid });
     let releaseFirst = () => undefined as void;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     const row = CommentRow.open(
@@ -216,12 +216,12 @@ describe('a row given another comment', () => {
         remote: backend.remote,
         wallpaperId: WALLPAPER,
         database: {
-          insertComment: (row) => local.notifier.insertComment(row),
-          deleteComment: (id) => local.notifier.deleteComment(id),
+          insertComment: (row) => local.helper.insertComment(row),
+          deleteComment: (id) => local.helper.deleteComment(id),
           // The first comment's answer arrives last.
           findComment: async (wpId, commentId, uid) => {
             if (commentId === liked.id) await firstHeld;
-            return local.notifier.findComment(wpId, commentId, uid);
+            return local.helper.findComment(wpId, commentId, uid);
           },
         },
         currentUser: () => user,
@@ -243,9 +243,9 @@ describe('a row given another comment', () => {
   it('reads as not liked when signed out', async () => {
     const record = await seedComment(0);
     let account: Account | null = user;
-    await local.notifier.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
+    await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
     const row = CommentRow.open(
-      { remote: backend.remote, wallpaperId: WALLPAPER, database: local.notifier, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined, showToast: () => undefined },
+      { remote: backend.remote, wallpaperId: WALLPAPER, database: local.helper, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined, showToast: () => undefined },
       record,
       0,
     );

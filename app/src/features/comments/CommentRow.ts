@@ -1,5 +1,5 @@
 import type { Comment } from '@/models/Comment';
-import type { DBNotifier } from '@/state/DBNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import { Observable } from '@/lib/Observable';
 import type { Account } from '@/models/Account';
 import { likeComment, unlikeComment, type CommentLike } from '@/remote/comments';
@@ -10,7 +10,7 @@ import { holdsAnotherComment } from './holdsAnotherComment';
 export interface CommentRowDeps {
   readonly remote: Remote;
   readonly wallpaperId: string;
-  readonly database: Pick<DBNotifier, 'findComment' | 'insertComment' | 'deleteComment'>;
+  readonly database: Pick<DatabaseHelper, 'findComment' | 'insertComment' | 'deleteComment'>;
   /** The shared state's signed-in account, read at each use. */
   currentUser(): Account | null;
   /** The sheet's setLikes. */

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
+import { withCountChange, type CountKind } from '@/models/countChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { Account } from '@/models/Account';
 import { relativeTime } from '@/lib/relativeTime';
@@ -42,7 +42,7 @@ function openSheet(wallpaper: Wallpaper, user: Account | null = author) {
     wallpaper,
     onCountChanged: (delta, kind) => {
       counts.push([delta, kind]);
-      applyCountChange(wallpaper, delta, kind);
+      Object.assign(wallpaper, withCountChange(wallpaper, delta, kind));
     },
     currentUser: () => user,
     showToast: (message) => toasts.push(message),
@@ -367,7 +367,9 @@ describe('without a network', () => {
         return state.online ? backend.remote : offline.remote;
       },
       wallpaper,
-      onCountChanged: (delta, kind) => applyCountChange(wallpaper, delta, kind),
+      onCountChanged: (delta, kind) => {
+        Object.assign(wallpaper, withCountChange(wallpaper, delta, kind));
+      },
       currentUser: () => author,
       showToast: (message) => state.toasts.push(message),
       openSignIn: () => undefined,

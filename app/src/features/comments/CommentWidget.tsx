@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { taskStarter } from '@/lib/taskStarter';
 import { CommentRow } from './CommentRow';
 import type { Comment } from '@/models/Comment';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
@@ -89,8 +90,8 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
 
 /** The row's liked state, kept while the sheet shows a row at this position and told of each new comment there. */
 function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentWidgetProps['setLikes'], index: number): CommentRow | null {
-  const database = useDBNotifier({ listen: false });
-  const imageNotifier = useImageNotifier({ listen: false });
+  const database = useLocalDatabase();
+  const accountState = useAccountState();
   const remote = useRemote();
   const navigation = useAppNavigation();
   const latestSetLikes = useRef(setLikes);
@@ -104,7 +105,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
         remote,
         wallpaperId,
         database,
-        currentUser: () => imageNotifier.currentUser,
+        currentUser: () => accountState.currentUser,
         setLikes: (delta, at) => latestSetLikes.current(delta, at),
         openSignIn: () => navigation.push('Login'),
         showToast: (message) => showToast(message, { long: true }),
@@ -114,7 +115,7 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
     );
     setRow(opened);
     return () => opened.close();
-  }, [remote, wallpaperId, database, imageNotifier, navigation]);
+  }, [remote, wallpaperId, database, accountState, navigation]);
 
   useEffect(() => {
     row?.receive(comment, index);

@@ -1,2 +1,2 @@
-export { CDrawer } from './CDrawer';
+export { AppDrawer } from './AppDrawer';
 export { openIfPossible } from './openIfPossible';

@@ -1,11 +1,11 @@
-import type { RateAnswer } from '@/lib/RateMyApp';
+import type { PromptOutcome } from './RateMyApp';
 
 const ZERO_STARS = 'rating must be greater than 0.';
 const THANKS = 'Thanks for rating!';
 
 export interface RateUsDeps {
   /** Records the answer with the prompt. */
-  callEvent(answer: RateAnswer): Promise<void>;
+  callEvent(answer: PromptOutcome): Promise<void>;
   closeDialog(): void;
   openStorePage(): Promise<void>;
   /** A short toast. */

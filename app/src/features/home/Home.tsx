@@ -2,21 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { animateTabSwitch } from '@/platform/tabSwitch';
-import type { ImageNotifier } from '@/state/ImageNotifier';
-import { useDBNotifier, useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
-import { getComments } from '@/state/getComments';
+import type { Account } from '@/models/Account';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useAccountState, useAccountValue } from '@/state/SharedStateProvider';
+import { getComments } from './getComments';
 import { getLikes } from '@/state/getLikes';
 import { useRemote } from '@/remote/RemoteProvider';
 import { fontFamily, inkColor } from '@/config/theme';
 import { AccountButton } from './AccountButton';
 import { HomeTabBar } from './HomeTabBar';
 import { TabShownContext } from '@/ui/SeenSpinner';
-import { homeTabs, NEIGHBOUR_BUILD_DELAY_MS, type HomeTab } from './homeTabs';
-import { Template } from '@/features/browse';
-import { CDrawer } from '@/features/drawer';
+import { homeTabs, type HomeTab } from './homeTabs';
+import { NEIGHBOUR_BUILD_DELAY_MS } from '@/config/sharedConstants';
+import { WallpaperGrid } from '@/features/browse';
+import { AppDrawer } from '@/features/drawer';
 import { CharactersScreen } from '@/features/characters';
 import { RandomPage } from '@/features/random';
 
@@ -28,8 +30,8 @@ export interface HomeProps {
 type TabRoute = HomeTab;
 const routes: TabRoute[] = [...homeTabs];
 
-const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
-const selectPhoto = (notifier: ImageNotifier) => notifier.currentUser?.providerData[0]?.photoURL;
+const selectAccount = (account: Account | null) => account;
+const selectPhoto = (account: Account | null) => account?.providerData[0]?.photoURL;
 
 function withNeighbours(built: ReadonlySet<string>, index: number): ReadonlySet<string> {
   const keys = [index - 1, index + 1].flatMap((at) => (homeTabs[at] ? [homeTabs[at].key] : []));
@@ -44,11 +46,11 @@ export const homeAppBarHeight = 56 + 48;
 export function Home({ initialTab }: HomeProps) {
   const { systemUi, crashReporter } = useServices();
   const navigation = useAppNavigation();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   // The account button follows sign-in and sign-out; the viewer's other notifications pass by.
-  const currentUser = useImageNotifierValue(selectAccount);
-  const photoUrl = useImageNotifierValue(selectPhoto);
-  const database = useDBNotifier({ listen: false });
+  const currentUser = useAccountValue(selectAccount);
+  const photoUrl = useAccountValue(selectPhoto);
+  const database = useLocalDatabase();
   const remote = useRemote();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -69,7 +71,7 @@ export function Home({ initialTab }: HomeProps) {
   const [openingTab] = useState(initialTab);
   useEffect(() => {
     let shown = true;
-    const account = () => imageNotifier.currentUser;
+    const account = () => accountState.currentUser;
     const record = (error: unknown) => crashReporter.recordError(error);
     // A failed read is recorded, not shown; the local tables stay as they were.
     getLikes({ remote, database, currentUser: account, isShown: () => shown }).catch(record);
@@ -78,7 +80,7 @@ export function Home({ initialTab }: HomeProps) {
     return () => {
       shown = false;
     };
-  }, [remote, database, imageNotifier, crashReporter, openingTab]);
+  }, [remote, database, accountState, crashReporter, openingTab]);
 
   const openAccount = useCallback(() => {
     navigation.push(currentUser === null ? 'Login' : 'Profile');
@@ -112,14 +114,14 @@ export function Home({ initialTab }: HomeProps) {
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />
-      <CDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>
   );
 }
 
 /** The view of one tab; the random feed runs behind the transparent app bar, the lists start below it. */
 const TabContent = memo(function TabContent({ tab }: { tab: TabRoute }) {
-  if (tab.gridKind) return <Template kind={tab.gridKind} tag="Filter" topInset={homeAppBarHeight} />;
+  if (tab.gridKind) return <WallpaperGrid kind={tab.gridKind} tag="Filter" topInset={homeAppBarHeight} />;
   if (tab.key === 'random') return <RandomPage />;
   return <CharactersScreen topInset={homeAppBarHeight} />;
 });

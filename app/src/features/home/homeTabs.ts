@@ -20,6 +20,3 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'views', label: 'Most viewed', icon: 'trending-up', gridKind: 'views' },
   { key: 'characters', label: 'Characters', icon: 'groups' },
 ];
-
-/** How long a tab is shown before its neighbours are built; bench/browse.ts keeps a copy. */
-export const NEIGHBOUR_BUILD_DELAY_MS = 1000;

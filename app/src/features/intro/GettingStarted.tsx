@@ -3,7 +3,7 @@ import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { fontFamily } from '@/config/theme';
 import { IntroPager } from './IntroPager';

@@ -11,6 +11,7 @@ export interface SplashScreenProps {
   initError: boolean;
   openCount: number;
   startupPending: boolean;
+  homeAbove: boolean;
 }
 
 /** The root's only child: the error text, the introduction, a progress indicator or the home screen. */
@@ -36,6 +37,8 @@ export function SplashScreen(props: SplashScreenProps) {
       return <GettingStarted />;
     case 'home':
       return <Home initialTab={0} />;
+    case 'nothing':
+      return <View style={styles.blank} />;
     case 'progress':
       return (
         <View style={styles.centre}>
@@ -46,6 +49,7 @@ export function SplashScreen(props: SplashScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#000000' },
   centre: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   product: { width: 200, height: 200, resizeMode: 'contain' },
   error: { color: '#FFFFFF', fontSize: 16, fontFamily },

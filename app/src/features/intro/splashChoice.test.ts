@@ -1,6 +1,6 @@
 import { splashChoice, type SplashChoice, type SplashInputs } from './splashChoice';
 
-const base: SplashInputs = { showSplash: false, initialized: true, initError: false, openCount: 1, startupPending: false };
+const base: SplashInputs = { showSplash: false, initialized: true, initError: false, openCount: 1, startupPending: false, homeAbove: false };
 
 describe('splashChoice', () => {
   const cases: [string, Partial<SplashInputs>, SplashChoice][] = [
@@ -11,6 +11,8 @@ describe('splashChoice', () => {
     ['the introduction on the first launch before the services are up', { openCount: 0, initialized: false }, 'introduction'],
     ['progress while the launch record is unread', { openCount: 0, startupPending: true }, 'progress'],
     ['home on a later launch when ready', {}, 'home'],
+    ['nothing when a home screen is open above the root', { homeAbove: true }, 'nothing'],
+    ['progress under a home screen while services initialise', { homeAbove: true, initialized: false }, 'progress'],
     ['progress while services initialise on a later launch', { initialized: false }, 'progress'],
     ['progress while the launch record is still written', { openCount: 3, startupPending: true }, 'progress'],
   ];

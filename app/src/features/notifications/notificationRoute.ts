@@ -1,4 +1,4 @@
-import type { WallpaperScreenParams } from '@/app/navigation/routes';
+import type { WallpaperScreenParams } from '@/navigation/routes';
 import type { PushData } from '@/models/Wallpaper';
 
 import { PAYLOAD_SEPARATOR } from './payloadText';

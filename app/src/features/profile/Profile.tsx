@@ -3,14 +3,14 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { accent } from '@/config/theme';
-import { Template } from '@/features/browse';
+import { WallpaperGrid } from '@/features/browse';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { signOut } from '@/remote/auth';
 import { shownProfile } from '@/state/shownProfile';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState, useAccountValue } from '@/state/SharedStateProvider';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { logOut } from './logOut';
@@ -34,7 +34,8 @@ export function Profile() {
   const { crashReporter } = useServices();
   const navigation = useAppNavigation();
   // Listening: the header follows sign-in and sign-out.
-  const imageNotifier = useImageNotifier({ listen: true });
+  const accountState = useAccountState();
+  const account = useAccountValue((current) => current);
   const remote = useRemote();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -43,7 +44,7 @@ export function Profile() {
   const onLogOut = () => {
     void logOut({
       signOut: () => signOut(remote),
-      setCurrentUser: () => imageNotifier.setCurrentUser(),
+      setCurrentUser: () => accountState.refresh(),
       isShown: isMounted,
       close: () => navigation.goBack(),
       recordError: (error) => crashReporter.recordError(error),
@@ -63,7 +64,7 @@ export function Profile() {
         <TabView
           navigationState={{ index, routes: tabs }}
           renderScene={({ route }) => (
-            <Template key={route.key} kind={route.kind} tag={null} topInset={collapsing.height} onScrollOffset={collapsing.followers[route.key]} />
+            <WallpaperGrid key={route.key} kind={route.kind} tag={null} topInset={collapsing.height} onScrollOffset={collapsing.followers[route.key]} />
           )}
           renderTabBar={() => null}
           onIndexChange={showTab}
@@ -72,7 +73,7 @@ export function Profile() {
         />
         {/* Over the grids, moved up as far as the grid in view has scrolled: it scrolls away with them. */}
         <Animated.View style={[styles.collapsing, { transform: [{ translateY: collapsing.translateY }] }]} onLayout={(event) => collapsing.setHeight(event.nativeEvent.layout.height)}>
-          <ProfileHeader profile={shownProfile(imageNotifier.currentUser)} onLogOut={onLogOut} />
+          <ProfileHeader profile={shownProfile(account)} onLogOut={onLogOut} />
           <View style={styles.tabBar} accessibilityRole="tablist">
             {tabs.map((tab, at) => {
               const selected = at === index;

@@ -3,7 +3,7 @@
  */
 import { googleIdToken } from '@/platform/signIn/fakeTokens';
 import { signInWith, signOut } from '@/remote/auth';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { setUpLocalBackend } from '@test/localBackend';
 
@@ -19,13 +19,13 @@ async function signInAs(sub: string): Promise<void> {
 
 /** A profile screen over the shared state, recording what it did. */
 function profileScreen(overrides: Partial<LogOutDeps> = {}) {
-  const imageNotifier = new ImageNotifier(() => bed.remote.currentUser());
+  const accountState = new AccountState(() => bed.remote.currentUser());
   const seen: (string | null)[] = [];
-  imageNotifier.subscribe(() => seen.push(imageNotifier.currentUser?.uid ?? null));
-  const screen = { closed: 0, shown: true, errors: [] as unknown[], seen, imageNotifier };
+  accountState.subscribe(() => seen.push(accountState.currentUser?.uid ?? null));
+  const screen = { closed: 0, shown: true, errors: [] as unknown[], seen, accountState };
   const deps: LogOutDeps = {
     signOut: () => signOut(bed.remote),
-    setCurrentUser: () => imageNotifier.setCurrentUser(),
+    setCurrentUser: () => accountState.refresh(),
     isShown: () => screen.shown,
     close: () => void (screen.closed += 1),
     recordError: (error) => void screen.errors.push(error),
@@ -38,10 +38,10 @@ describe('Log Out', () => {
   it('signs the account out, tells every listener nobody is signed in, and closes the screen', async () => {
     await signInAs('leaving');
     const { screen, press } = profileScreen();
-    expect(screen.imageNotifier.currentUser?.uid).toBeDefined();
+    expect(screen.accountState.currentUser?.uid).toBeDefined();
     await press();
     expect(bed.remote.currentUser()).toBeNull();
-    expect(screen.imageNotifier.currentUser).toBeNull();
+    expect(screen.accountState.currentUser).toBeNull();
     expect(screen.seen).toEqual([null]);
     expect(screen.closed).toBe(1);
   });
@@ -57,7 +57,7 @@ describe('Log Out', () => {
     const failure = new Error('network down');
     const { screen, press } = profileScreen({ signOut: async () => Promise.reject(failure) });
     await press();
-    expect(bed.remote.currentUser()?.uid).toBe(screen.imageNotifier.currentUser?.uid);
+    expect(bed.remote.currentUser()?.uid).toBe(screen.accountState.currentUser?.uid);
     expect(screen).toMatchObject({ closed: 0, errors: [failure], seen: [] });
   });
 
@@ -66,7 +66,7 @@ describe('Log Out', () => {
     const { screen, press } = profileScreen();
     screen.shown = false;
     await press();
-    expect(screen.imageNotifier.currentUser).toBeNull();
+    expect(screen.accountState.currentUser).toBeNull();
     expect(screen.closed).toBe(0);
   });
 });

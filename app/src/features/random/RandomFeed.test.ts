@@ -4,7 +4,6 @@
 import { ViewerSession } from '@/features/browse';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { randomWallpapers } from '@/remote/wallpapers';
-import { ImageNotifier } from '@/state/ImageNotifier';
 
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { recordingLoads } from '@test/fixtures/recordingLoads';
@@ -59,9 +58,8 @@ describe('random feed over 40 wallpapers', () => {
   });
 
   it('reaching page 25 of 30 for the first time loads 30 more, which may repeat wallpapers', async () => {
-    const notifier = new ImageNotifier(() => null);
     const { feed, loads, counted } = feedOver(backend, [0]);
-    const session = new ViewerSession({ id: '', list: feed, notifier, preloadImage: () => undefined, countView: (id) => counted.push(id) });
+    const session = new ViewerSession({ id: '', list: feed, preloadImage: () => undefined, countView: (id) => counted.push(id) });
     feed.getWallpapers();
     await loads.idle();
     for (let page = 1; page <= 24; page += 1) session.onPageChanged(page);

@@ -34,6 +34,8 @@ export interface RandomFeedOptions {
   /** Defaults to getRandom. */
   readonly draw?: () => number;
   readonly timeoutMs?: number;
+  /** Hands each page's records to the wallpaper cache, whose counts they refresh. */
+  readonly remember?: (page: readonly Wallpaper[]) => void;
 }
 
 export class RandomFeed extends Observable {
@@ -48,6 +50,7 @@ export class RandomFeed extends Observable {
   private readonly loadPage: (from: number, limit: number) => Promise<ViewerPage>;
   private readonly draw: () => number;
   private readonly timeoutMs: number;
+  private readonly remember: (page: readonly Wallpaper[]) => void;
 
   constructor(options: RandomFeedOptions) {
     super();
@@ -56,6 +59,7 @@ export class RandomFeed extends Observable {
     this.loadPage = options.loadPage;
     this.draw = options.draw ?? (() => getRandom());
     this.timeoutMs = options.timeoutMs ?? FIRST_PAGE_TIMEOUT_MS;
+    this.remember = options.remember ?? (() => undefined);
   }
 
   /** Nothing to show and the last try failed or took too long. */
@@ -117,6 +121,7 @@ export class RandomFeed extends Observable {
   private append(page: readonly Wallpaper[]): void {
     if (page.length === 0) return;
     if (this.wallpapers.length === 0) this.countView(page[0].id);
+    this.remember(page);
     this.wallpapers.push(...page);
     this.loadFailed = false;
     this.clearTimeout();

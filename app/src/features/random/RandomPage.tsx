@@ -2,16 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
 import { RandomFeed } from './RandomFeed';
-import { RateAppDialog } from './RateAppDialog';
-import { RetryableError } from './RetryableError';
+import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
+import { RetryableError } from '@/ui/RetryableError';
 import { useRatePrompt } from './useRatePrompt';
 import { useRemote } from '@/remote/RemoteProvider';
 import { randomWallpapers } from '@/remote/wallpapers';
@@ -21,14 +22,14 @@ const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : 
 /** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
 export function RandomPage() {
   const { crashReporter, storeReview } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const [{ feed, session }] = useState(() => {
+  const cache = useCacheSlot();
+  const [{ feed, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
-    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage });
-    return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, notifier: imageNotifier, preloadImage, countView }) };
+    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
+    return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, preloadImage, countView }), busy: new BusyFlag() };
   });
   // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.
   const shown = useSyncExternalStore(feed.subscribe, () => feedState(feed));
@@ -38,13 +39,11 @@ export function RandomPage() {
   const tabShown = useContext(TabShownContext);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
     feed.getWallpapers();
     return () => {
-      cancelAnimationFrame(frame);
       requestAnimationFrame(() => session.close());
     };
-  }, [feed, session, imageNotifier]);
+  }, [feed, session]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
 
@@ -58,10 +57,12 @@ export function RandomPage() {
       </View>
     );
   return (
-    <View style={styles.screen}>
-      {body}
-      <RateAppDialog visible={prompt.visible} onOk={prompt.onOk} onLater={prompt.onLater} />
-    </View>
+    <BusyFlagProvider value={busy}>
+      <View style={styles.screen}>
+        {body}
+        <StarDialog visible={prompt.visible} title="Rate this app" message={RATE_APP_MESSAGE} accented confirmLabel="OK" onConfirm={prompt.onOk} onCancel={prompt.onLater} />
+      </View>
+    </BusyFlagProvider>
   );
 }
 

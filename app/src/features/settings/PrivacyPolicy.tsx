@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
 import { lazyComponent } from '@/lib/lazyComponent';
 import { ChunkLoading } from '@/ui/ChunkLoading';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
 import { fontFamily, inkColor } from '@/config/theme';
 import { openIfPossible } from '@/features/drawer';

@@ -4,7 +4,7 @@ import { config } from '@/config/config';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import type { InstalledApps } from '@/platform/share/types';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { renderWithApp } from '@test/renderWithApp';
 import { wallpaperRecord } from '@test/wallpaperRecord';
@@ -21,15 +21,15 @@ const TILE_LABELS = ['Other', 'Whatsapp', 'Instagram', 'Stories', 'Facebook', 'C
 function openSheet(record: Wallpaper, installed: InstalledApps = none) {
   const services: FakeServices = createFakeServices();
   services.shareTargets.installed = installed;
-  const notifier = new ImageNotifier(() => null);
+  const notifier = new AccountState(() => null);
   const onClose = jest.fn();
   const onRate = jest.fn();
   const onReport = jest.fn();
-  renderWithApp(
+  const { busy, sound } = renderWithApp(
     <ShareSheet wallpaper={record} visible onClose={onClose} onCountChanged={() => undefined} onRate={onRate} onReport={onReport} />,
-    { services, imageNotifier: notifier },
+    { services, accountState: notifier },
   );
-  return { services, notifier, onClose, onRate, onReport };
+  return { services, notifier, busy, sound, onClose, onRate, onReport };
 }
 
 async function tilesShown(): Promise<string[]> {
@@ -54,7 +54,7 @@ describe('ShareSheet', () => {
     await screen.findByText('success');
     expect(t.services.shareTargets.clipboard).toBe(`Torvel wallpaper : ${config.shareLinkBase}/wallpapers/w-7`);
     expect(t.onClose).not.toHaveBeenCalled();
-    expect(t.notifier.busy).toBe(false);
+    expect(t.busy.busy).toBe(false);
   });
 
   it('shows what a messenger share reports', async () => {
@@ -68,7 +68,7 @@ describe('ShareSheet', () => {
   it('switches the sound of live wallpapers in place, and offers it for live wallpapers only', async () => {
     const t = openSheet(wallpaper({ live: true, videoUrl: 'http://media.test/w-7.mp4' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Mute live wallpapers' }));
-    expect(t.notifier.volume).toBe(false);
+    expect(t.sound.soundOn).toBe(false);
     expect(screen.getByRole('button', { name: 'Unmute live wallpapers' })).toBeTruthy();
     expect(t.onClose).not.toHaveBeenCalled();
 

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OnCountChanged } from '@/models/applyCountChange';
+import type { OnCountChanged } from '@/models/countChange';
 import { config } from '@/config/config';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useServices } from '@/platform/servicesContext';
 import type { InstalledApps } from '@/platform/share/types';
-import type { ImageNotifier } from '@/state/ImageNotifier';
-import { useImageNotifier, useImageNotifierValue } from '@/state/useNotifier';
+import { useSoundOn, useSoundPreference } from '@/state/SharedStateProvider';
+import { useBusyFlag } from '@/ui/busyFlag';
 import { createShareAction } from './createShareAction';
 import { installedAppsFrom, shareTiles } from './shareTiles';
 import { fontFamily } from '@/config/theme';
@@ -54,13 +54,12 @@ function useInstalledApps(visible: boolean): InstalledApps | null {
   return apps;
 }
 
-const selectVolume = (notifier: ImageNotifier) => notifier.volume;
-
 /** The share sheet: a row of share targets, the sound switch of live wallpapers, rating, reporting and Cancel. */
 export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport, covered = false }: ShareSheetProps) {
   const services = useServices();
-  const notifier = useImageNotifier({ listen: false });
-  const soundOn = useImageNotifierValue(selectVolume);
+  const sound = useSoundPreference();
+  const busy = useBusyFlag();
+  const soundOn = useSoundOn();
   const apps = useInstalledApps(visible);
   const latest = useLatest(wallpaper);
   const isMounted = useIsMounted();
@@ -71,12 +70,12 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport, cove
         wallpaper: () => latest.current,
         shareLinkBase: config.shareLinkBase,
         isShown: isMounted,
-        isLive: (value) => notifier.isLive(value),
+        setBusy: (value) => busy.setBusy(value),
         fileCache: services.fileCache,
         targets: services.shareTargets,
         showToast: (message) => showToast(message, { long: true }),
       }),
-    [services, notifier, isMounted, latest],
+    [services, busy, isMounted, latest],
   );
 
   return (
@@ -95,7 +94,7 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport, cove
         <SheetRow
           icon={soundOn ? 'volume-high' : 'volume-off'}
           label={`${soundOn ? 'Mute' : 'Unmute'} live wallpapers`}
-          onPress={() => notifier.setVolume(!soundOn)}
+          onPress={() => sound.setSoundOn(!soundOn)}
         />
       )}
       <SheetRow icon="star" label="Rate this Wallpaper" onPress={onRate} />

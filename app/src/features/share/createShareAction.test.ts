@@ -21,7 +21,7 @@ function sheet() {
     wallpaper: () => wallpaper,
     shareLinkBase: base,
     isShown: () => state.shown,
-    isLive: (value) => busy.push(value),
+    setBusy: (value) => busy.push(value),
     fileCache,
     targets,
     showToast: (message) => toasts.push(message),

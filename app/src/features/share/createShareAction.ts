@@ -16,7 +16,7 @@ export interface ShareDeps {
   /** Whether the action bar is still on screen. */
   isShown(): boolean;
   /** The shared busy flag. */
-  isLive(value: boolean): void;
+  setBusy(value: boolean): void;
   fileCache: FileCache;
   targets: ShareTargets;
   showToast(message: string): void;
@@ -51,12 +51,12 @@ const HAND_OVERS: Record<ShareLabel, HandOver> = {
 export function createShareAction(deps: ShareDeps) {
   return async function shareWallpaper(address: string | null, label: ShareLabel): Promise<void> {
     if (!address) return;
-    if (deps.isShown()) deps.isLive(true);
+    if (deps.isShown()) deps.setBusy(true);
     let fetched = false;
     try {
       const file = await cachedOrDownloaded(deps.fileCache, address);
       fetched = true;
-      if (deps.isShown()) deps.isLive(false);
+      if (deps.isShown()) deps.setBusy(false);
       const wallpaper = deps.wallpaper();
       const content = shareContent(wallpaper, deps.shareLinkBase);
       try {
@@ -66,7 +66,7 @@ export function createShareAction(deps: ShareDeps) {
         file.release();
       }
     } catch {
-      if (deps.isShown()) deps.isLive(false);
+      if (deps.isShown()) deps.setBusy(false);
       deps.showToast(fetched ? NOT_SHARED : PICTURE_NOT_FETCHED);
     }
   };

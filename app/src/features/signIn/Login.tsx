@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { taskStarter } from '@/lib/taskStarter';
 import { config } from '@/config/config';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import type { SignInProvider } from '@/platform/signIn/types';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useAccountState } from '@/state/SharedStateProvider';
+import { BusyFlag, useIsBusy } from '@/ui/busyFlag';
 import { useRemote } from '@/remote/RemoteProvider';
 import { loginActions } from './loginActions';
 import { accent, fontFamily, inkColor } from '@/config/theme';
@@ -24,16 +26,19 @@ export function Login() {
   const services = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
-  // Listening: the buttons give way to a progress indicator while a sign-in runs.
-  const imageNotifier = useImageNotifier({ listen: true });
-  const database = useDBNotifier({ listen: false });
+  const accountState = useAccountState();
+  // The screen's own: the buttons give way to a progress indicator while a sign-in runs, and it ends with the screen.
+  const [busy] = useState(() => new BusyFlag());
+  const signingIn = useIsBusy(busy);
+  const database = useLocalDatabase();
   const isMounted = useIsMounted();
 
   const [actions] = useState(() =>
     loginActions({
       remote,
       signIn: services.signIn,
-      imageNotifier,
+      accountState,
+      busy,
       database,
       geolocationUrl: config.geolocationUrl,
       getToken: () => services.pushMessaging.getToken(),
@@ -43,13 +48,6 @@ export function Login() {
       close: () => navigation.goBack(),
     }),
   );
-
-  useEffect(() => {
-    return () => {
-      // No progress indicator may outlive the screen.
-      requestAnimationFrame(() => imageNotifier.isLive(false));
-    };
-  }, [imageNotifier]);
 
   const press = (kind: SignInProvider) => {
     actions.press(kind).catch((error: unknown) => {
@@ -70,7 +68,7 @@ export function Login() {
       </View>
       <View style={styles.body}>
         <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityLabel="" accessibilityIgnoresInvertColors />
-        {imageNotifier.busy ? (
+        {signingIn ? (
           <ActivityIndicator color={accent} size="large" accessibilityLabel="Signing in" />
         ) : (
           <View style={styles.buttons}>

@@ -1,6 +1,7 @@
 import type { SignIn } from '@/platform/signIn/types';
-import type { DBNotifier } from '@/state/DBNotifier';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
+import type { AccountState } from '@/state/AccountState';
+import type { BusyFlag } from '@/ui/busyFlag';
 import { getLikes } from '@/state/getLikes';
 
 import type { AddUserDeps } from './addUser';
@@ -9,8 +10,9 @@ import { pressSignInButton } from './pressSignInButton';
 
 export interface LoginDeps extends AddUserDeps {
   signIn: SignIn;
-  imageNotifier: ImageNotifier;
-  database: DBNotifier;
+  accountState: AccountState;
+  busy: Pick<BusyFlag, 'setBusy'>;
+  database: DatabaseHelper;
   /** Shows the message as a long toast. */
   showToast(message: string): void;
   /** Whether the sign-in screen is still shown. */
@@ -28,11 +30,11 @@ export interface LoginActions {
 
 /** The sign-in screen's operations, wired to its notifiers, services and lifetime. */
 export function loginActions(deps: LoginDeps): LoginActions {
-  const { imageNotifier, database, isShown } = deps;
+  const { accountState, busy, database, isShown } = deps;
   // The copy runs on after the screen has closed: its rows belong to the account just signed in,
   // and without them the hearts would stay empty until the next start.
-  const copyLikes = () => getLikes({ remote: deps.remote, database, currentUser: () => imageNotifier.currentUser, isShown: () => true });
+  const copyLikes = () => getLikes({ remote: deps.remote, database, currentUser: () => accountState.currentUser, isShown: () => true });
   const onDone = (options: { redirect?: boolean }) =>
-    passedFunction(options, { imageNotifier, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
+    passedFunction(options, { accountState, busy, isShown, getLikes: copyLikes, start: deps.start, close: deps.close });
   return { press: (kind) => pressSignInButton(kind, { ...deps, onDone }) };
 }

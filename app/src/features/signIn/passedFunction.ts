@@ -1,5 +1,6 @@
 import type { StartTask } from '@/lib/taskStarter';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { AccountState } from '@/state/AccountState';
+import type { BusyFlag } from '@/ui/busyFlag';
 
 export interface PassedOptions {
   /** An account was signed in: publish it, copy its likes and close the sign-in screen. */
@@ -7,7 +8,8 @@ export interface PassedOptions {
 }
 
 export interface PassedFunctionDeps {
-  imageNotifier: Pick<ImageNotifier, 'isLive' | 'setCurrentUser'>;
+  accountState: Pick<AccountState, 'refresh'>;
+  busy: Pick<BusyFlag, 'setBusy'>;
   /** Whether the sign-in screen is still shown. */
   isShown(): boolean;
   /** Copies the user's remote likes into the local table. */
@@ -19,10 +21,10 @@ export interface PassedFunctionDeps {
 
 /** The sign-in screen's completion callback: runs once inside a sign-in, then with its result. */
 export function passedFunction({ redirect = false }: PassedOptions, deps: PassedFunctionDeps): void {
-  if (deps.isShown()) deps.imageNotifier.isLive(false);
+  if (deps.isShown()) deps.busy.setBusy(false);
   if (!redirect) return;
   const shown = deps.isShown();
-  if (shown) deps.imageNotifier.setCurrentUser();
+  if (shown) deps.accountState.refresh();
   deps.start(deps.getLikes());
   // Once the screen has gone, closing it again would close the screen that had opened it.
   if (shown) deps.close();

@@ -1,14 +1,15 @@
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { BusyFlag } from '@/ui/busyFlag';
 
 import { signInWithProvider, type SignInDeps } from './signInWithProvider';
 
 export interface PressDeps extends SignInDeps {
-  imageNotifier: Pick<ImageNotifier, 'isLive'>;
+  /** The sign-in screen's own: its buttons give way to a progress indicator while set. */
+  busy: Pick<BusyFlag, 'setBusy'>;
 }
 
 /** A sign-in button's press, "google" or "facebook"; yields whether an account was signed in. */
 export async function pressSignInButton(kind: string, deps: PressDeps): Promise<boolean> {
-  deps.imageNotifier.isLive(true);
+  deps.busy.setBusy(true);
   let result = false;
   try {
     if (kind === 'google' || kind === 'facebook') result = await signInWithProvider(kind, deps);

@@ -1,8 +1,8 @@
-import type { DBNotifier } from '@/state/DBNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import { log } from '@/lib/log';
 
 export interface RecordSignInDeps {
-  database: Pick<DBNotifier, 'queryAllUsers' | 'updateUser' | 'findInSetting' | 'insertIntoSetting'>;
+  database: Pick<DatabaseHelper, 'queryAllUsers' | 'updateUser' | 'findInSetting' | 'insertIntoSetting'>;
 }
 
 /**

@@ -7,7 +7,7 @@ import { chooserSignIn } from '@/platform/signIn/chooserSignIn';
 import { facebookAccessToken, googleIdToken } from '@/platform/signIn/fakeTokens';
 import type { ProviderSignIn, ProviderTokens, SignInProvider } from '@/platform/signIn/types';
 import { signInWith, signOut } from '@/remote/auth';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { TaskRecorder } from '@test/TaskRecorder';
 import { setUpLocalBackend } from '@test/localBackend';
@@ -27,7 +27,7 @@ type Dialog = (provider: SignInProvider) => Promise<ProviderSignIn | null>;
 const bed = setUpLocalBackend({ auth: true });
 const { getDocument, setDocument } = bed.documents;
 const local = setUpLocalDatabase();
-const database = () => local.notifier;
+const database = () => local.helper;
 const signedIn = () => bed.remote.currentUser();
 let tasks: TaskRecorder;
 
@@ -81,17 +81,13 @@ async function register(tokens: ProviderTokens): Promise<string> {
 }
 
 function openLogin(dialog: Dialog, overrides: Partial<LoginDeps> = {}) {
-  const imageNotifier = new ImageNotifier(signedIn);
-  const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], imageNotifier };
-  const isLive = imageNotifier.isLive.bind(imageNotifier);
-  imageNotifier.isLive = (value) => {
-    screen.busy.push(value);
-    isLive(value);
-  };
+  const accountState = new AccountState(signedIn);
+  const screen = { toasts: [] as string[], closed: 0, shown: true, busy: [] as boolean[], accountState };
   const actions = loginActions({
     remote: bed.remote,
     signIn: { signIn: dialog },
-    imageNotifier,
+    accountState,
+    busy: { setBusy: (value: boolean) => screen.busy.push(value) },
     database: database(),
     geolocationUrl: `${bed.origin}/json`,
     getToken: async () => 'push-token-1',
@@ -126,7 +122,7 @@ describe('signing in through the account chooser', () => {
 
     await expect(press(kind)).resolves.toBe(true);
     const uid = signedIn()?.uid ?? '';
-    expect(screen.imageNotifier.currentUser?.uid).toBe(uid);
+    expect(screen.accountState.currentUser?.uid).toBe(uid);
     expect(screen).toMatchObject({ closed: 1, toasts: [], busy: [true, false, false] });
     await tasks.settled();
     expect(tasks.errors).toEqual([]);

@@ -4,7 +4,6 @@
 import { ViewerSession } from '@/features/browse';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { characterWallpapers, type PageCursor } from '@/remote/wallpapers';
-import { ImageNotifier } from '@/state/ImageNotifier';
 
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { recordingLoads } from '@test/fixtures/recordingLoads';
@@ -35,9 +34,8 @@ function sliderOf(category: string) {
   const loads = recordingLoads((category: string, cursor: PageCursor | null, limit: number) => characterWallpapers(backend.remote, category, cursor, limit));
   const counted: string[] = [];
   const list = new SliderList({ category, countView: (id) => counted.push(id), crashReporter: new FakeCrashReporter(), loadPage: loads.run });
-  const notifier = new ImageNotifier(() => null);
-  const session = new ViewerSession({ id: '', list, notifier, preloadImage: () => undefined, countView: (id) => counted.push(id) });
-  return { list, loads, counted, session, notifier };
+  const session = new ViewerSession({ id: '', list, preloadImage: () => undefined, countView: (id) => counted.push(id) });
+  return { list, loads, counted, session };
 }
 
 const ids = (list: SliderList) => list.wallpapers.map((wallpaper) => wallpaper.id);
@@ -77,7 +75,7 @@ describe('slider paging', () => {
 
 describe('slider view counting', () => {
   it('counts the first wallpaper when the first page arrives, never page 0 again, and each new page once', async () => {
-    const { list, loads, counted, session, notifier } = sliderOf('Full');
+    const { list, loads, counted, session } = sliderOf('Full');
     list.getWallpapers(null);
     await loads.idle();
     expect(counted).toEqual(['Full-29']);
@@ -86,7 +84,6 @@ describe('slider view counting', () => {
     session.onPageChanged(0);
     session.onPageChanged(1);
     expect(counted).toEqual(['Full-29', 'Full-28', 'Full-27']);
-    expect(notifier.index).toBe(2);
   });
 
   it('reaching five pages before the end of a full page loads the next', async () => {

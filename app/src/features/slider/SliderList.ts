@@ -22,6 +22,8 @@ export interface SliderListOptions {
   readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   /** The character's query: `limit` wallpapers after `cursor`. */
   readonly loadPage: (category: string, cursor: PageCursor | null, limit: number) => Promise<ViewerPage>;
+  /** Hands each page's records to the wallpaper cache, whose counts they refresh. */
+  readonly remember?: (page: readonly Wallpaper[]) => void;
 }
 
 export class SliderList extends Observable {
@@ -34,6 +36,7 @@ export class SliderList extends Observable {
   private readonly countView: (wallpaperId: string) => void;
   private readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   private readonly loadPage: NonNullable<SliderListOptions['loadPage']>;
+  private readonly remember: (page: readonly Wallpaper[]) => void;
 
   constructor(options: SliderListOptions) {
     super();
@@ -41,6 +44,7 @@ export class SliderList extends Observable {
     this.countView = options.countView;
     this.crashReporter = options.crashReporter;
     this.loadPage = options.loadPage;
+    this.remember = options.remember ?? (() => undefined);
   }
 
   /** Further pages may exist. */
@@ -72,6 +76,7 @@ export class SliderList extends Observable {
       const page = await this.loadPage(this.category, cursor, SLIDER_PAGE_SIZE);
       if (this.disposed) return;
       if (page.wallpapers.length > 0 && this.wallpapers.length === 0) this.countView(page.wallpapers[0].id);
+      this.remember(page.wallpapers);
       this.wallpapers.push(...page.wallpapers);
       if (page.failure !== null) this.crashReporter.recordError(page.failure);
       // A page that ended at a document that did not map leaves the cursor where it was.

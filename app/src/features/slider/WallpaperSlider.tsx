@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { fontFamily, inkColor } from '@/config/theme';
 import { countViewSoon, preloadImage, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 
 import placeholder from '../../../assets/images/placeholder.jpg';
 import { carouselLayout } from './carouselLayout';
@@ -35,14 +35,14 @@ const renderPage = ({ item }: { item: Wallpaper }) => <SliderPage wallpaper={ite
 /** A character's still wallpapers in a horizontal carousel over a blur of the one in view, its action bar below. */
 export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const [{ list, session }] = useState(() => {
+  const cache = useCacheSlot();
+  const [{ list, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (name: string, cursor: PageCursor | null, limit: number) => characterWallpapers(remote, name, cursor, limit);
-    const slider = new SliderList({ category, countView, crashReporter, loadPage });
-    return { list: slider, session: new ViewerSession({ id: '', list: slider, notifier: imageNotifier, preloadImage, countView }) };
+    const slider = new SliderList({ category, countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
+    return { list: slider, session: new ViewerSession({ id: '', list: slider, preloadImage, countView }), busy: new BusyFlag() };
   });
   // The list grows in place; the carousel sees a new page only in a new array.
   const [readPages] = useState(() => snapshotPerVersion(list, () => list.wallpapers));
@@ -51,66 +51,57 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const readIndex = useCallback(() => session.currentIndex, [session]);
   const currentIndex = useValueInTransition(session, readIndex);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => imageNotifier.updateIndex(0));
     list.getWallpapers(null);
     return () => {
-      cancelAnimationFrame(frame);
       requestAnimationFrame(() => session.close());
     };
-  }, [list, session, imageNotifier]);
+  }, [list, session]);
 
-  const setLike = useCallback(
-    (delta: number, counter: CountKind) => {
-      const shown = session.currentWallpaper;
-      if (shown) applyCountChange(shown, delta, counter);
-      rebuild();
-    },
-    [session],
-  );
   const onSnap = useCallback((index: number) => session.onPageChanged(index), [session]);
 
   const shown = list.wallpapers[currentIndex];
   return (
-    <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {category}
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <View style={styles.body}>
-        <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
-        <View style={styles.column}>
-          <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
-            {size.width > 0 && pages.length > 0 && (
-              <Carousel
-                // The carousel's types ask for a mutable array; it only reads it.
-                data={pages as Wallpaper[]}
-                renderItem={renderPage}
-                keyExtractor={pageKey}
-                loop={false}
-                autoplay={false}
-                // The page in view and two on each side are built; further pictures load as they come near.
-                renderWindowSize={SLIDER_WINDOW}
-                layout={carouselLayout(size.width)}
-                style={{ width: size.width, height: size.height }}
-                onSnapToItem={onSnap}
-                testID="Slider carousel"
-              />
-            )}
-          </View>
-          <View style={styles.actionSlot} key="fl">
-            {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal onCountChanged={setLike} openComments={false} />}
+    <BusyFlagProvider value={busy}>
+      <View style={styles.screen}>
+        <View style={styles.appBar}>
+          <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
+            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {category}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <View style={styles.body}>
+          <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
+          <View style={styles.column}>
+            <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
+              {size.width > 0 && pages.length > 0 && (
+                <Carousel
+                  // The carousel's types ask for a mutable array; it only reads it.
+                  data={pages as Wallpaper[]}
+                  renderItem={renderPage}
+                  keyExtractor={pageKey}
+                  loop={false}
+                  autoplay={false}
+                  // The page in view and two on each side are built; further pictures load as they come near.
+                  renderWindowSize={SLIDER_WINDOW}
+                  layout={carouselLayout(size.width)}
+                  style={{ width: size.width, height: size.height }}
+                  onSnapToItem={onSnap}
+                  testID="Slider carousel"
+                />
+              )}
+            </View>
+            <View style={styles.actionSlot} key="fl">
+              {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} />}
+            </View>
           </View>
         </View>
       </View>
-    </View>
+    </BusyFlagProvider>
   );
 }
 

@@ -4,14 +4,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { changeCount, useCachedWallpaper, useWallpaperCache } from '@/data/wallpaperCache';
+import { useBusyFlag } from '@/ui/busyFlag';
 import type { ActionBarProps } from '@/features/wallpaperActions';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { WallpaperScreen } from './WallpaperScreen';
-import type { WallpaperScreenParams } from '@/app/navigation/routes';
+import type { WallpaperScreenParams } from '@/navigation/routes';
 
 const mockPopToTop = jest.fn();
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
@@ -21,12 +23,16 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-/** Stands in for the action bar: shows what it was handed, and unlikes on a press. */
-function RecordingBar({ wallpaper, live, openComments, onCountChanged }: ActionBarProps) {
+/** Stands in for the action bar: shows what it was handed as the cache has it, unlikes on a press, and starts a long action. */
+function RecordingBar({ wallpaper, live, openComments }: ActionBarProps) {
+  const shown = useCachedWallpaper(wallpaper);
+  const cache = useWallpaperCache();
+  const busy = useBusyFlag();
   return (
     <View testID="action bar">
-      <Text>{`likes ${wallpaper.likes} image ${wallpaper.imageUrl} live ${live} comments ${openComments}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Unlike" onPress={() => onCountChanged(-1, 'likes')} />
+      <Text>{`likes ${shown.likes} image ${shown.imageUrl} live ${live} comments ${openComments}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Unlike" onPress={() => changeCount(cache, shown, -1, 'likes')} />
+      <Pressable accessibilityRole="button" accessibilityLabel={`Download ${shown.id}`} onPress={() => busy.setBusy(true)} />
     </View>
   );
 }
@@ -41,8 +47,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const views = async (id: string) => (await getDocument(['wallpapers', id])).get('views') as number;
 
-function open(params: WallpaperScreenParams, notifier = new ImageNotifier(() => null)) {
-  return renderWithApp(<WallpaperScreen {...params} actionBar={RecordingBar} />, { imageNotifier: notifier, remote: backend.remote, toastHost: false });
+function open(params: WallpaperScreenParams, notifier = new AccountState(() => null)) {
+  return renderWithApp(<WallpaperScreen {...params} actionBar={RecordingBar} />, { accountState: notifier, remote: backend.remote, toastHost: false });
 }
 
 /** Lets answers arrive, 20 ms at a time, until the condition holds (two seconds at most). */
@@ -69,16 +75,27 @@ describe('WallpaperScreen', () => {
     expect(await views('ws-1')).toBe(4);
   });
 
-  test('a screen closed before the answer counts no view and clears the busy flag', async () => {
+  test('a screen closed before the answer counts no view', async () => {
     await setDocument(['wallpapers', 'ws-2'], wallpaperDocument({ views: 5 }));
-    const notifier = new ImageNotifier(() => null);
-    const { unmount } = open({ id: 'ws-2', imageUrl: 'https://media.test/ws-2.jpg', live: false }, notifier);
-    act(() => notifier.isLive(true));
+    const { unmount } = open({ id: 'ws-2', imageUrl: 'https://media.test/ws-2.jpg', live: false });
     unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-
     expect(await views('ws-2')).toBe(5);
-    expect(notifier.busy).toBe(false);
+  });
+
+  test('a long action of its bar shows on its own busy bar, not on a screen beside it', async () => {
+    for (const id of ['ws-a', 'ws-b']) await setDocument(['wallpapers', id], wallpaperDocument({ views: 1 }));
+    renderWithApp(
+      <>
+        <WallpaperScreen id="ws-a" imageUrl="https://media.test/ws-a.jpg" live={false} actionBar={RecordingBar} />
+        <WallpaperScreen id="ws-b" imageUrl="https://media.test/ws-b.jpg" live={false} actionBar={RecordingBar} />
+      </>,
+      { remote: backend.remote, toastHost: false },
+    );
+    await until(() => screen.queryAllByTestId('action bar').length === 2);
+    expect(screen.queryAllByLabelText('Working')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Download ws-b' }));
+    expect(screen.getAllByLabelText('Working')).toHaveLength(1);
   });
 
   test('a missing document shows the bar with the notification record, where an unlike at 0 stays 0', async () => {

@@ -1,22 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { BusyBar, WallpaperPlayer } from '@/features/browse';
 import type { ActionBar } from '@/features/wallpaperActions';
-import { applyCountChange, type CountKind } from '@/models/applyCountChange';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { countView, readWallpaper } from '@/remote/wallpapers';
-import { useImageNotifier } from '@/state/useNotifier';
+import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { accent, fontFamily } from '@/config/theme';
 import { NetworkError } from '@/ui/NetworkError';
 
 import insta from '../../../assets/images/insta.gif';
 import { useWallpaperDocument, type WallpaperReads } from './useWallpaperDocument';
-import type { WallpaperScreenParams } from '@/app/navigation/routes';
+import type { WallpaperScreenParams } from '@/navigation/routes';
 import { preliminaryWallpaper } from './wallpaperScreenParams';
 import { BackButton } from '@/ui/BackButton';
 
@@ -28,42 +28,41 @@ export interface WallpaperScreenProps extends WallpaperScreenParams {
 /** One wallpaper opened by its id: shown at once from what the opener knows, completed by its document. */
 export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScreenProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
   const navigation = useAppNavigation();
   const remote = useRemote();
+  const cache = useCacheSlot();
   const [reads] = useState<WallpaperReads>(() => ({
-    readWallpaper: (id) => readWallpaper(remote, id),
+    // The document's counts are the newest: every screen showing the wallpaper takes them.
+    readWallpaper: async (id) => {
+      const found = await readWallpaper(remote, id);
+      if (found) rememberWallpapers(cache, [found]);
+      return found;
+    },
     updateViews: (id) => void countView(remote, id),
     recordError: (error) => crashReporter.recordError(error),
   }));
-  const { shown, state, rebuild } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
+  const { shown, state } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
 
-  // An unfinished apply, download or share may have left the busy flag on.
-  useEffect(() => () => void requestAnimationFrame(() => imageNotifier.isLive(false)), [imageNotifier]);
-
-  const setLike = useCallback(
-    (delta: number, kind: CountKind) => {
-      applyCountChange(shown, delta, kind);
-      rebuild();
-    },
-    [shown, rebuild],
-  );
+  // Its bar's long actions show on this screen only, and end with it.
+  const [busy] = useState(() => new BusyFlag());
 
   // A link knows nothing but the id: without a document there is nothing to show.
   if (state.kind === 'missing' && !params.imageUrl && !params.videoUrl) return <Unavailable />;
   // The opener's word on liveness holds; a link leaves it to the document.
   const live = params.live ?? shown.live === true;
   return (
-    <View style={styles.screen}>
-      {live ? <LivePicture key={shown.id} videoUrl={shown.videoUrl} /> : <StillPicture key={shown.imageUrl ?? ''} url={shown.imageUrl} />}
-      <BusyBar />
-      <BackButton onPress={() => navigation.goBack()} />
-      {state.kind !== 'loading' && Actions && (
-        <View style={styles.actions}>
-          <Actions wallpaper={shown} live={shown.live === true} horizontal={false} onCountChanged={setLike} openComments={params.openComments === true} />
-        </View>
-      )}
-    </View>
+    <BusyFlagProvider value={busy}>
+      <View style={styles.screen}>
+        {live ? <LivePicture key={shown.id} videoUrl={shown.videoUrl} /> : <StillPicture key={shown.imageUrl ?? ''} url={shown.imageUrl} />}
+        <BusyBar />
+        <BackButton onPress={() => navigation.goBack()} />
+        {state.kind !== 'loading' && Actions && (
+          <View style={styles.actions}>
+            <Actions wallpaper={shown} live={shown.live === true} horizontal={false} openComments={params.openComments === true} />
+          </View>
+        )}
+      </View>
+    </BusyFlagProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 
@@ -24,7 +24,6 @@ export interface WallpaperReads {
 export function useWallpaperDocument(preliminary: () => Wallpaper, reads: WallpaperReads) {
   const [shown, setShown] = useState(preliminary);
   const [state, setState] = useState<DocumentState>({ kind: 'loading' });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const id = shown.id;
 
   useEffect(() => {
@@ -46,5 +45,5 @@ export function useWallpaperDocument(preliminary: () => Wallpaper, reads: Wallpa
     // `reads` is kept by the screen and the id never changes: the document is read once.
   }, [id, reads]);
 
-  return { shown, state, rebuild };
+  return { shown, state };
 }

@@ -1,4 +1,4 @@
-import type { WallpaperScreenParams } from '@/app/navigation/routes';
+import type { WallpaperScreenParams } from '@/navigation/routes';
 import { wallpaperFromPushData, type Wallpaper } from '@/models/Wallpaper';
 
 /** The preliminary record shown until the document arrives. */

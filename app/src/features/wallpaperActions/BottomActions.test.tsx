@@ -4,13 +4,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { applyCountChange } from '@/models/applyCountChange';
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { Account } from '@/models/Account';
 
 import { setUpLocalDatabase } from '@test/localDatabase';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
+import { switchableRemote } from '@test/switchableRemote';
+import type { Remote } from '@/remote/Remote';
 import { wallpaperRecord } from '@test/wallpaperRecord';
 import { BottomActions } from './BottomActions';
 import { LikeButton } from './LikeButton';
@@ -39,30 +40,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The bar under an opener that applies count changes to its record, as the viewer does. */
-function Opener({ wallpaper }: { wallpaper: Wallpaper }) {
-  const [, rebuild] = useState(0);
-  return (
-    <BottomActions
-      wallpaper={wallpaper}
-      live={false}
-      horizontal={false}
-      openComments={false}
-      onCountChanged={(delta, kind) => {
-        applyCountChange(wallpaper, delta, kind);
-        rebuild((count) => count + 1);
-      }}
-    />
-  );
+function Bar({ wallpaper }: { wallpaper: Wallpaper }) {
+  return <BottomActions wallpaper={wallpaper} live={false} horizontal={false} openComments={false} />;
 }
 
-function openBar(wallpaper: Wallpaper, account: Account | null = user) {
-  return renderWithApp(<Opener wallpaper={wallpaper} />, { remote: backend.remote, account, dbNotifier: local.notifier });
+function openBar(wallpaper: Wallpaper, account: Account | null = user, remote: Remote = backend.remote) {
+  return renderWithApp(<Bar wallpaper={wallpaper} />, { remote, account, database: local.helper });
 }
 
-async function until(condition: () => Promise<boolean> | boolean): Promise<void> {
+async function until(condition: () => Promise<boolean> | boolean, tries = 100): Promise<void> {
   await act(async () => {
-    for (let tries = 0; tries < 100 && !(await condition()); tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let tried = 0; tried < tries && !(await condition()); tried += 1) await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
@@ -76,13 +64,13 @@ describe('the like button of the bar', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    expect(screen.getByText('6')).toBeTruthy();
+    expect(await screen.findByText('6')).toBeTruthy();
     await until(() => screen.queryByTestId('heart liked') !== null);
     await until(async () => (await remote(['users', user.uid, 'favorites', 'w-like'], 'image')) !== undefined);
 
     expect(await remote(['wallpapers', 'w-like'], 'likes')).toBe(6);
     expect(screen.getByText('6')).toBeTruthy();
-    expect(await local.notifier.find('w-like', user.uid)).toHaveLength(1);
+    expect(await local.helper.find('w-like', user.uid)).toHaveLength(1);
   });
 
   test('after the burst the button unlikes with its own state, and the count and heart follow', async () => {
@@ -97,11 +85,12 @@ describe('the like button of the bar', () => {
     await until(async () => (await remote(['wallpapers', 'w-unlike'], 'likes')) === 6);
     now += 1000;
     fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
-    expect(screen.getByText('5')).toBeTruthy();
+    expect(await screen.findByText('5')).toBeTruthy();
     await until(() => screen.queryByTestId('heart') !== null);
+    expect(screen.getByTestId('heart')).toBeTruthy();
     await until(async () => (await remote(['users', user.uid, 'favorites', 'w-unlike'], 'image')) === undefined);
     expect(await remote(['wallpapers', 'w-unlike'], 'likes')).toBe(5);
-    expect(await local.notifier.find('w-unlike', user.uid)).toHaveLength(0);
+    expect(await local.helper.find('w-unlike', user.uid)).toHaveLength(0);
   });
 
   test('signed out, a tap asks to sign in, opens the sign-in screen and changes nothing', async () => {
@@ -116,13 +105,68 @@ describe('the like button of the bar', () => {
   });
 
   test('the heart of a wallpaper already liked is the accent one; the counts are in short form', async () => {
-    await local.notifier.insert({ image: null, wpId: 'w-known', uid: user.uid });
+    await local.helper.insert({ image: 'i', wpId: 'w-known', uid: user.uid });
     openBar(record('w-known', { likes: 1234, downloads: 3, setAsWallpaper: 4, commentCount: 2_500_000 }));
     await until(() => screen.queryByTestId('heart liked') !== null);
+    expect(screen.getByTestId('heart liked')).toBeTruthy();
     expect(screen.getByText('1.2K')).toBeTruthy();
     expect(screen.getByText('2.5M')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
   });
+});
+
+describe('one wallpaper shown twice', () => {
+  test('a like in the viewer on top shows in the one beneath it, each holding its own copy of the record', async () => {
+    await setDocument(['wallpapers', 'w-twice'], { likes: 2 });
+    // Viewer, tag grid, viewer: two loads of the same wallpaper, two bars.
+    renderWithApp(
+      <>
+        <Bar wallpaper={record('w-twice', { likes: 2 })} />
+        <Bar wallpaper={record('w-twice', { likes: 2 })} />
+      </>,
+      { remote: backend.remote, account: user, database: local.helper },
+    );
+    await act(async () => undefined);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[1]);
+    expect(await screen.findAllByText('3')).toHaveLength(2);
+    await until(() => screen.queryAllByTestId('heart liked').length === 2);
+    await until(async () => (await remote(['wallpapers', 'w-twice'], 'likes')) === 3);
+  });
+
+  test('two accounts on one phone: the second sees its own empty heart, then its own like', async () => {
+    await local.helper.insert({ image: 'i', wpId: 'w-shared', uid: 'bar-u0' });
+    await setDocument(['wallpapers', 'w-shared'], { likes: 1 });
+    const second: Account = { ...user, uid: 'bar-u2' };
+    openBar(record('w-shared', { likes: 1 }), second);
+    await act(async () => undefined);
+    expect(screen.getByTestId('heart')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await until(() => screen.queryByTestId('heart liked') !== null);
+    expect(await local.helper.find('w-shared', 'bar-u2')).toHaveLength(1);
+    expect(await local.helper.find('w-shared', 'bar-u0')).toHaveLength(1);
+  });
+});
+
+describe('a like the backend does not take', () => {
+  test('the count, the heart and the local row go back, and the failure is recorded', async () => {
+    const network = await switchableRemote(backend.remote, 'bar-like');
+    try {
+      const { services } = openBar(record('w-refused', { likes: 4 }), user, network.remote);
+      await act(async () => undefined);
+      network.offline = true;
+      // The count shown at the tap is checked with the like action itself; a refused write comes back too fast here.
+      fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+      await until(() => services.crashReporter.errors.length > 0, 1000);
+      expect(await screen.findByText('4')).toBeTruthy();
+      expect(screen.getByTestId('heart')).toBeTruthy();
+      expect(await local.helper.find('w-refused', user.uid)).toHaveLength(0);
+    } finally {
+      network.offline = false;
+      await network.close();
+    }
+  }, 30_000);
 });
 
 describe('LikeButton', () => {

@@ -10,19 +10,22 @@ import { taskStarter } from '@/lib/taskStarter';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { useLatest } from '@/lib/useLatest';
 import { submitReport } from './submitReport';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { TurningView } from '@/platform/animations/TurningView';
 import { useServices } from '@/platform/servicesContext';
-import { useDBNotifier, useImageNotifier } from '@/state/useNotifier';
+import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { readOwnRating } from '@/remote/users';
 import { compactNumber } from '@/lib/compactNumber';
+import { changeCount, setLiked, useCachedWallpaper, useLiked, useWallpaperCache, type LikedLookup } from '@/data/wallpaperCache';
+import type { CountKind } from '@/models/countChange';
 
 import { ActionButton, ActionColumn } from './ActionButton';
 import type { ActionBarProps } from './actionBar';
 import { ApplySheet } from '@/features/apply';
 import { LikeButton } from './LikeButton';
-import { RatingDialog } from './RatingDialog';
+import { StarDialog } from '@/ui/StarDialog';
 import { ReportDialog } from './ReportDialog';
 import { ShareSheet } from '@/features/share';
 import { showToast } from '@/ui/Toast';
@@ -35,13 +38,29 @@ type Sheet = 'comments' | 'apply' | 'share';
 const ROTATION_MS = 2000;
 
 /** The buttons over a full-screen wallpaper: link, like, comments, apply/download, share and more. */
-export function BottomActions({ wallpaper, live, horizontal, onCountChanged, openComments }: ActionBarProps) {
+export function BottomActions({ wallpaper: loaded, live, horizontal, openComments }: ActionBarProps) {
   const services = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
-  const imageNotifier = useImageNotifier({ listen: false });
-  const database = useDBNotifier({ listen: false });
-  const [liked, setLiked] = useState(false);
+  const accountState = useAccountState();
+  const database = useLocalDatabase();
+  const cache = useWallpaperCache();
+  // The counts every screen showing this wallpaper shares.
+  const wallpaper = useCachedWallpaper(loaded);
+  const [lookup] = useState<LikedLookup>(() => ({
+    isLiked: (uid, id) =>
+      database.find(id, uid).then(
+        (rows) => {
+          log.likeRows(rows);
+          return rows.length > 0;
+        },
+        (error: unknown) => {
+          log.likeReadFailed(error);
+          throw error;
+        },
+      ),
+  }));
+  const liked = useLiked(accountState.currentUser, wallpaper.id, lookup);
   const [sheet, setSheetState] = useState<Sheet | null>(null);
   // A sheet or dialog is built when first opened and then kept for its closing animation;
   // until then the bar's rebuild at every page skips it.
@@ -63,7 +82,9 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const [reportReason, setReportReason] = useState('');
 
   const isMounted = useIsMounted();
-  const latest = useLatest({ wallpaper, onCountChanged, liked });
+  const latest = useLatest({ wallpaper, liked });
+  // The sheets' counts (comments, downloads, applications) change the cache too.
+  const onCountChanged = useCallback((delta: number, kind: CountKind) => changeCount(cache, latest.current.wallpaper, delta, kind), [cache, latest]);
   const [start] = useState(() => taskStarter((error) => services.crashReporter.recordError(error)));
   const openSignIn = () => navigation.push('Login');
   const toast = (message: string) => showToast(message, { long: true });
@@ -73,35 +94,16 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
       remote,
       wallpaper: () => latest.current.wallpaper,
       liked: () => latest.current.liked,
-      setLiked: (value) => {
-        if (isMounted()) setLiked(value);
-      },
-      currentUser: () => imageNotifier.currentUser,
+      setLiked: (uid, id, value) => setLiked(cache, uid, id, value),
+      changeLikes: (shown, delta) => changeCount(cache, shown, delta, 'likes'),
+      currentUser: () => accountState.currentUser,
       database,
       analytics: services.analytics,
-      onCountChanged: (delta, kind) => latest.current.onCountChanged(delta, kind),
       showToast: toast,
       openSignIn,
       start,
     }),
   );
-
-  useEffect(() => {
-    const user = imageNotifier.currentUser;
-    if (!user) {
-      setLiked(false);
-      return;
-    }
-    const id = wallpaper.id;
-    // The heart keeps its colour until the local table has answered; a failed lookup leaves it.
-    database.find(id, user.uid).then(
-      (rows) => {
-        log.likeRows(rows);
-        if (isMounted() && latest.current.wallpaper.id === id) setLiked(rows.length > 0);
-      },
-      (error: unknown) => log.likeReadFailed(error),
-    );
-  }, [wallpaper.id, imageNotifier, database, isMounted, latest]);
 
   // Only the bar's opening asks for the comments: a later page of the same viewer does not.
   const [openCommentsAtStart] = useState(openComments);
@@ -114,7 +116,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const closeSheet = () => setSheet(null);
 
   const openRating = async () => {
-    const user = imageNotifier.currentUser;
+    const user = accountState.currentUser;
     const previous = isMounted() && user ? await readOwnRating(remote, user.uid, wallpaper.id) : 0;
     if (!isMounted()) return;
     build('rating');
@@ -123,7 +125,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   const rate = (chosen: number) => {
     if (!rating) return;
     rateWallpaper(
-      { chosen, wallpaper, user: imageNotifier.currentUser, barShown: isMounted() },
+      { chosen, wallpaper, user: accountState.currentUser, barShown: isMounted() },
       {
         remote,
         showToast: toast,
@@ -145,7 +147,7 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
   };
   const report = () =>
     submitReport(
-      { reason: reportReason, wallpaperId: wallpaper.id, user: imageNotifier.currentUser },
+      { reason: reportReason, wallpaperId: wallpaper.id, user: accountState.currentUser },
       {
         remote,
         enterImmersive: () => services.systemUi.enterImmersive(),
@@ -202,7 +204,16 @@ export function BottomActions({ wallpaper, live, horizontal, onCountChanged, ope
           covered={rating !== null}
         />
       )}
-      {built.has('rating') && <RatingDialog visible={rating !== null} previous={rating?.previous ?? 0} onRate={rate} onCancel={() => setRating(null)} />}
+      {built.has('rating') && (
+        <StarDialog
+          visible={rating !== null}
+          title="Rate this wallpaper"
+          initialStars={rating?.previous ?? 0}
+          confirmLabel="Rate"
+          onConfirm={rate}
+          onCancel={() => setRating(null)}
+        />
+      )}
       {built.has('report') && (
         <ReportDialog visible={reporting} reason={reportReason} onChoose={setReportReason} onReport={report} onCancel={cancelReport} onDismiss={() => setReporting(false)} />
       )}

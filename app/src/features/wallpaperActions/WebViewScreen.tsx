@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
 import { opensInWebView } from '@/lib/webViewAddress';
 import { WebPage } from '@/platform/webView';

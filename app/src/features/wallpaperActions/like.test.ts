@@ -2,13 +2,15 @@
  * @jest-environment ./test/nodeEnvironment.js
  */
 import type { Account } from '@/models/Account';
-import { applyCountChange } from '@/models/applyCountChange';
+import { createQueryClient } from '@/data/queryClient';
+import { changeCount, likedKey, setLiked, wallpaperKey } from '@/data/wallpaperCache';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 
 import { TaskRecorder } from '@test/TaskRecorder';
 import { setUpLocalBackend } from '@test/localBackend';
 import { setUpLocalDatabase } from '@test/localDatabase';
+import { switchableRemote } from '@test/switchableRemote';
 
 import { createLikeAction, type LikeDeps } from './createLikeAction';
 
@@ -52,20 +54,34 @@ async function seed(id: string, serverLikes: number, recordLikes: number | null 
   };
 }
 
-/** One action bar over the record, the opener applying count changes to it in place. */
+/** One action bar over the record, its counts and heart in a wallpaper cache as the app's bar keeps them. */
 function openBar(wallpaper: Wallpaper, overrides: Partial<LikeDeps> = {}) {
-  const bar = { liked: false, toasts: [] as string[], signInOpened: 0, analytics: new FakeAnalytics() };
+  const cache = createQueryClient({ gcTime: Infinity });
+  cache.setQueryData(wallpaperKey(wallpaper.id), wallpaper);
+  const bar = {
+    get liked() {
+      return cache.getQueryData(likedKey(user.uid, wallpaper.id)) === true;
+    },
+    set liked(value: boolean) {
+      setLiked(cache, user.uid, wallpaper.id, value);
+    },
+    /** The like count every screen showing the wallpaper shows. */
+    get likes() {
+      return cache.getQueryData<Wallpaper>(wallpaperKey(wallpaper.id))?.likes;
+    },
+    toasts: [] as string[],
+    signInOpened: 0,
+    analytics: new FakeAnalytics(),
+  };
   const action = createLikeAction({
     remote: backend.remote,
-    wallpaper: () => wallpaper,
+    wallpaper: () => cache.getQueryData<Wallpaper>(wallpaperKey(wallpaper.id)) ?? wallpaper,
     liked: () => bar.liked,
-    setLiked: (liked) => {
-      bar.liked = liked;
-    },
+    setLiked: (uid, id, liked) => setLiked(cache, uid, id, liked),
+    changeLikes: (shown, delta) => changeCount(cache, shown, delta, 'likes'),
     currentUser: () => user,
-    database: local.notifier,
+    database: local.helper,
     analytics: bar.analytics,
-    onCountChanged: (delta, kind) => applyCountChange(wallpaper, delta, kind),
     showToast: (message) => bar.toasts.push(message),
     openSignIn: () => {
       bar.signInOpened += 1;
@@ -83,8 +99,8 @@ function heldDatabase() {
     release = resolve;
   });
   const held: LikeDeps['database'] = {
-    insert: async (row) => gate.then(() => local.notifier.insert(row)),
-    delete: async (wpId, uid) => gate.then(() => local.notifier.delete(wpId, uid)),
+    insert: async (row) => gate.then(() => local.helper.insert(row)),
+    delete: async (wpId, uid) => gate.then(() => local.helper.delete(wpId, uid)),
   };
   return { held, release: () => release() };
 }
@@ -103,7 +119,7 @@ describe('like and unlike', () => {
     expect(await localRows()).toEqual([{ wpId: 'w-like', uid: user.uid, image: wallpaper.imageUrl }]);
     expect(await favorite('w-like')).toEqual({ image: wallpaper.imageUrl, date: expect.any(Date) });
     expect(await remoteLikes('w-like')).toBe(6);
-    expect(wallpaper.likes).toBe(6);
+    expect(bar.likes).toBe(6);
     expect(bar.liked).toBe(true);
     expect(bar.analytics.selectedItems).toEqual(['w-like']);
 
@@ -112,7 +128,7 @@ describe('like and unlike', () => {
     expect(await localRows()).toEqual([]);
     expect(await favorite('w-like')).toBeUndefined();
     expect(await remoteLikes('w-like')).toBe(5);
-    expect(wallpaper.likes).toBe(5);
+    expect(bar.likes).toBe(5);
     expect(bar.liked).toBe(false);
     expect(bar.analytics.selectedItems).toEqual(['w-like']);
     expect(tasks.errors).toEqual([]);
@@ -124,7 +140,7 @@ describe('like and unlike', () => {
     const { bar, action } = openBar(wallpaper, { database: held });
 
     await action.onLikeButtonTapped(false);
-    expect(wallpaper.likes).toBe(3);
+    expect(bar.likes).toBe(3);
     expect(bar.analytics.selectedItems).toEqual(['w-order']);
     expect(bar.liked).toBe(false);
     expect(await favorite('w-order')).toBeUndefined();
@@ -147,7 +163,7 @@ describe('like and unlike', () => {
     release();
     await action.settled();
     expect(await remoteLikes('w-double')).toBe(1);
-    expect(wallpaper.likes).toBe(1);
+    expect(bar.likes).toBe(1);
     expect(bar.analytics.selectedItems).toEqual(['w-double']);
 
     // Once written, the next tap is an unlike again.
@@ -160,14 +176,14 @@ describe('like and unlike', () => {
   // The stored count decides the write; the record's stale count only stays at 0 on the screen.
   it.each([0, null])('counts down from the stored count when the record shows %j likes', async (recordLikes) => {
     const wallpaper = await seed(`w-zero-${recordLikes}`, 3, recordLikes);
-    await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
+    await local.helper.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
     const { bar, action } = openBar(wallpaper);
     bar.liked = true;
 
     await action.onLikeButtonTapped(true);
     await action.settled();
     expect(await remoteLikes(wallpaper.id)).toBe(2);
-    expect(wallpaper.likes).toBe(0);
+    expect(bar.likes).toBe(0);
     expect(await localRows()).toEqual([]);
   });
 
@@ -181,12 +197,13 @@ describe('like and unlike', () => {
     expect(bar.analytics.selectedItems).toEqual([]);
     expect(await localRows()).toEqual([]);
     expect(await remoteLikes('w-out')).toBe(4);
-    expect(wallpaper.likes).toBe(4);
+    expect(bar.likes).toBe(4);
   });
 
   it('still likes when the local row cannot be written', async () => {
     const wallpaper = await seed('w-taken', 1);
-    await local.notifier.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: 'someone-else' });
+    // A row left from before (the remote like was removed elsewhere) refuses the insert.
+    await local.helper.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
     const { bar, action } = openBar(wallpaper);
 
     await action.onLikeButtonTapped(false);
@@ -195,5 +212,33 @@ describe('like and unlike', () => {
     expect(bar.liked).toBe(true);
     expect(await favorite('w-taken')).toBeDefined();
     expect(await remoteLikes('w-taken')).toBe(2);
+  });
+
+  it.each([
+    ['like', 3, false],
+    ['unlike', 3, true],
+    ['unlike at 0', 0, true],
+  ])('a %s the backend does not take puts the count, the heart and the local row back', async (_case, likes, likedBefore) => {
+    const network = await switchableRemote(backend.remote, `like-${_case}`);
+    try {
+      const wallpaper = await seed(`w-refused-${likes}-${likedBefore}`, likes);
+      if (likedBefore) await local.helper.insert({ image: wallpaper.imageUrl, wpId: wallpaper.id, uid: user.uid });
+      const { bar, action } = openBar(wallpaper, { remote: network.remote });
+      bar.liked = likedBefore;
+      network.offline = true;
+
+      await action.onLikeButtonTapped(likedBefore);
+      expect(bar.likes).toBe(Math.max(0, likes + (likedBefore ? -1 : 1)));
+      await action.settled();
+      expect(bar.likes).toBe(likes);
+      expect(bar.liked).toBe(likedBefore);
+      expect(await localRows()).toHaveLength(likedBefore ? 1 : 0);
+      expect(tasks.errors).toHaveLength(1);
+      network.offline = false;
+      expect(await remoteLikes(wallpaper.id)).toBe(likes);
+    } finally {
+      network.offline = false;
+      await network.close();
+    }
   });
 });

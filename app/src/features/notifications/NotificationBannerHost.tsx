@@ -3,8 +3,8 @@ import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from
 
 import { fontFamily } from '@/config/theme';
 
-import { bannerQueue } from './bannerQueue';
-import type { LocalNotification } from './types';
+import { bannerQueue } from '@/platform/localNotifications/bannerQueue';
+import type { LocalNotification } from '@/platform/localNotifications/types';
 
 /** How long a banner stays when it is left alone. */
 export const BANNER_MS = 5000;

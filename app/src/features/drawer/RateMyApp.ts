@@ -4,7 +4,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
 }
 
-export type RateAnswer = 'rated' | 'later';
+/** What the user did with a rate-the-app prompt. */
+export type PromptOutcome = 'rated' | 'later';
 
 /**
  * A rate-the-app prompt's stored state, under its own key prefix so that two prompts of the app
@@ -34,7 +35,7 @@ export class RateMyApp {
   }
 
   /** "rated" stops the prompt for good; "later" starts its waiting time again. */
-  async callEvent(answer: RateAnswer): Promise<void> {
+  async callEvent(answer: PromptOutcome): Promise<void> {
     if (answer === 'rated') {
       this.doNotOpenAgain = true;
       await this.store.setItem(this.key('doNotOpenAgain'), 'true');

@@ -7,10 +7,10 @@ import { config } from '@/config/config';
 import { callNames } from '@/platform/callLog';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import type { Account } from '@/models/Account';
-import { ImageNotifier } from '@/state/ImageNotifier';
+import { AccountState } from '@/state/AccountState';
 import { renderWithApp } from '@test/renderWithApp';
 
-import { CDrawer } from './CDrawer';
+import { AppDrawer } from './AppDrawer';
 
 const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -50,22 +50,22 @@ function Holder() {
   return (
     <>
       <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Open navigation menu" />
-      <CDrawer open={open} onClose={close} />
+      <AppDrawer open={open} onClose={close} />
     </>
   );
 }
 
 function openDrawer() {
-  const imageNotifier = new ImageNotifier(() => account);
-  renderWithApp(<Holder />, { services, imageNotifier });
-  return imageNotifier;
+  const accountState = new AccountState(() => account);
+  renderWithApp(<Holder />, { services, accountState });
+  return accountState;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pushed = () => mockNavigation.push.mock.calls.map((call) => call[0]);
 const entries = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 
-describe('CDrawer', () => {
+describe('AppDrawer', () => {
   it('signed out: the placeholder picture, "Sign In", no name; the picture and Profile open the sign-in screen', () => {
     openDrawer();
     expect(screen.getByTestId('placeholder photo')).toBeTruthy();
@@ -89,9 +89,9 @@ describe('CDrawer', () => {
   });
 
   it('switches to the picture and the name the moment the user signs in', () => {
-    const imageNotifier = openDrawer();
+    const accountState = openDrawer();
     account = aki;
-    act(() => imageNotifier.setCurrentUser());
+    act(() => accountState.refresh());
     expect(screen.getByText('Aki Mori')).toBeTruthy();
     expect(screen.getByTestId('account photo')).toBeTruthy();
   });

@@ -5,42 +5,42 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
 import { accent, fontFamily, inkColor } from '@/config/theme';
-import { RateMyApp } from '@/lib/RateMyApp';
+import { RateMyApp } from './RateMyApp';
 import { taskStarter } from '@/lib/taskStarter';
 import { useServices } from '@/platform/servicesContext';
-import type { ImageNotifier } from '@/state/ImageNotifier';
+import type { Account } from '@/models/Account';
 import { shownProfile } from '@/state/shownProfile';
-import { useImageNotifierValue } from '@/state/useNotifier';
+import { useAccountValue } from '@/state/SharedStateProvider';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { SideDrawer } from '@/ui/SideDrawer';
+import { SideDrawer } from './SideDrawer';
 import { showToast } from '@/ui/Toast';
 
 import background from '../../../assets/images/torv_bg.png';
 import instagram from '../../../assets/images/instagram.png';
 import { DrawerDivider, DrawerEntry, DrawerLabel } from './DrawerEntry';
 import { openIfPossible } from './openIfPossible';
-import { RateAppDialog } from './RateAppDialog';
+import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
 import { answerLater, answerStars } from './rateUs';
 
 const APP_SHARE_TEXT = 'Torvel wallpaper 4k: ';
 const PREFERENCES_PREFIX = 'rateMyAppDrawer_';
 
-export interface CDrawerProps {
+export interface AppDrawerProps {
   open: boolean;
   onClose(): void;
 }
 
-const selectAccount = (notifier: ImageNotifier) => notifier.currentUser;
+const selectAccount = (account: Account | null) => account;
 
 /** The home screen's side drawer: the account, the ways to the other screens, rating and sharing the app. */
-export function CDrawer({ open, onClose }: CDrawerProps) {
+export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const { crashReporter, shareTargets, urlLauncher } = useServices();
   const navigation = useAppNavigation();
   // Follows sign-in and sign-out while the drawer's screen is open.
-  const profile = shownProfile(useImageNotifierValue(selectAccount));
+  const profile = shownProfile(useAccountValue(selectAccount));
   const [rateMyApp] = useState(() => new RateMyApp(PREFERENCES_PREFIX, AsyncStorage));
   const [rating, setRating] = useState(false);
   const startTask = useMemo(() => taskStarter((error) => crashReporter.recordError(error)), [crashReporter]);
@@ -107,9 +107,12 @@ export function CDrawer({ open, onClose }: CDrawerProps) {
           </ScrollView>
         </LinearGradient>
       </SideDrawer>
-      <RateAppDialog
+      <StarDialog
         visible={rating}
-        onOk={(stars) => startTask(answerStars(stars, rateDeps))}
+        title="Rate this app"
+        message={RATE_APP_MESSAGE}
+        confirmLabel="OK"
+        onConfirm={(stars) => startTask(answerStars(stars, rateDeps))}
         onCancel={() => startTask(answerLater(rateDeps))}
         onDismiss={() => startTask(answerLater(rateDeps))}
       />

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { config } from '@/config/config';
 
-import type { AccountChooser, DemoAccount } from './AccountChooser';
+import type { AccountChooser, DemoAccount } from '@/platform/signIn/AccountChooser';
 import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook' } as const;
@@ -14,7 +14,10 @@ export interface AccountChooserViewProps {
   chooser: AccountChooser;
 }
 
-/** The local stand-in for the providers' sign-in dialogs; mount once, above every screen. */
+/**
+ * The local stand-in for the providers' sign-in dialogs; mount once, above every screen. Only the
+ * web's sign-in asks it for an account: on the phone the providers' own dialogs do.
+ */
 export function AccountChooserView({ chooser }: AccountChooserViewProps) {
   return config.emulators.enabled ? <ChooserDialog chooser={chooser} /> : null;
 }

@@ -6,7 +6,7 @@ import { FakeStoreReview } from '@/platform/storeReview/fake';
 import { ToastHost } from '@/ui/Toast';
 
 import { initRatePrompt, randomViewerPrompt, shouldOpenRatePrompt } from './ratePrompt';
-import { RateAppDialog } from './RateAppDialog';
+import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
 import { useRatePrompt } from './useRatePrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -15,7 +15,7 @@ const now = () => firstLaunch + 2 * DAY;
 
 function Prompt({ storeReview }: { storeReview: FakeStoreReview }) {
   const prompt = useRatePrompt({ storeReview, crashReporter: new FakeCrashReporter(), now });
-  return <RateAppDialog visible={prompt.visible} onOk={prompt.onOk} onLater={prompt.onLater} />;
+  return <StarDialog visible={prompt.visible} title="Rate this app" message={RATE_APP_MESSAGE} accented confirmLabel="OK" onConfirm={prompt.onOk} onCancel={prompt.onLater} />;
 }
 
 /** The second launch, two days after the first: every condition holds. */

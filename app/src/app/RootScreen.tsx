@@ -5,16 +5,18 @@ import { useServices } from '@/platform/servicesContext';
 import { SplashScreen } from '@/features/intro';
 import { startRoot, type RootTasks } from './rootStart';
 
-export interface MyAppProps {
+export interface RootScreenProps {
   tasks: RootTasks;
   /** An awaited start-up step failed: show "Error" for the rest of the run. */
   startupFailed: boolean;
   /** Pushes the screen a notification leads to on top of whatever is shown. */
   openScreen(route: NotificationRoute): void;
+  /** A home screen is open above the root already: the root shows none of its own. */
+  homeAbove: boolean;
 }
 
 /** The root: starts the launch tasks once and always shows the splash screen's choice. */
-export function MyApp({ tasks, startupFailed, openScreen }: MyAppProps) {
+export function RootScreen({ tasks, startupFailed, openScreen, homeAbove }: RootScreenProps) {
   const services = useServices();
   const [initialized, setInitialized] = useState(false);
   const [initError, setInitError] = useState(startupFailed);
@@ -42,5 +44,5 @@ export function MyApp({ tasks, startupFailed, openScreen }: MyAppProps) {
     [services, tasks, opener],
   );
 
-  return <SplashScreen initialized={initialized} initError={initError} openCount={openCount} startupPending={startupPending} />;
+  return <SplashScreen initialized={initialized} initError={initError} openCount={openCount} startupPending={startupPending} homeAbove={homeAbove} />;
 }

@@ -1,10 +1,10 @@
-import type { DBNotifier } from './DBNotifier';
+import type { DatabaseHelper } from '@/local/DatabaseHelper';
 import type { AccountSource } from '@/models/Account';
 import type { Remote } from '@/remote/Remote';
 import { readLikedComments } from '@/remote/users';
 
 export interface GetCommentsDeps {
-  database: Pick<DBNotifier, 'insertComment'>;
+  database: Pick<DatabaseHelper, 'insertComment'>;
   remote: Remote;
   currentUser: AccountSource;
 }

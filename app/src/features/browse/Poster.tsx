@@ -10,13 +10,13 @@ import { compactNumber } from '@/lib/compactNumber';
 import placeholder from '../../../assets/images/placeholder.jpg';
 import { NetworkError } from '@/ui/NetworkError';
 
-export interface PosterWidgetProps {
+export interface PosterProps {
   wallpaper: Wallpaper;
   onOpen(wallpaper: Wallpaper): void;
 }
 
 /** One thumbnail of the grid: picture, live marker and views; a tap opens the viewer on it. */
-export const PosterWidget = memo(function PosterWidget({ wallpaper, onOpen }: PosterWidgetProps) {
+export const Poster = memo(function Poster({ wallpaper, onOpen }: PosterProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const thumbnail = wallpaper.thumbnail ?? '';
   const live = wallpaper.live === true;

@@ -2,8 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useReducedMotion } from '@/lib/useReducedMotion';
-
-import { useCloseOnBack } from './backLayers';
+import { useCloseOnBack } from '@/ui/backLayers';
 
 const drawerWidth = 304;
 

@@ -1,10 +1,10 @@
 import type { Wallpaper } from './Wallpaper';
 
-import { applyCountChange, type CountKind } from './applyCountChange';
+import { withCountChange, type CountKind } from './countChange';
 
 const record = (counts: Partial<Wallpaper>) => ({ likes: 0, downloads: 0, setAsWallpaper: 0, commentCount: 0, ...counts }) as Wallpaper;
 
-describe('applyCountChange', () => {
+describe('withCountChange', () => {
   it.each<[string, Partial<Wallpaper>, number, CountKind, Partial<Wallpaper>]>([
     ['a like', { likes: 2 }, 1, 'likes', { likes: 3 }],
     ['an unlike', { likes: 2 }, -1, 'likes', { likes: 1 }],
@@ -16,7 +16,8 @@ describe('applyCountChange', () => {
     ['a comment added', { commentCount: 7 }, 1, 'commentCount', { commentCount: 8 }],
   ])('%s', (_case, before, delta, kind, after) => {
     const wallpaper = record(before);
-    applyCountChange(wallpaper, delta, kind);
-    expect(wallpaper).toEqual(record({ ...before, ...after }));
+    expect(withCountChange(wallpaper, delta, kind)).toEqual(record({ ...before, ...after }));
+    // The loaded record stays as it was: screens holding it see the change through the cache.
+    expect(wallpaper).toEqual(record(before));
   });
 });

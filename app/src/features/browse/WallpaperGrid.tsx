@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { config } from '@/config/config';
@@ -7,21 +7,23 @@ import { GridList } from './GridList';
 import type { ListKind } from '@/models/listKind';
 import { sharedLists } from './sharedLists';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 import { useServices } from '@/platform/servicesContext';
-import { useImageNotifier } from '@/state/useNotifier';
+import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
-import { delay } from '@/lib/delay';
-import { endsNearEnd } from '@/lib/distanceToEnd';
-import { useScrollEnd } from '@/lib/useScrollEnd';
-import { emptyStateTexts, ListEmptyState } from '@/ui/ListEmptyState';
+import { delay } from './delay';
+import { endsNearEnd } from './distanceToEnd';
+import { useScrollEnd } from './useScrollEnd';
+import { emptyStateTexts, ListEmptyState } from './ListEmptyState';
+import { RetryableError } from '@/ui/RetryableError';
 import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
+import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 
-export interface TemplateProps {
+export interface WallpaperGridProps {
   kind: ListKind;
   /** The tag of kind "tag". */
   tag: string | null;
@@ -43,21 +45,25 @@ export async function refreshGrid(list: Pick<GridList, 'refresh'>, wait: (ms: nu
 const rowKey = (_row: readonly Wallpaper[], index: number) => `RowPoster ${index}`;
 
 /** A wallpaper list as lines of three thumbnails, paged as the user scrolls; a tap opens the viewer. */
-export const Template = memo(function Template({ kind, tag, topInset = 0, onScrollOffset }: TemplateProps) {
+export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset = 0, onScrollOffset }: WallpaperGridProps) {
   const { crashReporter } = useServices();
-  const imageNotifier = useImageNotifier({ listen: false });
+  const accountState = useAccountState();
   const remote = useRemote();
   const navigation = useAppNavigation();
+  const cache = useCacheSlot();
+  // Made while rendering, begun once shown: a render React throws away and starts again must not leave a query behind.
   const [list] = useState(() =>
-    GridList.start({
+    GridList.create({
       kind,
       tag,
-      currentUser: imageNotifier.currentUser,
+      currentUser: accountState.currentUser,
       crashReporter,
       runQuery: queryRunner(remote),
       placeholderThumbnailUrl: config.placeholderThumbnailUrl,
+      remember: (page) => rememberWallpapers(cache, page),
     }),
   );
+  useLayoutEffect(() => list.begin(), [list]);
   // The viewer finds the list by this key and continues it: the pages it loads land in this list.
   const [listKey] = useState(() => sharedLists.newKey(list.kind));
   useEffect(() => sharedLists.keep(listKey, list), [listKey, list]);
@@ -68,14 +74,14 @@ export const Template = memo(function Template({ kind, tag, topInset = 0, onScro
 
   const onOpen = useCallback(
     (wallpaper: Wallpaper) => {
-      imageNotifier.updateImage(wallpaper.imageUrl ?? '');
       navigation.push('WallpaperSwipe', { id: wallpaper.id, listKey, kind: list.kind, tag: list.tag });
     },
-    [imageNotifier, navigation, list, listKey],
+    [navigation, list, listKey],
   );
 
   const onScrollEnd = useScrollEnd((metrics) => {
-    if (list.hasMore && endsNearEnd(metrics)) list.fetchNext();
+    // After a failed page only the retry button or a pull asks again.
+    if (list.hasMore && !list.loadFailed && endsNearEnd(metrics)) list.fetchNext();
   });
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -95,10 +101,27 @@ export const Template = memo(function Template({ kind, tag, topInset = 0, onScro
     [onOpen],
   );
 
+  const retry = useCallback(() => list.fetchNext(), [list]);
   const empty = emptyStateTexts(list.kind);
+  const failedFirst = list.loadFailed && rows.length === 0;
+  let footer = null;
+  if (list.loadFailed && !failedFirst) {
+    footer = (
+      <View style={styles.failedLine}>
+        <RetryableError onRetry={retry} />
+      </View>
+    );
+  } else if (list.hasMore && !list.loadFailed) {
+    footer = <LoaderLine onPress={retry} />;
+  }
+  const failure = failedFirst ? (
+    <View style={styles.failedFirst}>
+      <RetryableError onRetry={retry} />
+    </View>
+  ) : null;
   return (
     <View style={styles.fill}>
-      {empty && rows.length === 0 && !list.isLoading && (
+      {empty && rows.length === 0 && !list.isLoading && !list.loadFailed && (
         <View style={{ paddingTop: topInset }}>
           <ListEmptyState {...empty} />
         </View>
@@ -119,7 +142,8 @@ export const Template = memo(function Template({ kind, tag, topInset = 0, onScro
               // A header that follows the grid needs every frame.
               scrollEventThrottle={onScrollOffset ? 16 : 100}
               refreshControl={refreshControl}
-              ListFooterComponent={list.hasMore ? <LoaderLine onPress={() => list.fetchNext()} /> : null}
+              ListEmptyComponent={failure}
+              ListFooterComponent={footer}
               contentContainerStyle={{ paddingTop: topInset }}
               style={styles.fill}
             />
@@ -144,4 +168,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loaderLine: { paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
+  failedLine: { paddingVertical: 20 },
+  failedFirst: { height: 400 },
 });
