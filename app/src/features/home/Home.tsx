@@ -16,7 +16,7 @@ import { AccountButton } from './AccountButton';
 import { HomeTabBar } from './HomeTabBar';
 import { TabShownContext } from '@/ui/SeenSpinner';
 import { homeTabs, type HomeTab } from './homeTabs';
-import { NEIGHBOUR_BUILD_DELAY_MS } from '@/config/sharedConstants';
+import { NEIGHBOUR_BUILD_DELAY_MS } from '@/config/homeTiming';
 import { WallpaperGrid } from '@/features/browse';
 import { AppDrawer } from '@/features/drawer';
 import { CharactersScreen } from '@/features/characters';

@@ -6,7 +6,7 @@ const KEY = 'brindlex-load-failure-reload';
 export function reloadAfterLoadFailure(): boolean {
   try {
     const last = Number(sessionStorage.getItem(KEY) ?? Number.NaN);
-    if (!shouldReloadAfterLoadFailure(Number.isFinite(last) ? last : null, Date.now())) return false;
+    if (!shouldReloadAfterLoadFailure(Number.isFinite(last) ? last : null, Date.now(), navigator.onLine)) return false;
     sessionStorage.setItem(KEY, String(Date.now()));
   } catch {
     return false;
