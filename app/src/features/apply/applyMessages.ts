@@ -7,4 +7,6 @@ export const applyMessages = {
   notSaved: 'error: wallpaper not saved!',
   downloadFailed: 'Download failed. Check your connection and try again.',
   setAsWallpaperFailed: 'error in setting wallpaper',
+  applyFetchFailed: 'Could not get the wallpaper. Check your connection and try again.',
+  applyFailed: 'Could not set the wallpaper. Please try again.',
 } as const;

@@ -163,16 +163,17 @@ describe('applying a still wallpaper', () => {
   });
 
   it.each([
-    ['the download', (t: Awaited<ReturnType<typeof bar>>) => t.fileCache.failing.add(t.wallpaper.imageUrl ?? '')],
-    ['the cropper', (t: Awaited<ReturnType<typeof bar>>) => (t.cropper.failWith = new Error('no memory'))],
-    ['the setter, other than by refusing', (t: Awaited<ReturnType<typeof bar>>) => (t.wallpaperSetter.failWith = new TypeError('bad'))],
-  ])('clears the busy flag silently when %s fails', async (_name, breakIt) => {
+    ['the download', (t: Awaited<ReturnType<typeof bar>>) => t.fileCache.failing.add(t.wallpaper.imageUrl ?? ''), applyMessages.applyFetchFailed],
+    ['the cropper', (t: Awaited<ReturnType<typeof bar>>) => (t.cropper.failWith = new Error('no memory')), applyMessages.applyFailed],
+    ['the setter, other than by refusing', (t: Awaited<ReturnType<typeof bar>>) => (t.wallpaperSetter.failWith = new TypeError('bad')), applyMessages.applyFailed],
+  ])('clears the busy flag and says so in its own words when %s fails', async (_name, breakIt, toast) => {
     const t = await bar();
     breakIt(t);
     await expect(t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false)).resolves.toBeUndefined();
 
     expect(t.busy[t.busy.length - 1]).toBe(false);
-    expect([t.toasts, t.counts, t.wallpaperSetter.applied]).toEqual([[], [], []]);
+    expect([t.toasts, t.counts, t.wallpaperSetter.applied]).toEqual([[toast], [], []]);
+    expect(console.log).toHaveBeenCalledTimes(1);
     expect(await t.remote()).toMatchObject(counters);
   });
 

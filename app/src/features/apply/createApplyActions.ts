@@ -124,11 +124,16 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
 
     async setWallpaperFunc(address, target, live) {
       if (!address) return;
+      let fetched = false;
       try {
         const file = await cachedOrDownloaded(deps.fileCache, address);
+        fetched = true;
         await withFile(file, (uri) => (live ? applyLive(uri) : applyStill(uri, target)));
-      } catch {
+      } catch (error) {
+        log.actionFailed(error);
         busyOffIfShown();
+        // Said even after the bar closed: the user is waiting for the wallpaper either way.
+        deps.showToast(fetched ? applyMessages.applyFailed : applyMessages.applyFetchFailed);
       }
     },
 

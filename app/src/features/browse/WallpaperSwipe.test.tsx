@@ -16,9 +16,10 @@ import type { WallpaperSwipeParams } from '@/navigation/routes';
 import { WallpaperSwipe } from './WallpaperSwipe';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
+const mockNavigation = { push: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => mockNavigation,
   useIsFocused: () => true,
 }));
 
@@ -61,6 +62,7 @@ describe('WallpaperSwipe', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
     jest.restoreAllMocks();
+    mockNavigation.setParams.mockClear();
     openerReleases.splice(0).forEach((release) => release());
   });
 
@@ -76,7 +78,7 @@ describe('WallpaperSwipe', () => {
     shown.unmount();
   });
 
-  test('a swipe counts the next wallpaper when the pager lands on it, not while it moves', async () => {
+  test('a swipe counts the next wallpaper and names it in the address when the pager lands on it, not while it moves', async () => {
     for (const id of ['first', 'next']) await setDocument(['wallpapers', id], { views: 10, v_views: 10 });
     const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new AccountState(() => null));
     const page = 800;
@@ -94,8 +96,10 @@ describe('WallpaperSwipe', () => {
     await scrollTo(0.6 * page);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await views('next')).toBe(10);
+    expect(mockNavigation.setParams).not.toHaveBeenCalled();
     await scrollTo(page);
     expect(await viewsAfter('next', 10)).toBe(11);
+    expect(mockNavigation.setParams.mock.calls).toEqual([[{ id: 'next' }]]);
 
     shown.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -69,6 +69,16 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
     // After the next frame, so that the screen under it does not rebuild mid-transition.
     return () => void requestAnimationFrame(() => session.close());
   }, [session]);
+  // The address names the wallpaper in view, so that a reload or a copied address opens on it. The
+  // same screen's params change, so the history entry is replaced rather than one added per swipe.
+  useEffect(
+    () =>
+      session.subscribe(() => {
+        const shown = session.currentWallpaper;
+        if (shown && shown.id !== id) navigation.setParams({ id: shown.id });
+      }),
+    [session, navigation, id],
+  );
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
   const openLink = useCallback((url: string) => navigation.push('WebView', { url }), [navigation]);

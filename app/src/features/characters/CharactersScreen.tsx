@@ -1,10 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import type { Character } from '@/models/Character';
 import { readCharacters } from '@/remote/catalogue';
+import { useRetryableRead } from '@/lib/useRetryableRead';
+import { useServices } from '@/platform/servicesContext';
+import { RetryableError } from '@/ui/RetryableError';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
 import { CharacterBanner } from './CharacterBanner';
@@ -21,23 +24,20 @@ const characterKey = (character: Character, index: number) => `${index} ${charac
 export function CharactersScreen({ topInset = 0 }: CharactersScreenProps) {
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const [characters, setCharacters] = useState<readonly Character[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let shown = true;
-    // A failed read ends with an empty list; nothing is reported.
-    readCharacters(remote)
-      .then((read) => shown && setCharacters(read), () => undefined)
-      .finally(() => shown && setIsLoading(false));
-    return () => {
-      shown = false;
-    };
-  }, [remote]);
+  const { crashReporter } = useServices();
+  const read = useCallback(() => readCharacters(remote), [remote]);
+  const characters = useRetryableRead(read, (error) => crashReporter.recordError(error));
 
   const open = useCallback((name: string) => navigation.push('WallpaperSlider', { category: name }), [navigation]);
 
-  if (isLoading) {
+  if (characters.status === 'failed') {
+    return (
+      <View style={[styles.centred, { paddingTop: topInset }]}>
+        <RetryableError onRetry={characters.retry} />
+      </View>
+    );
+  }
+  if (characters.status === 'loading') {
     return (
       <View style={[styles.centred, { paddingTop: topInset }]}>
         <SeenSpinner accessibilityLabel="Loading characters" />
@@ -46,7 +46,7 @@ export function CharactersScreen({ topInset = 0 }: CharactersScreenProps) {
   }
   return (
     <FlashList
-      data={characters}
+      data={characters.value}
       keyExtractor={characterKey}
       renderItem={({ item }) => <CharacterBanner background={item.background} name={item.name} onOpen={open} />}
       ItemSeparatorComponent={Gap}

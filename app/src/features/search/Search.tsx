@@ -1,37 +1,32 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { accent, fontFamily } from '@/config/theme';
 import { useServices } from '@/platform/servicesContext';
 import { readTagIds } from '@/remote/catalogue';
+import { RetryableError } from '@/ui/RetryableError';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
 import { matchingTags, shuffledTags } from './searchTags';
 import { useRemote } from '@/remote/RemoteProvider';
 import { log } from '@/lib/log';
+import { useRetryableRead } from '@/lib/useRetryableRead';
 
 const appBarHeight = 56;
 
 /** Every tag as a chip in a random order, narrowed as the user types; a chip opens that tag's grid. */
 export function Search() {
-  const { systemUi } = useServices();
+  const { systemUi, crashReporter } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
   const field = useRef<TextInput>(null);
-  const [allTags, setAllTags] = useState<readonly string[] | null>(null);
+  const readTags = useCallback(() => readTagIds(remote).then(shuffledTags), [remote]);
+  const tags = useRetryableRead(readTags, (error) => crashReporter.recordError(error));
   const [text, setText] = useState('');
+  const allTags = tags.status === 'done' ? tags.value : null;
   const shownTags = useMemo(() => matchingTags(allTags ?? [], text), [allTags, text]);
-
-  useEffect(() => {
-    let shown = true;
-    // A failed read leaves the spinner: there is nothing to search.
-    readTagIds(remote).then((ids) => shown && setAllTags(shuffledTags(ids)), () => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [remote]);
 
   const clear = () => {
     setText('');
@@ -71,11 +66,13 @@ export function Search() {
           <MaterialIcons name="clear" size={24} color="#000000" />
         </Pressable>
       </View>
-      {allTags === null ? (
+      {tags.status === 'failed' && <RetryableError onRetry={tags.retry} />}
+      {tags.status === 'loading' && (
         <View style={styles.centred}>
           <SeenSpinner accessibilityLabel="Loading tags" />
         </View>
-      ) : (
+      )}
+      {tags.status === 'done' && (
         <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
           {shownTags.map((tag) => (
             <Pressable key={tag} style={styles.chip} onPress={() => openTag(tag)} accessibilityRole="button" accessibilityLabel={`#${tag}`}>

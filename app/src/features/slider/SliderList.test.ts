@@ -8,6 +8,8 @@ import { characterWallpapers, type PageCursor } from '@/remote/wallpapers';
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { recordingLoads } from '@test/fixtures/recordingLoads';
 import { setUpLocalBackend } from '@test/localBackend';
+import { switchableRemote } from '@test/switchableRemote';
+import { TimedOutError } from '@/lib/withinTime';
 import { SliderList } from './SliderList';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
@@ -95,5 +97,47 @@ describe('slider view counting', () => {
     session.onPageChanged(25);
     await loads.idle();
     expect(loads.calls).toHaveLength(2);
+  });
+});
+
+describe('slider failures', () => {
+  const settled = (list: SliderList) => new Promise<void>((resolve) => {
+    const stop = list.subscribe(() => {
+      if (list.loadFailed || list.wallpapers.length > 0) {
+        stop();
+        resolve();
+      }
+    });
+  });
+
+  it('a first page that fails is flagged, and a retry once the network is back loads it from the start', async () => {
+    const network = await switchableRemote(backend.remote, 'slider');
+    try {
+      network.offline = true;
+      const counted: string[] = [];
+      const list = new SliderList({ category: 'Short', countView: (id) => counted.push(id), crashReporter: new FakeCrashReporter(), loadPage: (name, cursor, limit) => characterWallpapers(network.remote, name, cursor, limit) });
+      list.getWallpapers(null);
+      await settled(list);
+      expect(list.loadFailed).toBe(true);
+      expect(list.wallpapers).toHaveLength(0);
+
+      network.offline = false;
+      list.retry();
+      expect(list.loadFailed).toBe(false);
+      await settled(list);
+      expect(list.wallpapers).toHaveLength(29);
+      expect(counted).toEqual(['Short-28']);
+    } finally {
+      await network.close();
+    }
+  });
+
+  it('a page that never answers fails at the time limit', async () => {
+    const crashReporter = new FakeCrashReporter();
+    const list = new SliderList({ category: 'Full', countView: () => undefined, crashReporter, loadPage: () => new Promise(() => undefined), timeoutMs: 30 });
+    list.getWallpapers(null);
+    await settled(list);
+    expect(list.loadFailed).toBe(true);
+    expect(crashReporter.errors[0].error).toBeInstanceOf(TimedOutError);
   });
 });

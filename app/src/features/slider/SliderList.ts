@@ -10,6 +10,8 @@
 import type { Wallpaper } from '@/models/Wallpaper';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import { Observable } from '@/lib/Observable';
+import { READ_TIMEOUT_MS } from '@/lib/useRetryableRead';
+import { withinTime } from '@/lib/withinTime';
 import type { PageCursor, ViewerPage } from '@/remote/wallpapers';
 
 export const SLIDER_PAGE_SIZE = 30;
@@ -24,6 +26,8 @@ export interface SliderListOptions {
   readonly loadPage: (category: string, cursor: PageCursor | null, limit: number) => Promise<ViewerPage>;
   /** Hands each page's records to the wallpaper cache, whose counts they refresh. */
   readonly remember?: (page: readonly Wallpaper[]) => void;
+  /** How long a page may take before it counts as failed. */
+  readonly timeoutMs?: number;
 }
 
 export class SliderList extends Observable {
@@ -32,7 +36,9 @@ export class SliderList extends Observable {
   private more = true;
   private cursor: PageCursor | null = null;
   private loading = false;
+  private failed = false;
   private disposed = false;
+  private readonly timeoutMs: number;
   private readonly countView: (wallpaperId: string) => void;
   private readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   private readonly loadPage: NonNullable<SliderListOptions['loadPage']>;
@@ -45,6 +51,16 @@ export class SliderList extends Observable {
     this.crashReporter = options.crashReporter;
     this.loadPage = options.loadPage;
     this.remember = options.remember ?? (() => undefined);
+    this.timeoutMs = options.timeoutMs ?? READ_TIMEOUT_MS;
+  }
+
+  /** The last page asked for failed or went unanswered; `retry` asks for it again. */
+  get loadFailed(): boolean {
+    return this.failed;
+  }
+
+  retry(): void {
+    this.getWallpapers(this.cursor);
   }
 
   /** Further pages may exist. */
@@ -60,6 +76,10 @@ export class SliderList extends Observable {
   getWallpapers(cursor: PageCursor | null): void {
     if (this.loading || this.disposed) return;
     this.loading = true;
+    if (this.failed) {
+      this.failed = false;
+      this.notifyListeners();
+    }
     void this.load(cursor);
   }
 
@@ -73,7 +93,7 @@ export class SliderList extends Observable {
 
   private async load(cursor: PageCursor | null): Promise<void> {
     try {
-      const page = await this.loadPage(this.category, cursor, SLIDER_PAGE_SIZE);
+      const page = await withinTime(this.loadPage(this.category, cursor, SLIDER_PAGE_SIZE), this.timeoutMs);
       if (this.disposed) return;
       if (page.wallpapers.length > 0 && this.wallpapers.length === 0) this.countView(page.wallpapers[0].id);
       this.remember(page.wallpapers);
@@ -85,6 +105,10 @@ export class SliderList extends Observable {
       this.notifyListeners();
     } catch (error) {
       this.crashReporter.recordError(error);
+      if (!this.disposed) {
+        this.failed = true;
+        this.notifyListeners();
+      }
     } finally {
       this.loading = false;
     }

@@ -12,6 +12,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { useServices } from '@/platform/servicesContext';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
+import { RetryableError } from '@/ui/RetryableError';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 
 import placeholder from '../../../assets/images/placeholder.jpg';
@@ -47,6 +48,8 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   // The list grows in place; the carousel sees a new page only in a new array.
   const [readPages] = useState(() => snapshotPerVersion(list, () => list.wallpapers));
   const pages = useSyncExternalStore(list.subscribe, readPages);
+  // A failed later page leaves the carousel as it is: the next swipe near the end asks again.
+  const failedFirst = useSyncExternalStore(list.subscribe, () => list.loadFailed && list.wallpapers.length === 0);
   // The background and the bar follow the page in view at transition priority, after the carousel's own frames.
   const readIndex = useCallback(() => session.currentIndex, [session]);
   const currentIndex = useValueInTransition(session, readIndex);
@@ -74,32 +77,36 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
           </Text>
           <View style={styles.back} />
         </View>
-        <View style={styles.body}>
-          <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
-          <View style={styles.column}>
-            <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
-              {size.width > 0 && pages.length > 0 && (
-                <Carousel
-                  // The carousel's types ask for a mutable array; it only reads it.
-                  data={pages as Wallpaper[]}
-                  renderItem={renderPage}
-                  keyExtractor={pageKey}
-                  loop={false}
-                  autoplay={false}
-                  // The page in view and two on each side are built; further pictures load as they come near.
-                  renderWindowSize={SLIDER_WINDOW}
-                  layout={carouselLayout(size.width)}
-                  style={{ width: size.width, height: size.height }}
-                  onSnapToItem={onSnap}
-                  testID="Slider carousel"
-                />
-              )}
-            </View>
-            <View style={styles.actionSlot} key="fl">
-              {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} />}
+        {failedFirst ? (
+          <RetryableError onRetry={() => list.retry()} />
+        ) : (
+          <View style={styles.body}>
+            <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
+            <View style={styles.column}>
+              <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
+                {size.width > 0 && pages.length > 0 && (
+                  <Carousel
+                    // The carousel's types ask for a mutable array; it only reads it.
+                    data={pages as Wallpaper[]}
+                    renderItem={renderPage}
+                    keyExtractor={pageKey}
+                    loop={false}
+                    autoplay={false}
+                    // The page in view and two on each side are built; further pictures load as they come near.
+                    renderWindowSize={SLIDER_WINDOW}
+                    layout={carouselLayout(size.width)}
+                    style={{ width: size.width, height: size.height }}
+                    onSnapToItem={onSnap}
+                    testID="Slider carousel"
+                  />
+                )}
+              </View>
+              <View style={styles.actionSlot} key="fl">
+                {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} />}
+              </View>
             </View>
           </View>
-        </View>
+        )}
       </View>
     </BusyFlagProvider>
   );

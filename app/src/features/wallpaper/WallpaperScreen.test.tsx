@@ -12,6 +12,7 @@ import { AccountState } from '@/state/AccountState';
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
+import { switchableRemote } from '@test/switchableRemote';
 import { WallpaperScreen } from './WallpaperScreen';
 import type { WallpaperScreenParams } from '@/navigation/routes';
 
@@ -127,5 +128,27 @@ describe('WallpaperScreen', () => {
     expect(screen.queryByLabelText('Wallpaper')).toBeNull();
     expect(screen.getByText(/live true/)).toBeTruthy();
     await until(async () => (await views('ws-live')) === 1);
+  });
+
+  test('a link read while offline says "Network Error" with Retry; back online, Retry shows the wallpaper, its bar and one view', async () => {
+    await setDocument(['wallpapers', 'ws-offline'], wallpaperDocument({ image_url: 'https://media.test/ws-offline.jpg', views: 5 }));
+    const network = await switchableRemote(backend.remote, 'wallpaper-screen');
+    try {
+      network.offline = true;
+      renderWithApp(<WallpaperScreen id="ws-offline" actionBar={RecordingBar} />, { remote: network.remote, toastHost: false });
+      await until(() => screen.queryByText('Network Error') !== null);
+      expect(screen.queryByTestId('action bar')).toBeNull();
+      expect(screen.queryByText('This wallpaper is no longer available')).toBeNull();
+
+      network.offline = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await until(() => screen.queryByTestId('action bar') !== null);
+      expect(screen.queryByText('Network Error')).toBeNull();
+      expect(JSON.stringify(pictureOf())).toContain('/ws-offline.jpg');
+      await until(async () => (await views('ws-offline')) !== 5);
+      expect(await views('ws-offline')).toBe(6);
+    } finally {
+      await network.close();
+    }
   });
 });

@@ -13,6 +13,7 @@ import { countView, readWallpaper } from '@/remote/wallpapers';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { accent, fontFamily } from '@/config/theme';
 import { NetworkError } from '@/ui/NetworkError';
+import { RetryableError } from '@/ui/RetryableError';
 
 import insta from '../../../assets/images/insta.gif';
 import { useWallpaperDocument, type WallpaperReads } from './useWallpaperDocument';
@@ -41,7 +42,7 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
     updateViews: (id) => void countView(remote, id),
     recordError: (error) => crashReporter.recordError(error),
   }));
-  const { shown, state } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
+  const { shown, state, retry } = useWallpaperDocument(() => preliminaryWallpaper(params), reads);
 
   // Its bar's long actions show on this screen only, and end with it.
   const [busy] = useState(() => new BusyFlag());
@@ -55,8 +56,13 @@ export function WallpaperScreen({ actionBar: Actions, ...params }: WallpaperScre
       <View style={styles.screen}>
         {live ? <LivePicture key={shown.id} videoUrl={shown.videoUrl} /> : <StillPicture key={shown.imageUrl ?? ''} url={shown.imageUrl} />}
         <BusyBar />
+        {state.kind === 'failed' && (
+          <View style={styles.failed}>
+            <RetryableError onRetry={retry} />
+          </View>
+        )}
         <BackButton onPress={() => navigation.goBack()} />
-        {state.kind !== 'loading' && Actions && (
+        {state.kind !== 'loading' && state.kind !== 'failed' && Actions && (
           <View style={styles.actions}>
             <Actions wallpaper={shown} live={shown.live === true} horizontal={false} openComments={params.openComments === true} />
           </View>
@@ -111,6 +117,8 @@ function Unavailable() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { ...StyleSheet.absoluteFill },
+  // Over the picture, dark enough for the message to read on any wallpaper.
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   actions: { position: 'absolute', right: 0, bottom: 16, alignItems: 'flex-end' },
   unavailable: { color: '#FFFFFF', fontSize: 18, fontFamily, textAlign: 'center', marginTop: 16 },

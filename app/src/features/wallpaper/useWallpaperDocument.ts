@@ -1,10 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { READ_TIMEOUT_MS } from '@/lib/useRetryableRead';
+import { withinTime } from '@/lib/withinTime';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 
 export type DocumentState =
-  /** Not answered yet, or the read failed: the preliminary record stays without an action bar. */
+  /** Not answered yet: the preliminary record stays without an action bar. */
   | { kind: 'loading' }
+  /** The read failed or went unanswered; `retry` reads again. */
+  | { kind: 'failed' }
   | { kind: 'found' }
   /** The document does not exist. */
   | { kind: 'missing' };
@@ -21,14 +26,15 @@ export interface WallpaperReads {
  * A view is counted when the document arrives while the screen is still open. `reads` must keep
  * its identity for the life of the screen.
  */
-export function useWallpaperDocument(preliminary: () => Wallpaper, reads: WallpaperReads) {
+export function useWallpaperDocument(preliminary: () => Wallpaper, reads: WallpaperReads, timeoutMs = READ_TIMEOUT_MS) {
   const [shown, setShown] = useState(preliminary);
   const [state, setState] = useState<DocumentState>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   const id = shown.id;
 
   useEffect(() => {
     let open = true;
-    reads.readWallpaper(id).then(
+    withinTime(reads.readWallpaper(id), timeoutMs).then(
       (found) => {
         if (!open) return;
         setState({ kind: found ? 'found' : 'missing' });
@@ -36,14 +42,20 @@ export function useWallpaperDocument(preliminary: () => Wallpaper, reads: Wallpa
         setShown(found);
         reads.updateViews(found.id);
       },
-      // Nothing is shown about a failed read: the picture stays without its bar.
-      (error: unknown) => reads.recordError(error),
+      (error: unknown) => {
+        reads.recordError(error);
+        if (open) setState({ kind: 'failed' });
+      },
     );
     return () => {
       open = false;
     };
-    // `reads` is kept by the screen and the id never changes: the document is read once.
-  }, [id, reads]);
+    // `reads` is kept by the screen and the id never changes: the document is read once per attempt.
+  }, [id, reads, timeoutMs, attempt]);
 
-  return { shown, state };
+  const retry = useCallback(() => {
+    setState({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  }, []);
+  return { shown, state, retry };
 }
