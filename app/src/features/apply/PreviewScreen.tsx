@@ -186,6 +186,10 @@ export function ChoosePreview({ pending }: { pending: PendingPreview }) {
   const [settings, setSettings] = useState<EffectSettings>(live ? untouched : pending.request.settings);
   // While the sliders rest, the picture they ask for is made ready, so "Apply" has little left to do.
   const prepare = useLatest(pending.request.prepare);
+  // Once shown, the crop itself is made ready, whatever the sliders will ask for.
+  useEffect(() => {
+    if (!live) prepare.current(untouched);
+  }, [live, prepare]);
   useEffect(() => {
     if (live) return undefined;
     const timer = setTimeout(() => prepare.current(settings), SETTLE_MS);

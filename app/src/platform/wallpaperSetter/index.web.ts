@@ -18,10 +18,19 @@ export function createWallpaperSetter(previews: WallpaperPreviewStore): Wallpape
   let prepared: { key: string; picture: Promise<Blob> } | null = null;
   let decoded: { uri: string; image: Promise<HTMLImageElement> } | null = null;
 
-  const made = (fileUri: string, effect: PictureEffect): Promise<Blob> => {
-    if (decoded?.uri !== fileUri) decoded = { uri: fileUri, image: loadImage(fileUri) };
-    return decoded.image.then((image) => canvasEffect(image, effect));
+  const decodedImage = (fileUri: string): Promise<HTMLImageElement> => {
+    // Decoded off the page's thread, so that drawing it later does not decode it there; where that
+    // fails, drawing decodes it all the same.
+    const ready = (image: HTMLImageElement) =>
+      image
+        .decode()
+        .catch(() => undefined)
+        .then(() => image);
+    if (decoded?.uri !== fileUri) decoded = { uri: fileUri, image: loadImage(fileUri).then(ready) };
+    return decoded.image;
   };
+
+  const made = (fileUri: string, effect: PictureEffect): Promise<Blob> => decodedImage(fileUri).then((image) => canvasEffect(image, effect));
 
   const softened = (fileUri: string, effect: PictureEffect): Promise<Blob> => {
     const ahead = prepared;
@@ -42,7 +51,12 @@ export function createWallpaperSetter(previews: WallpaperPreviewStore): Wallpape
     },
     prepareStill(fileUri, effect) {
       const key = sameWork(fileUri, effect);
-      if (!hasEffect(effect) || prepared?.key === key) return;
+      if (!hasEffect(effect)) {
+        // Any softening asked for next starts from the decoded picture.
+        decodedImage(fileUri).catch(() => undefined);
+        return;
+      }
+      if (prepared?.key === key) return;
       const picture = made(fileUri, effect);
       // A picture made ahead and never asked for must not report a failure; setStill meets it again.
       picture.catch(() => undefined);
