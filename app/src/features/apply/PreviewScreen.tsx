@@ -251,7 +251,7 @@ export function AppliedPreview({ preview, onDismiss }: { preview: WallpaperPrevi
     <MockScreen
       uri={preview.uri}
       live={preview.target === 'live'}
-      settings={untouched}
+      settings={{ blur: 0, dim: Math.round((preview.dim ?? 0) * 100) }}
       initialFace={firstFace(preview.target)}
       switchable={preview.target === 'both' || preview.target === 'live'}
       label={`Preview: ${screenName}`}

@@ -6,7 +6,9 @@ import type { WallpaperPreviewStore } from './wallpaperPreview';
 
 const revoked = (uri: string) => () => URL.revokeObjectURL(uri);
 
-const hasEffect = ({ blur, dim }: PictureEffect) => blur > 0 || dim > 0;
+// Only a blur needs the picture redrawn: a dim alone is laid over the picture as it is shown, the way
+// the preview before applying shows it, which spares encoding the whole picture anew.
+const redrawn = ({ blur }: PictureEffect) => blur > 0;
 
 const sameWork = (fileUri: string, effect: PictureEffect) => `${fileUri} ${effect.blur} ${effect.dim}`;
 
@@ -43,15 +45,15 @@ export function createWallpaperSetter(previews: WallpaperPreviewStore): Wallpape
     async setStill(fileUri, target, effect = NO_EFFECT) {
       // The caller may free its object URL as soon as applying is done (the file cache does), so the
       // preview shows a picture of its own; the setter takes the given URL over and frees it.
-      const picture = hasEffect(effect) ? await softened(fileUri, effect) : await (await fetch(fileUri)).blob();
+      const picture = redrawn(effect) ? await softened(fileUri, effect) : await (await fetch(fileUri)).blob();
       const copy = URL.createObjectURL(picture);
       if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
       decoded = null;
-      previews.show({ uri: copy, target }, revoked(copy));
+      previews.show(redrawn(effect) || effect.dim === 0 ? { uri: copy, target } : { uri: copy, target, dim: effect.dim }, revoked(copy));
     },
     prepareStill(fileUri, effect) {
       const key = sameWork(fileUri, effect);
-      if (!hasEffect(effect)) {
+      if (!redrawn(effect)) {
         // Any softening asked for next starts from the decoded picture.
         decodedImage(fileUri).catch(() => undefined);
         return;
