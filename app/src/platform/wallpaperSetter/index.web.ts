@@ -15,8 +15,8 @@ const sameWork = (fileUri: string, effect: PictureEffect) => `${fileUri} ${effec
 // A browser cannot change the phone's wallpaper: the result is shown on a preview screen instead,
 // which stands for the wallpaper having been set.
 export function createWallpaperSetter(previews: WallpaperPreviewStore): WallpaperSetter {
-  // The softened picture made ahead for the preview's latest sliders, and the picture it came from,
-  // decoded once for all the sliders' values.
+  // The picture made ahead for the preview's latest sliders, and the picture it came from, decoded
+  // once for all the sliders' values.
   let prepared: { key: string; picture: Promise<Blob> } | null = null;
   let decoded: { uri: string; image: Promise<HTMLImageElement> } | null = null;
 
@@ -32,12 +32,16 @@ export function createWallpaperSetter(previews: WallpaperPreviewStore): Wallpape
     return decoded.image;
   };
 
-  const made = (fileUri: string, effect: PictureEffect): Promise<Blob> => decodedImage(fileUri).then((image) => canvasEffect(image, effect));
+  // Every dim alone shows the same file, so it is made once for all of them.
+  const work = (fileUri: string, effect: PictureEffect) => sameWork(fileUri, redrawn(effect) ? effect : NO_EFFECT);
 
-  const softened = (fileUri: string, effect: PictureEffect): Promise<Blob> => {
+  const made = async (fileUri: string, effect: PictureEffect): Promise<Blob> =>
+    redrawn(effect) ? canvasEffect(await decodedImage(fileUri), effect) : (await fetch(fileUri)).blob();
+
+  const picture = (fileUri: string, effect: PictureEffect): Promise<Blob> => {
     const ahead = prepared;
     prepared = null;
-    return ahead?.key === sameWork(fileUri, effect) ? ahead.picture : made(fileUri, effect);
+    return ahead?.key === work(fileUri, effect) ? ahead.picture : made(fileUri, effect);
   };
 
   return {
@@ -45,24 +49,20 @@ export function createWallpaperSetter(previews: WallpaperPreviewStore): Wallpape
     async setStill(fileUri, target, effect = NO_EFFECT) {
       // The caller may free its object URL as soon as applying is done (the file cache does), so the
       // preview shows a picture of its own; the setter takes the given URL over and frees it.
-      const picture = redrawn(effect) ? await softened(fileUri, effect) : await (await fetch(fileUri)).blob();
-      const copy = URL.createObjectURL(picture);
+      const copy = URL.createObjectURL(await picture(fileUri, effect));
       if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
       decoded = null;
       previews.show(redrawn(effect) || effect.dim === 0 ? { uri: copy, target } : { uri: copy, target, dim: effect.dim }, revoked(copy));
     },
     prepareStill(fileUri, effect) {
-      const key = sameWork(fileUri, effect);
-      if (!redrawn(effect)) {
-        // Any softening asked for next starts from the decoded picture.
-        decodedImage(fileUri).catch(() => undefined);
-        return;
-      }
+      // Any blur asked for next starts from the decoded picture.
+      if (!redrawn(effect)) decodedImage(fileUri).catch(() => undefined);
+      const key = work(fileUri, effect);
       if (prepared?.key === key) return;
-      const picture = made(fileUri, effect);
+      const ahead = made(fileUri, effect);
       // A picture made ahead and never asked for must not report a failure; setStill meets it again.
-      picture.catch(() => undefined);
-      prepared = { key, picture };
+      ahead.catch(() => undefined);
+      prepared = { key, picture: ahead };
     },
     async setLive(videoUri) {
       // The cache frees its object URL once applying is done; the preview keeps a copy of its own.

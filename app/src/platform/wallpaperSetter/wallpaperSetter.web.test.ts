@@ -24,3 +24,19 @@ describe('the browser wallpaper setter', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:crop');
   });
 });
+
+describe('the browser wallpaper setter, asked to make the picture ahead', () => {
+  it('reads the crop once for every dim alone, and again for another crop', async () => {
+    const previews = new WallpaperPreviewStore();
+    const setter = createWallpaperSetter(previews);
+    setter.prepareStill('blob:crop', { blur: 0, dim: 0 });
+    setter.prepareStill('blob:crop', { blur: 0, dim: 0.2 });
+    await setter.setStill('blob:crop', 'home', { blur: 0, dim: 0.6 });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(previews.current).toEqual({ uri: 'blob:copy', target: 'home', dim: 0.6 });
+
+    setter.prepareStill('blob:crop', { blur: 0, dim: 0 });
+    await setter.setStill('blob:other', 'home');
+    expect((fetch as jest.Mock).mock.calls.map(([uri]) => uri)).toEqual(['blob:crop', 'blob:crop', 'blob:other']);
+  });
+});
