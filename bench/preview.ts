@@ -85,11 +85,25 @@ async function timedApply(page: Page): Promise<{ ms: number; size: string }> {
   return (await page.evaluate('window.benchApplied')) as { ms: number; size: string };
 }
 
+/**
+ * Focuses a slider and waits until the focus stays on it: the apply sheet hands the focus back to its
+ * button as it closes, which can come after the preview is shown and would take the key presses.
+ */
+async function focusSlider(page: Page, name: string): Promise<void> {
+  const slider = page.getByRole('slider', { name });
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await slider.focus();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    if (await slider.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`the ${name} slider does not keep the focus`);
+}
+
 /** Slider positions to apply with: keys pressed on each slider from 0. */
 const applyCases = [
-  { about: 'blur 25, dim 40', blurKeys: ['End'], dimKeys: 8 },
-  { about: 'blur 5, dim 40', blurKeys: ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight'], dimKeys: 8 },
-  { about: 'blur 0, dim 40', blurKeys: [], dimKeys: 8 },
+  { about: 'blur 25, dim 40', blurKeys: ['End'], dimKeys: 8, expected: '25 40' },
+  { about: 'blur 5, dim 40', blurKeys: ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight'], dimKeys: 8, expected: '5 40' },
+  { about: 'blur 0, dim 40', blurKeys: [], dimKeys: 8, expected: '0 40' },
 ] as const;
 
 /** How long the user looks at the preview before "Apply", in the second series. */
@@ -104,7 +118,7 @@ async function applyTimes(browser: Browser, origin: string): Promise<void> {
   console.log(`apply, CPU ${cpuSlowdown}x slower, the crop of a 1080x1920 picture on a 360x640 screen, "Apply" to the result drawn:`);
   // Each target remembers its sliders, so each case goes to a target of its own and starts from 0.
   const targets = ['Set to lock Screen', 'Set to home Screen', 'Set to home & lock Screens'];
-  for (const [index, { about, blurKeys, dimKeys }] of applyCases.entries()) {
+  for (const [index, { about, blurKeys, dimKeys, expected }] of applyCases.entries()) {
     const series: Record<'at once' | 'after a look', { ms: number; size: string }[]> = { 'at once': [], 'after a look': [] };
     for (let run = 0; run < 2 * applyRuns; run += 1) {
       const look = run % 2 === 1;
@@ -113,12 +127,14 @@ async function applyTimes(browser: Browser, origin: string): Promise<void> {
       if (cropSize !== '1080x1920') throw new Error(`the crop is ${cropSize}, not 1080x1920`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       // The sliders from 0 each time: the target remembers them, so Home first.
-      await page.getByRole('slider', { name: 'Blur' }).focus();
+      await focusSlider(page, 'Blur');
       for (const key of ['Home', ...blurKeys]) await page.keyboard.press(key);
-      await page.getByRole('slider', { name: 'Dim' }).focus();
+      await focusSlider(page, 'Dim');
       await page.keyboard.press('Home');
       for (let press = 0; press < dimKeys; press += 1) await page.keyboard.press('ArrowRight');
       if (look) await page.waitForTimeout(lookMs);
+      const sliders = await Promise.all(['Blur', 'Dim'].map((name) => page.getByRole('slider', { name }).getAttribute('aria-valuenow')));
+      if (sliders.join(' ') !== expected) throw new Error(`the sliders stand at ${sliders.join(' ')}, not ${expected}`);
       series[look ? 'after a look' : 'at once'].push(await timedApply(page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByRole('button', { name: 'Close preview' }).click();
@@ -127,7 +143,7 @@ async function applyTimes(browser: Browser, origin: string): Promise<void> {
     for (const [when, runs] of Object.entries(series)) {
       const times = runs.map((entry) => entry.ms);
       console.log(
-        `  ${about.padEnd(16)} ${when.padEnd(13)} median ${median(times).toFixed(0).padStart(4)} ms   (runs ${times.map((ms) => ms.toFixed(0)).join(', ')}; the result is ${runs[0].size})`,
+        `  ${about.padEnd(16)} ${when.padEnd(13)} median ${median(times).toFixed(0).padStart(4)} ms   (runs ${times.map((ms) => ms.toFixed(0)).join(', ')}; the result is ${[...new Set(runs.map((entry) => entry.size))].join(' or ')})`,
       );
     }
   }

@@ -186,6 +186,10 @@ export function ChoosePreview({ pending }: { pending: PendingPreview }) {
   const [settings, setSettings] = useState<EffectSettings>(live ? untouched : pending.request.settings);
   // While the sliders rest, the picture they ask for is made ready, so "Apply" has little left to do.
   const prepare = useLatest(pending.request.prepare);
+  // Once shown, the crop itself is made ready, whatever the sliders will ask for.
+  useEffect(() => {
+    if (!live) prepare.current(untouched);
+  }, [live, prepare]);
   useEffect(() => {
     if (live) return undefined;
     const timer = setTimeout(() => prepare.current(settings), SETTLE_MS);
@@ -247,7 +251,7 @@ export function AppliedPreview({ preview, onDismiss }: { preview: WallpaperPrevi
     <MockScreen
       uri={preview.uri}
       live={preview.target === 'live'}
-      settings={untouched}
+      settings={{ blur: 0, dim: Math.round((preview.dim ?? 0) * 100) }}
       initialFace={firstFace(preview.target)}
       switchable={preview.target === 'both' || preview.target === 'live'}
       label={`Preview: ${screenName}`}

@@ -11,7 +11,7 @@ export interface PreviewRequest {
   live: boolean;
   /** Where the sliders start. */
   settings: EffectSettings;
-  /** Called once the sliders rest, so that applying with them can be made ready ahead. */
+  /** Called once the sliders rest, so that applying with them can be made ready ahead (and with untouched values once shown). */
   prepare(settings: EffectSettings): void;
 }
 

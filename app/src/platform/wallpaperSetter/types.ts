@@ -24,7 +24,8 @@ export interface WallpaperSetter {
   setStill(fileUri: string, target: WallpaperTarget, effect?: PictureEffect): Promise<void>;
   /**
    * Tells that setStill may soon come for this picture and effect, so that the softened picture can
-   * be made while the user looks; where the softening happens as the picture is set, nothing is done.
+   * be made while the user looks (with no effect, only the picture is made ready); where the softening
+   * happens as the picture is set, nothing is done.
    */
   prepareStill(fileUri: string, effect: PictureEffect): void;
   /**

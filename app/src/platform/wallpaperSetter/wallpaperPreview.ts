@@ -6,6 +6,8 @@ import type { WallpaperTarget } from './types';
 export interface WallpaperPreview {
   uri: string;
   target: WallpaperTarget | 'live';
+  /** The share of black (0 to 1) to lay over the picture as it is shown, where the picture itself was left undimmed. */
+  dim?: number;
 }
 
 /** The preview on show; a new one frees the previous one's file. */
