@@ -3,6 +3,10 @@ import { createBetterSqliteDriver, type BetterSqliteDriver } from '@test/betterS
 import { DatabaseHelper } from './DatabaseHelper';
 import { upgradeStatements } from './localSchema';
 
+// The like tables as the first versions made them, unique by wallpaper and by comment alone.
+const FIRST_LIKES_TABLE = 'CREATE TABLE wallpapers (id INTEGER PRIMARY KEY, wpId TEXT NOT NULL UNIQUE, uid TEXT NOT NULL, image TEXT NOT NULL)';
+const FIRST_COMMENT_LIKES_TABLE = 'CREATE TABLE comment (id INTEGER PRIMARY KEY, wpId TEXT NOT NULL, CommentId TEXT NOT NULL UNIQUE, uid TEXT NOT NULL)';
+
 let driver: BetterSqliteDriver;
 let db: DatabaseHelper;
 let log: jest.SpyInstance;
@@ -27,7 +31,7 @@ describe('schema', () => {
     expect(tables[2].sql).toBe(
       "CREATE TABLE setting (id INTEGER PRIMARY KEY, uid TEXT NOT NULL UNIQUE, autoChange INTEGER DEFAULT 0, screen TEXT DEFAULT 'Home Screen', character TEXT DEFAULT 'All')",
     );
-    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
 
     await db.insert({ image: 'i', wpId: 'w', uid: 'u' });
     await db.close();
@@ -46,15 +50,17 @@ describe('schema', () => {
     await db.insertChange({ uid: 'u1', image: 'i', screen: 2, changedAt: 5, via: 'push' });
     await db.close();
     expect(await db.lastChange()).toEqual(expect.objectContaining({ image: 'i', screen: 2, changedAt: 5 }));
-    expect(await (await db.database).all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await (await db.database).all('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
   });
 
   it('moves the likes of a second-version file to one row per account and wallpaper, keeping them', async () => {
     const second = await driver.open('torvel.db');
-    await second.run('CREATE TABLE wallpapers (id INTEGER PRIMARY KEY, wpId TEXT NOT NULL UNIQUE, uid TEXT NOT NULL, image TEXT NOT NULL)');
-    for (const statement of upgradeStatements(0).slice(1)) await second.run(statement);
+    await second.run(FIRST_LIKES_TABLE);
+    await second.run(FIRST_COMMENT_LIKES_TABLE);
+    for (const statement of upgradeStatements(0).slice(2)) await second.run(statement);
     await second.run('PRAGMA user_version = 2');
     await second.run("INSERT INTO wallpapers (wpId, uid, image) VALUES ('w1', 'u1', 'i1'), ('w2', 'u1', 'i2')");
+    await second.run("INSERT INTO comment (wpId, CommentId, uid) VALUES ('w1', 'c1', 'u1')");
     await second.close();
 
     // The second account's like of the same wallpaper was refused by the old table.
@@ -64,7 +70,27 @@ describe('schema', () => {
     expect(await db.find('w1', 'u2')).toHaveLength(1);
     expect(await db.insert({ image: 'i1', wpId: 'w1', uid: 'u2' })).toBe(-1);
     const connection = await db.database;
-    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    expect(await connection.all("SELECT name FROM sqlite_master WHERE name LIKE '%rebuilt%'")).toEqual([]);
+    expect(await db.findComment('w1', 'c1', 'u1')).toHaveLength(1);
+  });
+
+  it('moves the comment likes of a third-version file to one row per account and comment, keeping them', async () => {
+    const third = await driver.open('torvel.db');
+    const [likes, , ...others] = upgradeStatements(0);
+    for (const statement of [likes, FIRST_COMMENT_LIKES_TABLE, ...others]) await third.run(statement);
+    await third.run('PRAGMA user_version = 3');
+    await third.run("INSERT INTO comment (wpId, CommentId, uid) VALUES ('w1', 'c1', 'u1'), ('w1', 'c2', 'u1')");
+    await third.close();
+
+    // The old table refused the second account's like of a comment the first had liked.
+    expect(await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u2' })).toBeGreaterThan(0);
+    expect(await db.findComment('w1', 'c1', 'u1')).toHaveLength(1);
+    expect(await db.findComment('w1', 'c2', 'u1')).toHaveLength(1);
+    expect(await db.findComment('w1', 'c1', 'u2')).toHaveLength(1);
+    expect(await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u2' })).toBe(-1);
+    const connection = await db.database;
+    expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
     expect(await connection.all("SELECT name FROM sqlite_master WHERE name LIKE '%rebuilt%'")).toEqual([]);
   });
 
@@ -145,16 +171,21 @@ describe('comment likes', () => {
     expect(await db.findComment('w1', 'c1', 'u2')).toEqual([]);
   });
 
-  it('rejects a second like of the same comment by anyone', async () => {
+  it('keeps one like per account of the same comment, so two accounts on one phone each see their own', async () => {
     await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u1' });
-    expect(await db.insertComment({ CommentId: 'c1', wpId: 'w9', uid: 'u2' })).toBe(-1);
+    expect(await db.insertComment({ CommentId: 'c1', wpId: 'w9', uid: 'u1' })).toBe(-1);
+    expect(await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u2' })).toBeGreaterThan(0);
     expect(await db.findComment('w1', 'c1', 'u1')).toHaveLength(1);
+    expect(await db.findComment('w1', 'c1', 'u2')).toHaveLength(1);
   });
 
-  it('deletes a comment row whatever its uid', async () => {
+  it("deletes only the account's own like of a comment", async () => {
     await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u1' });
-    expect(await db.deleteComment('c1')).toBe(1);
-    expect(await db.deleteComment('c1')).toBe(0);
+    await db.insertComment({ CommentId: 'c1', wpId: 'w1', uid: 'u2' });
+    expect(await db.deleteComment('c1', 'u3')).toBe(0);
+    expect(await db.deleteComment('c1', 'u1')).toBe(1);
+    expect(await db.deleteComment('c1', 'u1')).toBe(0);
+    expect(await db.findComment('w1', 'c1', 'u2')).toHaveLength(1);
   });
 });
 

@@ -99,8 +99,8 @@ export class DatabaseHelper {
     return this.query('SELECT * FROM comment WHERE wpId=? AND CommentId=? AND uid=? LIMIT 1', [wpId, commentId, uid]);
   }
 
-  async deleteComment(commentId: string): Promise<number> {
-    return this.run('DELETE FROM comment WHERE CommentId = ?', [commentId]);
+  async deleteComment(commentId: string, uid: string): Promise<number> {
+    return this.run('DELETE FROM comment WHERE CommentId = ? AND uid = ?', [commentId, uid]);
   }
 
   async insertIntoSetting(row: LocalRow<'setting'>): Promise<number> {

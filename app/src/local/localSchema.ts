@@ -9,7 +9,7 @@ export const LOCAL_TABLES = {
   comment: {
     id: 'INTEGER PRIMARY KEY',
     wpId: 'TEXT NOT NULL',
-    CommentId: 'TEXT NOT NULL UNIQUE',
+    CommentId: 'TEXT NOT NULL',
     uid: 'TEXT NOT NULL',
   },
   setting: {
@@ -43,8 +43,9 @@ export type LocalColumn<T extends LocalTable> = keyof (typeof LOCAL_TABLES)[T] &
 
 /** Constraints over several columns, after the columns. */
 const TABLE_CONSTRAINTS: Partial<Record<LocalTable, string>> = {
-  // One like per account and wallpaper: two accounts on one phone each keep their own.
+  // One like per account and wallpaper or comment: two accounts on one phone each keep their own.
   wallpapers: 'UNIQUE (uid, wpId)',
+  comment: 'UNIQUE (uid, CommentId)',
 };
 
 export function createTableStatement(table: LocalTable, name: string = table): string {
@@ -74,6 +75,7 @@ export const SCHEMA_VERSIONS: readonly { version: number; tables: readonly Local
   { version: 1, tables: ['wallpapers', 'comment', 'setting', 'user'] },
   { version: 2, tables: ['wallpaperChange'] },
   { version: 3, tables: [], rebuilt: ['wallpapers'] },
+  { version: 4, tables: [], rebuilt: ['comment'] },
 ];
 
 export const SCHEMA_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1].version;

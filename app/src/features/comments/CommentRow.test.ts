@@ -125,25 +125,40 @@ describe('liking and unliking', () => {
     ]);
   });
 
-  it('unliking removes the local row of the comment even when it was written for another uid', async () => {
-    const record = await seedComment(1);
-    await setDocument(['users', user.uid, 'comments', record.id], { wallpaperId: WALLPAPER });
-    await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
-    const { row } = openRow(record);
-    await row.read;
-    await row.delete();
-    expect(await localRows()).toEqual([]);
-    expect(await remoteLike(record.id)).toEqual({ likes: 0, record: null });
-    expect(row.isLiked).toBe(false);
+  it("keeps each account's heart on a phone shared by two accounts", async () => {
+    const other: Account = { ...user, uid: 'row-u2' };
+    const record = await seedComment(0);
+    const first = openRow(record, user);
+    await first.row.read;
+    await first.row.heartTapped();
+
+    // The second account sees its own, empty heart, and its like adds its own row.
+    const second = openRow(record, other);
+    await second.row.read;
+    expect(second.row.isLiked).toBe(false);
+    await second.row.heartTapped();
+    expect(second.row.isLiked).toBe(true);
+    expect(await localRows()).toEqual([
+      { CommentId: record.id, wpId: WALLPAPER, uid: user.uid },
+      { CommentId: record.id, wpId: WALLPAPER, uid: other.uid },
+    ]);
+
+    // The first account's unlike leaves the second one's like alone.
+    await first.row.heartTapped();
+    expect(await localRows()).toEqual([{ CommentId: record.id, wpId: WALLPAPER, uid: other.uid }]);
+    const again = openRow(record, other);
+    await again.row.read;
+    expect(again.row.isLiked).toBe(true);
+    expect((await getDocument(['wallpapers', WALLPAPER, 'comments', record.id])).get('likes')).toBe(1);
   });
 
-  it("liking keeps another uid's local row in place and still fills the heart and counts", async () => {
+  it('liking a comment whose local row is already there still fills the heart and counts', async () => {
     const record = await seedComment(0);
-    await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' });
+    await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
     const { row, setLikes } = openRow(record);
     await row.read;
-    await row.heartTapped();
-    expect(await localRows()).toEqual([{ CommentId: record.id, wpId: WALLPAPER, uid: 'row-someone-else' }]);
+    await row.insert();
+    expect(await localRows()).toEqual([{ CommentId: record.id, wpId: WALLPAPER, uid: user.uid }]);
     expect(row.isLiked).toBe(true);
     expect(setLikes).toEqual([[1, 0]]);
     expect(await remoteLike(record.id)).toEqual({ likes: 1, record: { wallpaperId: WALLPAPER } });
@@ -217,7 +232,7 @@ describe('a row given another comment', () => {
         wallpaperId: WALLPAPER,
         database: {
           insertComment: (row) => local.helper.insertComment(row),
-          deleteComment: (id) => local.helper.deleteComment(id),
+          deleteComment: (id, uid) => local.helper.deleteComment(id, uid),
           // The first comment's answer arrives last.
           findComment: async (wpId, commentId, uid) => {
             if (commentId === liked.id) await firstHeld;

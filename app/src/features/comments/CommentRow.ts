@@ -115,7 +115,7 @@ export class CommentRow extends Observable {
       this.failed();
       return;
     }
-    // A local row that is already there (for any uid) does not stop the like.
+    // A local row that is already there does not stop the like.
     await this.deps.database
       .insertComment({ CommentId: like.commentId, wpId: like.wallpaperId, uid: like.uid })
       .catch(() => -1);
@@ -133,7 +133,7 @@ export class CommentRow extends Observable {
       this.failed();
       return;
     }
-    await this.deps.database.deleteComment(like.commentId);
+    await this.deps.database.deleteComment(like.commentId, like.uid);
     this.update(() => (this.liked = false));
     this.deps.setLikes(-1, this.position);
   }

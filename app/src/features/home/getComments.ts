@@ -16,8 +16,8 @@ async function insertComment(commentId: string, wpId: string | null, deps: GetCo
 }
 
 /**
- * Copies the user's remote comment likes into the local table. Rows already there are rejected
- * by the unique CommentId (-1); nothing is deleted. Yields each insert's result, in document order.
+ * Copies the user's remote comment likes into the local table. Rows the account already has are
+ * rejected (-1); nothing is deleted. Yields each insert's result, in document order.
  */
 export async function getComments(deps: GetCommentsDeps): Promise<number[]> {
   const user = deps.currentUser();
