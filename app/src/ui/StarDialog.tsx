@@ -47,9 +47,6 @@ export function StarDialog({ visible, title, message, initialStars = 0, confirmL
   );
 }
 
-/** The message of the rate-the-app dialogs. */
-export const RATE_APP_MESSAGE = 'You like this app ? Then take a little bit of your time to leave a rating :';
-
 const styles = StyleSheet.create({
   message: { color: '#FFFFFF', fontSize: 16, fontFamily, marginTop: 16, marginBottom: 12 },
   centred: { textAlign: 'center', marginBottom: 0 },

@@ -178,7 +178,7 @@ describe('Rate Us', () => {
 
   it.each([
     [3, ['Thanks for rating!'], []],
-    [4, [], [['openStorePage', config.storeId, config.storeListingUrl]]],
+    [4, [], [['openStorePage']]],
   ])('%i stars record the rating, close the dialog, and then thank or open the store', async (stars, toasts, storeCalls) => {
     openDrawer();
     await openRating();
@@ -208,6 +208,6 @@ describe('Rate Us', () => {
     expect(new Date(base ?? 0).getFullYear()).toBeGreaterThan(2020);
     expect(await AsyncStorage.getItem('rateMyAppDrawer_doNotOpenAgain')).toBeNull();
     expect((await AsyncStorage.getAllKeys()).every((key) => key.startsWith('rateMyAppDrawer_'))).toBe(true);
-    expect(callNames(services.log)).not.toContain('urlLauncher.openStorePage');
+    expect(callNames(services.log)).not.toContain('storeReview.openStorePage');
   });
 });

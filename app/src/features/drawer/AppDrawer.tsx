@@ -1,14 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
+import { drawerPrompt, RateAppDialog, useRatePrompt } from '@/features/rateApp';
 import { config } from '@/config/config';
 import { accent, fontFamily, inkColor } from '@/config/theme';
-import { RateMyApp } from './RateMyApp';
 import { taskStarter } from '@/lib/taskStarter';
 import { useServices } from '@/platform/servicesContext';
 import type { Account } from '@/models/Account';
@@ -22,11 +21,8 @@ import background from '../../../assets/images/torv_bg.png';
 import instagram from '../../../assets/images/instagram.png';
 import { DrawerDivider, DrawerEntry, DrawerLabel } from './DrawerEntry';
 import { openIfPossible } from './openIfPossible';
-import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
-import { answerLater, answerStars } from './rateUs';
 
 const APP_SHARE_TEXT = 'Torvel wallpaper 4k: ';
-const PREFERENCES_PREFIX = 'rateMyAppDrawer_';
 
 export interface AppDrawerProps {
   open: boolean;
@@ -37,12 +33,11 @@ const selectAccount = (account: Account | null) => account;
 
 /** The home screen's side drawer: the account, the ways to the other screens, rating and sharing the app. */
 export function AppDrawer({ open, onClose }: AppDrawerProps) {
-  const { crashReporter, shareTargets, urlLauncher } = useServices();
+  const { crashReporter, shareTargets, storeReview, urlLauncher } = useServices();
   const navigation = useAppNavigation();
   // Follows sign-in and sign-out while the drawer's screen is open.
   const profile = shownProfile(useAccountValue(selectAccount));
-  const [rateMyApp] = useState(() => new RateMyApp(PREFERENCES_PREFIX, AsyncStorage));
-  const [rating, setRating] = useState(false);
+  const ratePrompt = useRatePrompt(drawerPrompt, { storeReview, crashReporter });
   const startTask = useMemo(() => taskStarter((error) => crashReporter.recordError(error)), [crashReporter]);
 
   const route = useRoute();
@@ -50,16 +45,10 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   // A new home screen replaces the one holding the drawer; the root screen, which shows the first
   // home screen inside it and keeps the app's push listeners, stays beneath a new one instead.
   const openHome = () => (route.name === 'Root' ? navigation.push('Home', { initialTab: 0 }) : navigation.replace('Home', { initialTab: 0 }));
-  const rateDeps = {
-    callEvent: (answer: 'rated' | 'later') => rateMyApp.callEvent(answer),
-    closeDialog: () => setRating(false),
-    openStorePage: () => urlLauncher.openStorePage(config.storeId, config.storeListingUrl),
-    showToast: (text: string) => showToast(text),
-  };
   // Opens on every tap: the drawer does not ask whether the prompt is due.
   const rateUs = () => {
     onClose();
-    startTask(rateMyApp.init().then(() => setRating(true)));
+    ratePrompt.open('always');
   };
   const share = () =>
     startTask(
@@ -107,15 +96,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
           </ScrollView>
         </LinearGradient>
       </SideDrawer>
-      <StarDialog
-        visible={rating}
-        title="Rate this app"
-        message={RATE_APP_MESSAGE}
-        confirmLabel="OK"
-        onConfirm={(stars) => startTask(answerStars(stars, rateDeps))}
-        onCancel={() => startTask(answerLater(rateDeps))}
-        onDismiss={() => startTask(answerLater(rateDeps))}
-      />
+      <RateAppDialog prompt={ratePrompt} />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/features/browse';
+import { RateAppDialog, randomViewerPrompt, useRatePrompt } from '@/features/rateApp';
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
@@ -11,9 +12,7 @@ import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
 import { RandomFeed } from './RandomFeed';
-import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
 import { RetryableError } from '@/ui/RetryableError';
-import { useRatePrompt } from './useRatePrompt';
 import { useRemote } from '@/remote/RemoteProvider';
 import { randomWallpapers } from '@/remote/wallpapers';
 
@@ -33,10 +32,14 @@ export function RandomPage() {
   });
   // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.
   const shown = useSyncExternalStore(feed.subscribe, () => feedState(feed));
-  const prompt = useRatePrompt({ storeReview, crashReporter });
+  const prompt = useRatePrompt(randomViewerPrompt, { storeReview, crashReporter });
+  const openPrompt = prompt.open;
   // Its tab stays built beside the others and under the screens opened over it.
   const focused = useIsFocused();
   const tabShown = useContext(TabShownContext);
+
+  // Each start of the feed counts as a launch of the prompt.
+  useEffect(() => openPrompt('whenDue'), [openPrompt]);
 
   useEffect(() => {
     feed.getWallpapers();
@@ -60,7 +63,7 @@ export function RandomPage() {
     <BusyFlagProvider value={busy}>
       <View style={styles.screen}>
         {body}
-        <StarDialog visible={prompt.visible} title="Rate this app" message={RATE_APP_MESSAGE} accented confirmLabel="OK" onConfirm={prompt.onOk} onCancel={prompt.onLater} />
+        <RateAppDialog prompt={prompt} accented />
       </View>
     </BusyFlagProvider>
   );

@@ -7,6 +7,6 @@ export const storeReview: StoreReview = {
   hasOwnDialog: async () => false,
   requestReview: async () => undefined,
   async openStorePage() {
-    window.open(config.storeListingUrl, '_blank', 'noopener');
+    window.open(config.storeListingUrl, '_blank', 'noopener,noreferrer');
   },
 };

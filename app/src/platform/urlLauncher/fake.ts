@@ -18,8 +18,4 @@ export class FakeUrlLauncher implements UrlLauncher {
   async open(url: string, options?: OpenOptions): Promise<void> {
     this.record('open', url, ...(options ? [options] : []));
   }
-
-  async openStorePage(storeId: string, listingUrl: string): Promise<void> {
-    this.record('openStorePage', storeId, listingUrl);
-  }
 }

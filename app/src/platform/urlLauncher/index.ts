@@ -6,12 +6,4 @@ import type { UrlLauncher } from './types';
 export const urlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: (url) => Linking.openURL(url),
-  async openStorePage(storeId, listingUrl) {
-    try {
-      await Linking.openURL(`market://details?id=${encodeURIComponent(storeId)}`);
-    } catch {
-      // No store app on the phone: its page in the browser.
-      await Linking.openURL(listingUrl);
-    }
-  },
 };

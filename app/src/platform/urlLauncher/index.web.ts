@@ -16,7 +16,4 @@ export const urlLauncher: UrlLauncher = {
     if (/^mailto:/i.test(url)) window.location.assign(url);
     else openInNewTab(url);
   },
-  async openStorePage(_storeId, listingUrl) {
-    openInNewTab(listingUrl);
-  },
 };

@@ -3,11 +3,9 @@ export interface OpenOptions {
   universalLinksOnly?: boolean;
 }
 
-/** Opens addresses outside the app: web pages, mail, the app's own page in the store. */
+/** Opens addresses outside the app: web pages and mail. */
 export interface UrlLauncher {
   /** Whether something on the system can open the address. */
   canOpen(url: string): Promise<boolean>;
   open(url: string, options?: OpenOptions): Promise<void>;
-  /** The app's page in the store: the store app where there is one, else its public listing. */
-  openStorePage(storeId: string, listingUrl: string): Promise<void>;
 }

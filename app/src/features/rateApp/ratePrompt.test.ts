@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initRatePrompt, markRated, randomViewerPrompt, remindLater, shouldOpenRatePrompt } from './ratePrompt';
-import { rateAnswer } from './rateAnswer';
+import { drawerPrompt, initRatePrompt, isRatePromptDue, randomViewerPrompt, rateAnswer, recordRateOutcome } from './ratePrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2026, 0, 1);
@@ -13,7 +12,7 @@ async function launchesOn(days: readonly number[]): Promise<boolean> {
   let open = false;
   for (const day of days) {
     await initRatePrompt(randomViewerPrompt, start + day * DAY);
-    open = await shouldOpenRatePrompt(randomViewerPrompt, start + day * DAY);
+    open = await isRatePromptDue(randomViewerPrompt, start + day * DAY);
   }
   return open;
 }
@@ -30,9 +29,8 @@ describe('rate prompt conditions', () => {
 
   it('keeps its state under the "rateMyApp_" prefix', async () => {
     await launchesOn([0, 1]);
-    const keys = await AsyncStorage.getAllKeys();
-    expect(keys.length).toBeGreaterThan(0);
-    expect(keys.every((key) => key.startsWith('rateMyApp_'))).toBe(true);
+    await recordRateOutcome(randomViewerPrompt, 'rated', start + DAY);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['rateMyApp_done', 'rateMyApp_earliest', 'rateMyApp_launches']);
   });
 
   it.each([
@@ -41,7 +39,7 @@ describe('rate prompt conditions', () => {
     ['two launches, then a third past the three days', [2, 3, 4.5], [false, false, true]],
   ] as const)('after "later": %s', async (_, days, expected) => {
     expect(await launchesOn([0, 1])).toBe(true);
-    await remindLater(randomViewerPrompt, start + 1 * DAY);
+    await recordRateOutcome(randomViewerPrompt, 'later', start + 1 * DAY);
     const answers: boolean[] = [];
     for (const day of days) answers.push(await launchesOn([day]));
     expect(answers).toEqual(expected);
@@ -49,8 +47,23 @@ describe('rate prompt conditions', () => {
 
   it('never opens again once rated', async () => {
     expect(await launchesOn([0, 1])).toBe(true);
-    await markRated(randomViewerPrompt);
+    await recordRateOutcome(randomViewerPrompt, 'rated', start + DAY);
     expect(await launchesOn([10, 20, 30])).toBe(false);
+  });
+
+  it("keeps the drawer's answers apart from the random viewer's", async () => {
+    await initRatePrompt(drawerPrompt, start);
+    await recordRateOutcome(drawerPrompt, 'rated', start);
+    expect(await launchesOn([0, 1])).toBe(true);
+    await recordRateOutcome(randomViewerPrompt, 'later', start + DAY);
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(
+      expect.arrayContaining([
+        ['rateMyAppDrawer_doNotOpenAgain', 'true'],
+        ['rateMyAppDrawer_baseLaunchDate', new Date(start).toISOString()],
+        ['rateMyApp_launches', String(2 - 3)],
+      ]),
+    );
+    expect(await AsyncStorage.getItem('rateMyApp_done')).toBeNull();
   });
 });
 
