@@ -7,11 +7,11 @@ import { log } from '@/lib/log';
  */
 export function createBackgroundMessageEntry(
   initializeBackend: () => Promise<void>,
-  setWallpaper: (data: Readonly<Record<string, string>>) => Promise<void>,
+  applyPushedWallpaper: (data: Readonly<Record<string, string>>) => Promise<void>,
 ) {
   return async (message: RemoteMessage): Promise<void> => {
     await initializeBackend();
-    if (!message.notification) await setWallpaper(message.data ?? {});
+    if (!message.notification) await applyPushedWallpaper(message.data ?? {});
     log.backgroundMessage(message.messageId);
   };
 }

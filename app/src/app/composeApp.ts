@@ -5,7 +5,7 @@ import { AccountChooser, demoAccounts } from '@/platform/signIn/AccountChooser';
 import { createDeviceServices, type ServiceScreens } from '@/platform/deviceServices';
 import { sqlDriver } from '@/platform/sql';
 import { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
-import { catchUp, deviceChangerContext, setWallpaper, type ChangerContext, type MessageData } from '@/features/changer';
+import { applyPushedWallpaper, catchUp, deviceChangerContext, type ChangerContext, type MessageData } from '@/features/changer';
 import { appRemote } from '@/remote/appRemote';
 import { accountKnown } from '@/remote/restoredCurrentUser';
 import { savePushToken } from '@/remote/users';
@@ -54,7 +54,7 @@ export function composeApp(): AppComposition {
   };
   const recordError = (error: unknown) => services.crashReporter.recordError(error);
   const changerContext = () => deviceChangerContext(remote, services, database);
-  const changeWallpaper = (data: MessageData) => setWallpaper(data, changerContext());
+  const changeWallpaper = (data: MessageData) => applyPushedWallpaper(data, changerContext());
   const tasks: RootTasks = {
     initializeServices: initializeBackend,
     // A change missed while the app was not running is made up once the launch is recorded.

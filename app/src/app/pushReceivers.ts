@@ -29,7 +29,7 @@ export function registerPushReceivers(services: PlatformServices, root: PushRoot
     notificationPicture,
     fetch: tasks.fetch,
     recordError: record,
-    setWallpaper: tasks.applyPushedWallpaper,
+    applyPushedWallpaper: tasks.applyPushedWallpaper,
     onSelectNotification: (payload) => onSelectNotification(payload, root),
   });
   const stopMessages = pushMessaging.onMessage((message) => void foreground(message));

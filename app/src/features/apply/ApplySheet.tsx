@@ -74,12 +74,12 @@ export function ApplySheet({ wallpaper, visible, onClose, onCountChanged }: Appl
     if (!installLive) return;
     const { actions: install, onClose: close, videoUrl } = opening.current;
     close();
-    void install.setWallpaper(videoUrl, 'home', true);
+    void install.fetchAndApply(videoUrl, 'home', true);
   }, [installLive, opening]);
 
   const choose = (choice: ApplyChoice) => {
     onClose();
-    if (choice.kind === 'apply') void actions.setWallpaper(wallpaper.imageUrl, choice.target, live);
+    if (choice.kind === 'apply') void actions.fetchAndApply(wallpaper.imageUrl, choice.target, live);
     else if (choice.kind === 'download') void actions.downloadImage(wallpaper.imageUrl);
   };
 

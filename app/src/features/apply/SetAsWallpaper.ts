@@ -16,7 +16,7 @@ export class SetAsWallpaper {
    * A failed download is passed on; a refusal by the system is only logged. Yields whether the
    * wallpaper was applied, for callers that keep a record of changes.
    */
-  static async setWallpaper(address: string | null, target: WallpaperTarget, services: SetAsWallpaperServices): Promise<boolean> {
+  static async downloadAndSet(address: string | null, target: WallpaperTarget, services: SetAsWallpaperServices): Promise<boolean> {
     if (!address) return false;
     const file = await cachedOrDownloaded(services.fileCache, address);
     try {

@@ -121,7 +121,7 @@ describe('applying a still wallpaper', () => {
     ['both screens', 'both'],
   ])('to the %s crops to the screen shape, previews, sets the crop untouched and counts once', async (_name, target) => {
     const t = await bar();
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, target, false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, target, false);
 
     expect(t.cropper.requests).toEqual([{ fileUri: expect.stringContaining('apply-'), ratio: { x: 9, y: 20 } }]);
     expect(t.preview.requests).toEqual([{ uri: t.cropper.result, target, live: false, settings: { blur: 0, dim: 0 }, prepare: expect.any(Function) }]);
@@ -136,7 +136,7 @@ describe('applying a still wallpaper', () => {
   it('takes an image already in the cache without downloading it again', async () => {
     const t = await bar();
     t.fileCache.cached.set(t.wallpaper.imageUrl ?? '', 'file:///cache/shown.jpg');
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'home', false);
     expect(t.cropper.requests[0].fileUri).toBe('file:///cache/shown.jpg');
     expect(callNames(t.log)).not.toContain('fileCache.download');
   });
@@ -144,7 +144,7 @@ describe('applying a still wallpaper', () => {
   it('does nothing at all when the user backs out of the cropper', async () => {
     const t = await bar();
     t.cropper.result = null;
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'lock', false);
 
     expect(t.wallpaperSetter.applied).toEqual([]);
     expect(await t.remote()).toMatchObject(counters);
@@ -154,7 +154,7 @@ describe('applying a still wallpaper', () => {
   it('shows the refusal of the system and writes nothing', async () => {
     const t = await bar();
     t.wallpaperSetter.refuse = true;
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'home', false);
 
     expect(t.toasts).toEqual(['Failed to get wallpaper']);
     expect(await t.remote()).toMatchObject(counters);
@@ -169,7 +169,7 @@ describe('applying a still wallpaper', () => {
   ])('clears the busy flag and says so in its own words when %s fails', async (_name, breakIt, toast) => {
     const t = await bar();
     breakIt(t);
-    await expect(t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false)).resolves.toBeUndefined();
+    await expect(t.actions.fetchAndApply(t.wallpaper.imageUrl, 'home', false)).resolves.toBeUndefined();
 
     expect(t.busy[t.busy.length - 1]).toBe(false);
     expect([t.toasts, t.counts, t.wallpaperSetter.applied]).toEqual([[toast], [], []]);
@@ -185,7 +185,7 @@ describe('applying a still wallpaper', () => {
       t.state.shown = false;
       return result;
     };
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'home', false);
     expect(t.busy).toEqual([true]);
     expect(t.toasts).toEqual([applyMessages.wallpaperSet]);
   });
@@ -196,7 +196,7 @@ describe('applying a still wallpaper', () => {
       { kind: 'back', settings: { blur: 4, dim: 10 } },
       { kind: 'back', settings: { blur: 6, dim: 10 } },
     ];
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'home', false);
 
     expect(callNames(t.log).filter((name) => name !== 'fileCache.lookup' && name !== 'fileCache.download')).toEqual([
       'cropper.crop',
@@ -225,7 +225,7 @@ describe('applying a still wallpaper', () => {
     t.preview.script = script;
     const results = [t.cropper.result, second];
     t.cropper.crop = async () => results.shift() ?? null;
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'lock', false);
 
     expect(t.wallpaperSetter.applied).toEqual([]);
     expect(await t.remote()).toMatchObject(counters);
@@ -235,7 +235,7 @@ describe('applying a still wallpaper', () => {
   it("sets the crop blurred and dimmed as the sliders say, scaled to the picture, and counts once whatever they say", async () => {
     const t = await bar();
     t.preview.script = [{ kind: 'apply', settings: { blur: 18, dim: 60 } }];
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'both', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'both', false);
 
     // 18 points of a 360-point-wide screen: 5 % of the picture's width.
     expect(t.wallpaperSetter.applied).toEqual([{ uri: t.cropper.result, target: 'both', effect: { blur: 0.05, dim: 0.6 } }]);
@@ -249,7 +249,7 @@ describe('applying a still wallpaper', () => {
       request.prepare({ blur: 9, dim: 50 });
       return { kind: 'apply', settings: { blur: 9, dim: 50 } };
     };
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'home', false);
     const effect = { blur: 9 / 360, dim: 0.5 };
     expect(t.log.filter((call) => call.service === 'wallpaperSetter')).toEqual([
       { service: 'wallpaperSetter', method: 'prepareStill', args: [t.cropper.result, effect] },
@@ -261,10 +261,10 @@ describe('applying a still wallpaper', () => {
   it('starts the sliders where the last apply to the same target left them', async () => {
     const t = await bar();
     t.preview.script = [{ kind: 'apply', settings: { blur: 7, dim: 30 } }];
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'lock', false);
     await t.tasks.settled();
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'lock', false);
-    await t.actions.setWallpaper(t.wallpaper.imageUrl, 'home', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'lock', false);
+    await t.actions.fetchAndApply(t.wallpaper.imageUrl, 'home', false);
 
     expect(t.preview.requests.map((request) => [request.target, request.settings])).toEqual([
       ['lock', { blur: 0, dim: 0 }],
@@ -275,7 +275,7 @@ describe('applying a still wallpaper', () => {
 
   it('ignores an absent address', async () => {
     const t = await bar();
-    await t.actions.setWallpaper(null, 'home', false);
+    await t.actions.fetchAndApply(null, 'home', false);
     expect(t.log).toEqual([]);
   });
 });
@@ -283,7 +283,7 @@ describe('applying a still wallpaper', () => {
 describe('applying a live wallpaper', () => {
   it('hands the cached video over without cropping and counts it without a toast', async () => {
     const t = await bar({ live: true });
-    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
+    await t.actions.fetchAndApply(t.wallpaper.videoUrl, 'home', true);
 
     expect(t.cropper.requests).toEqual([]);
     expect(t.preview.requests).toEqual([{ uri: expect.stringContaining('.mp4'), target: 'home', live: true, settings: { blur: 0, dim: 0 }, prepare: expect.any(Function) }]);
@@ -298,7 +298,7 @@ describe('applying a live wallpaper', () => {
   ])('hands nothing over and counts nothing after "$kind" on the preview', async (choice) => {
     const t = await bar({ live: true });
     t.preview.script = [choice];
-    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
+    await t.actions.fetchAndApply(t.wallpaper.videoUrl, 'home', true);
 
     expect(callNames(t.log)).not.toContain('wallpaperSetter.setLive');
     expect(await t.remote()).toMatchObject(counters);
@@ -308,7 +308,7 @@ describe('applying a live wallpaper', () => {
   it('counts nothing when the user backs out of the system picker', async () => {
     const t = await bar({ live: true });
     t.wallpaperSetter.backOutOfPicker = true;
-    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
+    await t.actions.fetchAndApply(t.wallpaper.videoUrl, 'home', true);
 
     expect(callNames(t.log)).toContain('wallpaperSetter.setLive');
     expect(await t.remote()).toMatchObject(counters);
@@ -318,7 +318,7 @@ describe('applying a live wallpaper', () => {
   it('shows the refusal with a full stop and writes nothing', async () => {
     const t = await bar({ live: true });
     t.wallpaperSetter.refuse = true;
-    await t.actions.setWallpaper(t.wallpaper.videoUrl, 'home', true);
+    await t.actions.fetchAndApply(t.wallpaper.videoUrl, 'home', true);
 
     expect(t.toasts).toEqual(['Failed to get wallpaper.']);
     expect(await t.remote()).toMatchObject(counters);

@@ -45,8 +45,8 @@ export interface ApplyDeps {
 }
 
 export interface ApplyActions {
-  setWallpaper(address: string | null, target: WallpaperTarget, live: boolean): Promise<void>;
-  setWallpaperFunc(address: string | null, target: WallpaperTarget, live: boolean): Promise<void>;
+  /** Fetches the picture or video, takes it through the crop and preview, and applies it. */
+  fetchAndApply(address: string | null, target: WallpaperTarget, live: boolean): Promise<void>;
   downloadImage(address: string | null): Promise<void>;
   downloadFunc(address: string | null): Promise<void>;
   addToDownloads(): Promise<void>;
@@ -120,9 +120,7 @@ export function createApplyActions(deps: ApplyDeps): ApplyActions {
   }
 
   const actions: ApplyActions = {
-    setWallpaper: (address, target, live) => actions.setWallpaperFunc(address, target, live),
-
-    async setWallpaperFunc(address, target, live) {
+    async fetchAndApply(address, target, live) {
       if (!address) return;
       let fetched = false;
       try {

@@ -68,7 +68,7 @@ export function AutoChange() {
   useEffect(() => {
     const record = (error: unknown) => services.crashReporter.recordError(error);
     void actions.fetchCharacters();
-    actions.getUser().catch(record);
+    actions.loadPreferences().catch(record);
     loadLastChange().catch(record);
   }, [actions, loadLastChange, services]);
 

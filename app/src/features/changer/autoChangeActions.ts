@@ -34,9 +34,12 @@ export interface AutoChangeDeps {
 export interface AutoChangeActions {
   readonly state: () => AutoChangeState;
   fetchCharacters(): Promise<void>;
-  getUser(): Promise<void>;
-  updateUser(changes: Partial<ChangerPreferences>): Promise<void>;
-  updateUserInDb(): Promise<void>;
+  /** Reads the user's preferences from their document and mirrors them in the local settings row. */
+  loadPreferences(): Promise<void>;
+  /** Writes changed preferences to the user's document, then mirrors them locally. */
+  savePreferences(changes: Partial<ChangerPreferences>): Promise<void>;
+  /** Copies the preferences shown into the user's local settings row, where there is one. */
+  mirrorPreferencesLocally(): Promise<void>;
   /** A control changed one preference. */
   change<K extends keyof ChangerPreferences>(key: K, value: ChangerPreferences[K]): void;
 }
@@ -49,7 +52,7 @@ export function createAutoChangeActions(deps: AutoChangeDeps): AutoChangeActions
     if (deps.isShown()) deps.render(state);
   };
 
-  const updateUserInDb = async () => {
+  const mirrorPreferencesLocally = async () => {
     const user = deps.currentUser();
     if (!user) return;
     const [row] = await deps.database.findInSetting(user.uid);
@@ -63,11 +66,11 @@ export function createAutoChangeActions(deps: AutoChangeDeps): AutoChangeActions
     });
   };
 
-  const updateUser = async (changes: Partial<ChangerPreferences>) => {
+  const savePreferences = async (changes: Partial<ChangerPreferences>) => {
     const user = deps.currentUser();
     if (!user) return;
     await writeChangerPreferences(deps.remote, user.uid, changes);
-    await updateUserInDb();
+    await mirrorPreferencesLocally();
   };
 
   return {
@@ -79,23 +82,23 @@ export function createAutoChangeActions(deps: AutoChangeDeps): AutoChangeActions
         log.actionFailed(error);
       }
     },
-    async getUser() {
+    async loadPreferences() {
       const user = deps.currentUser();
       if (!user) return;
       const stored = await readChangerPreferences(deps.remote, user.uid);
       if (!stored) return;
       update(stored);
-      await updateUserInDb();
+      await mirrorPreferencesLocally();
     },
-    updateUser,
-    updateUserInDb,
+    savePreferences,
+    mirrorPreferencesLocally,
     change(key, value) {
       if (!deps.currentUser()) {
         deps.showToast(changerTexts.signInFirst);
         return;
       }
       update({ [key]: value });
-      deps.start(updateUser({ [key]: value }));
+      deps.start(savePreferences({ [key]: value }));
     },
   };
 }

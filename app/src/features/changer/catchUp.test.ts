@@ -8,7 +8,7 @@ import { setUpLocalBackend } from '@test/localBackend';
 
 import { catchUp } from './catchUp';
 import { CATCH_UP_TASK, registerCatchUpTask } from './catchUpTask';
-import { setWallpaper } from './setWallpaper';
+import { applyPushedWallpaper } from './applyPushedWallpaper';
 
 const backend = setUpLocalBackend();
 const { setDocument } = backend.documents;
@@ -169,7 +169,7 @@ async function simulateDay(dropRate: number) {
 
   for (const event of events) {
     fixture.clock.now = new Date(event.at);
-    if (event.kind === 'push') await setWallpaper({ wallpaper: event.image, screen: 'Lock Screen' }, fixture.context);
+    if (event.kind === 'push') await applyPushedWallpaper({ wallpaper: event.image, screen: 'Lock Screen' }, fixture.context);
     else await tasks.run(CATCH_UP_TASK);
   }
   const changes = await fixture.changes();

@@ -62,7 +62,7 @@ export async function catchUp(context: ChangerContext, { force = false, atStart 
     await context.changes.record({ uid: user.uid, image: wallpaper.imageUrl, screen, at: context.now(), via: 'catch-up' });
     return 'recorded';
   }
-  if (!(await SetAsWallpaper.setWallpaper(wallpaper.imageUrl, screen, context))) return 'refused';
+  if (!(await SetAsWallpaper.downloadAndSet(wallpaper.imageUrl, screen, context))) return 'refused';
   await context.changes.record({ uid: user.uid, image: wallpaper.imageUrl, screen, at: context.now(), via: 'catch-up' });
   return 'changed';
 }

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
 export const AutoChange = lazyScreen(async () => (await import('./AutoChange')).AutoChange);
-export { setWallpaper, type MessageData } from './setWallpaper';
+export { applyPushedWallpaper, type MessageData } from './applyPushedWallpaper';
 export { getScreenNumber } from './getScreenNumber';
 export { catchUp } from './catchUp';
 export { deviceChangerContext, type ChangerContext } from './changerContext';

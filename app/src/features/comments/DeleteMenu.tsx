@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { menuPlacement, type Size } from './menuPlacement';
-import type { TouchPoint } from './CommentWidget';
+import type { TouchPoint } from './CommentRowView';
 
 export interface DeleteMenuProps {
   /** The touch point the menu opens at, in window coordinates. */

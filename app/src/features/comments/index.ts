@@ -1,1 +1,1 @@
-export { CommentModal } from './CommentModal';
+export { CommentSheet } from './CommentSheet';

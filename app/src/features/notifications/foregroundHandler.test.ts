@@ -19,14 +19,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function handlerWith(services: FakeServices, setWallpaper: (data: Readonly<Record<string, string>>) => Promise<void> = async () => undefined) {
+function handlerWith(services: FakeServices, applyPushedWallpaper: (data: Readonly<Record<string, string>>) => Promise<void> = async () => undefined) {
   const taps: string[] = [];
   const handle = createForegroundHandler({
     localNotifications: services.localNotifications,
     notificationPicture: services.notificationPicture,
     fetch: (url) => fetch(url),
     recordError: (error) => services.crashReporter.recordError(error),
-    setWallpaper,
+    applyPushedWallpaper,
     onSelectNotification: (payload) => taps.push(payload),
   });
   return { handle, taps };

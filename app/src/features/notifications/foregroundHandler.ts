@@ -15,7 +15,7 @@ export interface ForegroundDeps {
   fetch: (url: string) => Promise<Response>;
   recordError(error: unknown): void;
   /** The changer's change for a data-only message. */
-  setWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
+  applyPushedWallpaper(data: Readonly<Record<string, string>>): Promise<void>;
   /** The tap callback of shown notifications. */
   onSelectNotification(payload: string): void;
 }
@@ -32,7 +32,7 @@ export function createForegroundHandler(deps: ForegroundDeps): (message: RemoteM
     const data = message.data ?? {};
     const { notification } = message;
     if (!notification) {
-      deps.setWallpaper(data).catch(recordError);
+      deps.applyPushedWallpaper(data).catch(recordError);
       return;
     }
     try {

@@ -31,7 +31,7 @@ import { ShareSheet } from '@/features/share';
 import { showToast } from '@/ui/Toast';
 
 // The comment sheet's code is fetched when it is first opened.
-const CommentModal = lazyComponent(async () => (await import('@/features/comments')).CommentModal);
+const CommentSheet = lazyComponent(async () => (await import('@/features/comments')).CommentSheet);
 
 type Sheet = 'comments' | 'apply' | 'share';
 
@@ -191,7 +191,7 @@ export function BottomActions({ wallpaper: loaded, live, horizontal, openComment
         <ActionButton icon="share" label="Share" onPress={openShareSheet} />
       </ActionColumn>
 
-      {built.has('comments') && <CommentModal wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />}
+      {built.has('comments') && <CommentSheet wallpaper={wallpaper} visible={sheet === 'comments'} onClose={closeSheet} onCountChanged={onCountChanged} />}
       {built.has('apply') && <ApplySheet wallpaper={wallpaper} visible={sheet === 'apply'} onClose={closeSheet} onCountChanged={onCountChanged} />}
       {built.has('share') && (
         <ShareSheet

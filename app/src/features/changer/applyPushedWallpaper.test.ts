@@ -5,7 +5,7 @@
 import { account, changerFixture, imageOf, seedChangerCatalogue, type ChangerFixture } from '@test/changerFixture';
 import { setUpLocalBackend } from '@test/localBackend';
 
-import { setWallpaper } from './setWallpaper';
+import { applyPushedWallpaper } from './applyPushedWallpaper';
 
 const backend = setUpLocalBackend();
 const { getDocument, setDocument } = backend.documents;
@@ -31,10 +31,10 @@ afterEach(async () => {
 const lock = { wallpaper: imageOf('p1'), screen: 'Lock Screen' };
 const logged = () => log.mock.calls.map(([line]: unknown[]) => line);
 
-describe('setWallpaper', () => {
+describe('applyPushedWallpaper', () => {
   it('applies the image to the message\'s screen, records the change, and moves no counter', async () => {
     fixture = changerFixture(backend.remote, account('on'));
-    await setWallpaper(lock, fixture.context);
+    await applyPushedWallpaper(lock, fixture.context);
 
     expect(fixture.wallpaperSetter.applied).toEqual([{ uri: `file:///cache/${encodeURIComponent(lock.wallpaper)}`, target: 'lock' }]);
     expect(logged()).toContain('wallpaper set.');
@@ -52,7 +52,7 @@ describe('setWallpaper', () => {
     ['with "autoChange" not a truth value', 'text'],
   ])('drops the message silently %s', async (_case, uid) => {
     fixture = changerFixture(backend.remote, uid === null ? null : account(uid));
-    await setWallpaper(lock, fixture.context);
+    await applyPushedWallpaper(lock, fixture.context);
 
     expect(fixture.wallpaperSetter.applied).toEqual([]);
     expect(logged()).not.toContain('wallpaper set.');
@@ -64,7 +64,7 @@ describe('setWallpaper', () => {
     ['"screen"', { wallpaper: imageOf('p1') }],
   ])('without %s changes nothing but still says the wallpaper was set', async (_key, data) => {
     fixture = changerFixture(backend.remote, account('on'));
-    await setWallpaper(data, fixture.context);
+    await applyPushedWallpaper(data, fixture.context);
 
     expect(fixture.wallpaperSetter.applied).toEqual([]);
     expect(logged()).toContain('wallpaper set.');
@@ -74,7 +74,7 @@ describe('setWallpaper', () => {
   it('stops at a failed download: nothing applied, said or recorded', async () => {
     fixture = changerFixture(backend.remote, account('on'));
     fixture.fileCache.failing.add(lock.wallpaper);
-    await expect(setWallpaper(lock, fixture.context)).rejects.toThrow('download failed');
+    await expect(applyPushedWallpaper(lock, fixture.context)).rejects.toThrow('download failed');
 
     expect(logged()).not.toContain('wallpaper set.');
     expect(await fixture.changes()).toEqual([]);
@@ -83,7 +83,7 @@ describe('setWallpaper', () => {
   it('logs a refusal of the system and records no change', async () => {
     fixture = changerFixture(backend.remote, account('on'));
     fixture.wallpaperSetter.refuse = true;
-    await setWallpaper(lock, fixture.context);
+    await applyPushedWallpaper(lock, fixture.context);
 
     expect(logged()).toEqual(expect.arrayContaining(['error in setting wallpaper', 'wallpaper set.']));
     expect(await fixture.changes()).toEqual([]);
@@ -92,9 +92,9 @@ describe('setWallpaper', () => {
   it('reads the switch at every message', async () => {
     fixture = changerFixture(backend.remote, account('toggled'));
     await setDocument(['users', 'toggled'], { autoChange: true });
-    await setWallpaper(lock, fixture.context);
+    await applyPushedWallpaper(lock, fixture.context);
     await setDocument(['users', 'toggled'], { autoChange: false });
-    await setWallpaper(lock, fixture.context);
+    await applyPushedWallpaper(lock, fixture.context);
 
     expect(fixture.wallpaperSetter.applied).toHaveLength(1);
   });

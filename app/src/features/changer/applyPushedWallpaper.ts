@@ -14,14 +14,14 @@ export type MessageData = Readonly<Record<string, string>>;
  * user's document every time so that switching it off holds for the next message. No counters move.
  * A failed read or download rejects; a refusal by the system is only logged.
  */
-export async function setWallpaper(data: MessageData, context: ChangerContext): Promise<void> {
+export async function applyPushedWallpaper(data: MessageData, context: ChangerContext): Promise<void> {
   const user = await context.currentUser();
   if (!user) return;
   const preferences = await readChangerPreferences(context.remote, user.uid);
   if (preferences?.autoChange !== true) return;
   if (Object.hasOwn(data, 'wallpaper') && Object.hasOwn(data, 'screen')) {
     const screen = getScreenNumber(data.screen);
-    if (await SetAsWallpaper.setWallpaper(data.wallpaper, screen, context)) {
+    if (await SetAsWallpaper.downloadAndSet(data.wallpaper, screen, context)) {
       await context.changes.record({ uid: user.uid, image: data.wallpaper, screen, at: context.now(), via: 'push' });
     }
   }

@@ -7,7 +7,7 @@ import type { Account } from '@/models/Account';
 import { setUpLocalDatabase } from '@test/localDatabase';
 import { setUpLocalBackend } from '@test/localBackend';
 
-import { CommentRow, LIKE_FAILED } from './CommentRow';
+import { CommentRowModel, LIKE_FAILED } from './CommentRowModel';
 import { holdsAnotherComment } from './holdsAnotherComment';
 
 const backend = setUpLocalBackend();
@@ -62,7 +62,7 @@ function openRow(record: Comment, account: Account | null = user, index = 0) {
   const setLikes: [number, number][] = [];
   const signIns: number[] = [];
   const toasts: string[] = [];
-  const row = CommentRow.open(
+  const row = CommentRowModel.open(
     {
       remote: backend.remote,
       wallpaperId: WALLPAPER,
@@ -226,7 +226,7 @@ describe('a row given another comment', () => {
     await local.helper.insertComment({ CommentId: liked.id, wpId: WALLPAPER, uid: user.uid });
     let releaseFirst = () => undefined as void;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    const row = CommentRow.open(
+    const row = CommentRowModel.open(
       {
         remote: backend.remote,
         wallpaperId: WALLPAPER,
@@ -259,7 +259,7 @@ describe('a row given another comment', () => {
     const record = await seedComment(0);
     let account: Account | null = user;
     await local.helper.insertComment({ CommentId: record.id, wpId: WALLPAPER, uid: user.uid });
-    const row = CommentRow.open(
+    const row = CommentRowModel.open(
       { remote: backend.remote, wallpaperId: WALLPAPER, database: local.helper, currentUser: () => account, setLikes: () => undefined, openSignIn: () => undefined, showToast: () => undefined },
       record,
       0,

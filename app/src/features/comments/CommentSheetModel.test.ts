@@ -11,7 +11,7 @@ import { COMMENTS_BASE_MS, commentedRecord, seedCommentedWallpaper } from '@test
 
 import { unreachableRemote } from '@test/unreachableRemote';
 
-import { CommentSheet, DELETE_FAILED, MORE_COMMENTS_FAILED, NETWORK_EXCEPTION } from './CommentSheet';
+import { CommentSheetModel, DELETE_FAILED, MORE_COMMENTS_FAILED, NETWORK_EXCEPTION } from './CommentSheetModel';
 
 const backend = setUpLocalBackend();
 const { getDocument, readCollection, setDocument } = backend.documents;
@@ -37,7 +37,7 @@ function openSheet(wallpaper: Wallpaper, user: Account | null = author) {
   const toasts: string[] = [];
   const counts: [number, CountKind][] = [];
   const signIns: number[] = [];
-  const sheet = new CommentSheet({
+  const sheet = new CommentSheetModel({
     remote: backend.remote,
     wallpaper,
     onCountChanged: (delta, kind) => {
@@ -52,9 +52,9 @@ function openSheet(wallpaper: Wallpaper, user: Account | null = author) {
   return { sheet, wallpaper, toasts, counts, signIns };
 }
 
-const ids = (sheet: CommentSheet) => sheet.comments.map((comment) => comment.id);
+const ids = (sheet: CommentSheetModel) => sheet.comments.map((comment) => comment.id);
 /** What the list's top position shows apart from a comment. */
-function topRow(sheet: CommentSheet): string {
+function topRow(sheet: CommentSheetModel): string {
   const kind = sheet.items[sheet.items.length - 1]?.kind;
   return kind === undefined || kind === 'comment' ? 'none' : kind;
 }
@@ -133,7 +133,7 @@ describe('paging', () => {
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-async function typeAndSend(sheet: CommentSheet, ...changes: string[]): Promise<void> {
+async function typeAndSend(sheet: CommentSheetModel, ...changes: string[]): Promise<void> {
   for (const text of changes) sheet.onTextChanged(text);
   await sheet.send();
 }
@@ -362,7 +362,7 @@ describe('without a network', () => {
   async function sheetBetween(wallpaper: Wallpaper, kind: 'refused' | 'silent') {
     const offline = await unreachableRemote(kind);
     const state = { online: false, toasts: [] as string[] };
-    const sheet = new CommentSheet({
+    const sheet = new CommentSheetModel({
       get remote() {
         return state.online ? backend.remote : offline.remote;
       },

@@ -22,7 +22,7 @@ export const DELETE_FAILED = 'Could not delete the comment. Check your connectio
 /** As long as the random feed waits for its first page. */
 export const COMMENTS_TIMEOUT_MS = 15_000;
 
-export interface CommentSheetDeps {
+export interface CommentSheetModelDeps {
   readonly remote: Remote;
   /** The record in view; the opener keeps its `commentCount` up to date through onCountChanged. */
   readonly wallpaper: Wallpaper;
@@ -40,7 +40,7 @@ export interface CommentSheetDeps {
  * The comment sheet of one wallpaper: its pages of comments, the text being typed, posting and
  * deleting. Listeners are told of every change; nothing changes any more once `close` was called.
  */
-export class CommentSheet extends Observable {
+export class CommentSheetModel extends Observable {
   private loaded: Comment[] = [];
   private loadingFirstPage = true;
   private firstPageFailed = false;
@@ -52,7 +52,7 @@ export class CommentSheet extends Observable {
   private cursor: PageCursor | null = null;
   private shown = true;
 
-  constructor(private readonly deps: CommentSheetDeps) {
+  constructor(private readonly deps: CommentSheetModelDeps) {
     super();
     // Up to one page of comments needs no "View more Comments" row, not even before it arrives.
     this.more = (deps.wallpaper.commentCount ?? 0) >= COMMENT_PAGE_SIZE + 1;

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { taskStarter } from '@/lib/taskStarter';
-import { CommentRow } from './CommentRow';
+import { CommentRowModel } from './CommentRowModel';
 import type { Comment } from '@/models/Comment';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
@@ -20,7 +20,7 @@ export interface TouchPoint {
   y: number;
 }
 
-export interface CommentWidgetProps {
+export interface CommentRowViewProps {
   comment: Comment;
   wallpaperId: string;
   /** The sheet's setLikes. */
@@ -33,7 +33,7 @@ export interface CommentWidgetProps {
 const noSubscription = () => () => undefined;
 
 /** One comment: the author's picture and name, the text, its age, and the heart with the like count. */
-export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPress }: CommentWidgetProps) {
+export function CommentRowView({ comment, wallpaperId, setLikes, index, onLongPress }: CommentRowViewProps) {
   const row = useCommentRow(comment, wallpaperId, setLikes, index);
   const { crashReporter } = useServices();
   const startTask = useMemo(() => taskStarter((error) => crashReporter.recordError(error)), [crashReporter]);
@@ -89,7 +89,7 @@ export function CommentWidget({ comment, wallpaperId, setLikes, index, onLongPre
 }
 
 /** The row's liked state, kept while the sheet shows a row at this position and told of each new comment there. */
-function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentWidgetProps['setLikes'], index: number): CommentRow | null {
+function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentRowViewProps['setLikes'], index: number): CommentRowModel | null {
   const database = useLocalDatabase();
   const accountState = useAccountState();
   const remote = useRemote();
@@ -97,10 +97,10 @@ function useCommentRow(comment: Comment, wallpaperId: string, setLikes: CommentW
   const latestSetLikes = useRef(setLikes);
   latestSetLikes.current = setLikes;
   const opening = useRef({ comment, index });
-  const [row, setRow] = useState<CommentRow | null>(null);
+  const [row, setRow] = useState<CommentRowModel | null>(null);
 
   useEffect(() => {
-    const opened = CommentRow.open(
+    const opened = CommentRowModel.open(
       {
         remote,
         wallpaperId,

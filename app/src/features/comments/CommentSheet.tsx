@@ -15,7 +15,7 @@ import {
 
 import type { OnCountChanged } from '@/models/countChange';
 import { taskStarter, type StartTask } from '@/lib/taskStarter';
-import { COMMENTS_LOAD_FAILED, CommentSheet } from './CommentSheet';
+import { COMMENTS_LOAD_FAILED, CommentSheetModel } from './CommentSheetModel';
 import type { SheetItem } from './sheetItems';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
@@ -24,13 +24,13 @@ import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor, phoneColumnMaxWidth } from '@/config/theme';
 
-import { CommentWidget, type TouchPoint } from './CommentWidget';
+import { CommentRowView, type TouchPoint } from './CommentRowView';
 import { CommentInput } from './CommentInput';
 import { DeleteMenu } from './DeleteMenu';
 import { showToast, ToastHost } from '@/ui/Toast';
 import { useCloseOnBack } from '@/ui/backLayers';
 
-export interface CommentModalProps {
+export interface CommentSheetProps {
   wallpaper: Wallpaper;
   visible: boolean;
   onClose(): void;
@@ -48,7 +48,7 @@ const noSubscription = () => () => undefined;
  * The comments of one wallpaper in a sheet along the bottom: newest lowest, older pages above,
  * the field for a new comment under them. Each opening starts with a fresh first page.
  */
-export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: CommentModalProps) {
+export function CommentSheet({ wallpaper, visible, onClose, onCountChanged }: CommentSheetProps) {
   const { height } = useWindowDimensions();
   // The sign-in screen opens on top of the viewer: the sheet waits hidden until it is back.
   const focused = useIsFocused();
@@ -82,7 +82,7 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
     switch (item.kind) {
       case 'comment':
         return (
-          <CommentWidget
+          <CommentRowView
             comment={item.comment}
             wallpaperId={wallpaper.id}
             setLikes={setLikes}
@@ -164,21 +164,21 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
 }
 
 /** A sheet for each opening, loading its first page at once; closed when hidden or gone. */
-function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged: OnCountChanged, startTask: StartTask): CommentSheet | null {
+function useCommentSheet(wallpaper: Wallpaper, visible: boolean, onCountChanged: OnCountChanged, startTask: StartTask): CommentSheetModel | null {
   const accountState = useAccountState();
   const { systemUi } = useServices();
   const remote = useRemote();
   const navigation = useAppNavigation();
   const latestOnCountChanged = useRef(onCountChanged);
   latestOnCountChanged.current = onCountChanged;
-  const [sheet, setSheet] = useState<CommentSheet | null>(null);
+  const [sheet, setSheet] = useState<CommentSheetModel | null>(null);
 
   useEffect(() => {
     if (!visible) {
       setSheet(null);
       return;
     }
-    const opened = new CommentSheet({
+    const opened = new CommentSheetModel({
       remote,
       wallpaper,
       onCountChanged: (delta, kind) => latestOnCountChanged.current(delta, kind),

@@ -13,8 +13,8 @@ import { setUpLocalDatabase } from '@test/localDatabase';
 import { renderWithApp } from '@test/renderWithApp';
 import { unreachableRemote } from '@test/unreachableRemote';
 
-import { CommentModal } from './CommentModal';
-import { COMMENTS_LOAD_FAILED } from './CommentSheet';
+import { CommentSheet } from './CommentSheet';
+import { COMMENTS_LOAD_FAILED } from './CommentSheetModel';
 
 // One navigation object for the whole run, as a navigator gives.
 const mockNavigation = { push: jest.fn(), goBack: jest.fn() };
@@ -55,7 +55,7 @@ afterEach(() => {
 function openModal(wallpaper: Wallpaper, user: Account | null) {
   const counts: [number, CountKind][] = [];
   const { services } = renderWithApp(
-    <CommentModal
+    <CommentSheet
       wallpaper={wallpaper}
       visible
       onClose={() => undefined}
@@ -77,7 +77,7 @@ async function longPress(text: string) {
   fireEvent(row, 'longPress');
 }
 
-describe('CommentModal', () => {
+describe('CommentSheet', () => {
   test('a post shows at the bottom as just written, and the header counts it', async () => {
     const wallpaper = await seedWallpaper([OTHER, OTHER]);
     const { counts, services } = openModal(wallpaper, author);
@@ -176,12 +176,12 @@ describe('CommentModal', () => {
   });
 });
 
-describe('CommentModal without a network', () => {
+describe('CommentSheet without a network', () => {
   test('ends the spinner in our words with a Retry that tries again', async () => {
     const offline = await unreachableRemote('refused');
     try {
       const wallpaper = await seedWallpaper([OTHER]);
-      const { services } = renderWithApp(<CommentModal wallpaper={wallpaper} visible onClose={() => undefined} onCountChanged={() => undefined} />, {
+      const { services } = renderWithApp(<CommentSheet wallpaper={wallpaper} visible onClose={() => undefined} onCountChanged={() => undefined} />, {
         remote: offline.remote,
         account: author,
         database: local.helper,

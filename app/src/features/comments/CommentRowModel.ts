@@ -7,7 +7,7 @@ import type { Remote } from '@/remote/Remote';
 
 import { holdsAnotherComment } from './holdsAnotherComment';
 
-export interface CommentRowDeps {
+export interface CommentRowModelDeps {
   readonly remote: Remote;
   readonly wallpaperId: string;
   readonly database: Pick<DatabaseHelper, 'findComment' | 'insertComment' | 'deleteComment'>;
@@ -25,7 +25,7 @@ export const LIKE_FAILED = 'Could not save your like. Check your connection and 
  * One comment row's heart: whether the signed-in user likes the comment (from the local table),
  * and liking and unliking it in the comment's count, the user's record and the local table.
  */
-export class CommentRow extends Observable {
+export class CommentRowModel extends Observable {
   private liked = false;
   private loading = true;
   private shown = true;
@@ -35,7 +35,7 @@ export class CommentRow extends Observable {
   private latestRead: Promise<void> = Promise.resolve();
 
   private constructor(
-    private readonly deps: CommentRowDeps,
+    private readonly deps: CommentRowModelDeps,
     private current: Comment,
     private position: number,
   ) {
@@ -43,8 +43,8 @@ export class CommentRow extends Observable {
   }
 
   /** A row with its liked state on its way (shown at once, not liked, when signed out). */
-  static open(deps: CommentRowDeps, comment: Comment, index: number): CommentRow {
-    const row = new CommentRow(deps, comment, index);
+  static open(deps: CommentRowModelDeps, comment: Comment, index: number): CommentRowModel {
+    const row = new CommentRowModel(deps, comment, index);
     row.latestRead = row.getFavorite();
     return row;
   }
