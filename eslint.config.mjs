@@ -131,6 +131,21 @@ export default tseslint.config(
     },
   },
   {
+    // The functions' tests run the jobs against the local backend, reached through its testing entry alone.
+    files: ['functions/test/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)app/src(/|$)|^@brindlex/app(/|$)', message: 'The functions import no app source.' },
+            { regex: '^@brindlex/backend(?!/testing$)|(^|\\.\\./)backend/', message: 'Use @brindlex/backend/testing.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],
     rules: {
       'no-restricted-imports': [

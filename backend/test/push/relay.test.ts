@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createPushRelay, UnregisteredToken, type PushRelay } from '../../src/push/relay';
 import WebSocket from 'ws';
-import { PushClient } from './pushClient';
+import { PushClient } from '../../src/testing/pushClient';
 
 let relay: PushRelay;
 let server: http.Server;

@@ -1,5 +1,5 @@
-import { changerCron, slotOf } from '@brindlex/functions/src/changer/changerSchedule';
-import { operatorSettingsFromEnv } from '@brindlex/functions/src/operatorSettings';
+import { changerCron, slotOf } from '../../src/changer/changerSchedule';
+import { operatorSettingsFromEnv } from '../../src/operatorSettings';
 
 const FP_A = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
 const FP_B = Array(32).fill('cd').join(':');

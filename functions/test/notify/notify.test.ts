@@ -1,15 +1,13 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { openEmulatorAdmin, type AdminConnection } from '@brindlex/functions/src/adminConnection';
-import { sendNotification } from '@brindlex/functions/src/notify/sendNotification';
-import type { NotificationSubject } from '@brindlex/functions/src/notify/notificationMessage';
-import { UnusableWallpaper } from '@brindlex/functions/src/notify/wallpaperMedia';
-import type { V1Message, V1Target } from '@brindlex/functions/src/push/fcmV1Message';
-import type { PushSender } from '@brindlex/functions/src/push/pushSender';
-import { parseFcmMessage } from '../../src/push/fcmMessage';
-import { startTestBackend } from '../../src/testing';
-import { PushClient } from '../push/pushClient';
+import { parseFcmMessage, PushClient, startTestBackend } from '@brindlex/backend/testing';
+import { openEmulatorAdmin, type AdminConnection } from '../../src/adminConnection';
+import { sendNotification } from '../../src/notify/sendNotification';
+import type { NotificationSubject } from '../../src/notify/notificationMessage';
+import { UnusableWallpaper } from '../../src/notify/wallpaperMedia';
+import type { V1Message, V1Target } from '../../src/push/fcmV1Message';
+import type { PushSender } from '../../src/push/pushSender';
 
 const projectId = 'demo-notify';
 const repo = path.resolve(__dirname, '../../..');

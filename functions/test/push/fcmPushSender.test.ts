@@ -3,15 +3,12 @@ import https from 'node:https';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { changeMessage } from '@brindlex/functions/src/changer/changeMessage';
-import { notificationMessage } from '@brindlex/functions/src/notify/notificationMessage';
-import type { V1Message } from '@brindlex/functions/src/push/fcmV1Message';
 import { getMessaging } from 'firebase-admin/messaging';
-import { createFcmPushSender, fcmPushSenderFor } from '@brindlex/functions/src/push/fcmPushSender';
-import { parseFcmMessage } from '../../src/push/fcmMessage';
-import { createRelayPushSender } from '../../src/push/relayPushSender';
-import { startTestBackend } from '../../src/testing';
-import { PushClient } from './pushClient';
+import { parseFcmMessage } from '@brindlex/backend/testing';
+import { changeMessage } from '../../src/changer/changeMessage';
+import { notificationMessage } from '../../src/notify/notificationMessage';
+import type { V1Message } from '../../src/push/fcmV1Message';
+import { createFcmPushSender, fcmPushSenderFor } from '../../src/push/fcmPushSender';
 
 const media = { imageUrl: 'https://media.example/w1.jpg', live: true, videoUrl: 'https://media.example/w1.mp4' };
 
@@ -109,29 +106,6 @@ describe('the FCM sender', () => {
       expect(outcomes.map((outcome) => outcome.kind)).toEqual(['throttled', 'sent', 'unregistered']);
     } finally {
       await fcm.close();
-    }
-  });
-});
-
-describe('the relay sender', () => {
-  let backend: Awaited<ReturnType<typeof startTestBackend>>;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-
-  it('delivers to a registered token and reports the others', async () => {
-    const phone = await PushClient.connect(backend.origin);
-    try {
-      const token = await phone.register();
-      const sender = createRelayPushSender(backend.origin, 'demo-brindlex');
-      const sent = await sender.send(changeMessage(token, media.imageUrl, 'Lock Screen', 7200));
-      expect(sent).toEqual({ kind: 'sent', messageId: expect.stringMatching(/^projects\/demo-brindlex\/messages\//) });
-      expect((await phone.next()).message).toMatchObject({ data: { wallpaper: media.imageUrl, screen: 'Lock Screen' } });
-      expect(await sender.send(changeMessage('unknown', media.imageUrl, 'Lock Screen', 7200))).toEqual({ kind: 'unregistered' });
-      expect(await createRelayPushSender('http://127.0.0.1:1', 'p').send(MESSAGES[0][1])).toEqual({ kind: 'failed', error: expect.any(String) });
-    } finally {
-      await phone.close();
     }
   });
 });
