@@ -7,7 +7,7 @@ import { navigationTheme } from './navigation/navigationTheme';
 import { appLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ScreenLayers } from './navigation/ScreenLayers';
-import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { ApplyHost } from '@/features/apply';
 import { Home } from '@/features/home';
 import { AccountChooserView, Login } from '@/features/signIn';

@@ -11,7 +11,7 @@ import { useIsMounted } from '@/lib/useIsMounted';
 import { useLatest } from '@/lib/useLatest';
 import { submitReport } from './submitReport';
 import { useAppNavigation } from '@/navigation/routes';
-import { TurningView } from '@/platform/animations/TurningView';
+import { TurningView } from '@/platform/animations';
 import { useServices } from '@/platform/servicesContext';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
 import { useAccountState } from '@/state/SharedStateProvider';

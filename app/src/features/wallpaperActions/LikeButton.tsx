@@ -3,7 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { accent, overWallpaperShadow } from '@/config/theme';
-import { LikeBurst } from '@/platform/animations/LikeBurst';
+import { LikeBurst } from '@/platform/animations';
 
 import { ACTION_ICON_SIZE } from './ActionButton';
 

@@ -1,8 +1,9 @@
 import { useCallback, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewProps } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-/** What the pager's ScrollView is given so that `onOffset` hears each scroll position. */
-export type PagerScrollProps = Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle'>;
+import type { PagerScrollProps } from './types';
+
+export type { PagerScrollProps } from './types';
 
 /** Native scroll events arrive from the UI thread once per frame at most. */
 export function usePagerScroll(_scroller: RefObject<ScrollView | null>, onOffset: (offset: number) => void): PagerScrollProps {

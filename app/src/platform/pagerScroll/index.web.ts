@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import type { PagerScrollProps } from './index';
+import type { PagerScrollProps } from './types';
 
-export type { PagerScrollProps } from './index';
+export type { PagerScrollProps } from './types';
 
 interface ScrollableNodeHolder {
   getScrollableNode?(): unknown;

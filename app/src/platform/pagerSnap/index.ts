@@ -1,7 +1,7 @@
-import type { ViewStyle } from 'react-native';
+import type { PagerSnapStyles } from './types';
 
 /** Native pagers snap by themselves (pagingEnabled). */
-export const pageSnapStyle: ViewStyle = {};
+export const pageSnapStyle: PagerSnapStyles['pageSnapStyle'] = {};
 
 /** Native views are laid out apart already. */
-export const pageIsolationStyle: ViewStyle = {};
+export const pageIsolationStyle: PagerSnapStyles['pageIsolationStyle'] = {};

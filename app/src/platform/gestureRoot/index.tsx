@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { GestureRootProps } from './types';
+
 /** The root of the phone's gesture handling, around the whole app. */
-export function GestureRoot({ children }: { children: ReactNode }) {
+export function GestureRoot({ children }: GestureRootProps) {
   return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
 }
 

@@ -3,12 +3,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { accent } from '@/config/theme';
 
 import { BUBBLE_AREA, BUBBLE_DOT, bubbleAngles, CIRCLE_SIZE } from './burstShape';
+import type { LikeBurstProps, TurningViewProps } from './types';
 
-export interface LikeBurstProps {
-  /** How many bursts have been started: each new count starts one. */
-  bursts: number;
-  durationMs: number;
-}
+export type { LikeBurstProps, TurningViewProps } from './types';
 
 // The same burst as the phone's, as the browser's own keyframe animations: no animation library
 // to load. The burst eases out; its keyframes stand at the moments the eased progress reaches them.
@@ -63,6 +60,28 @@ export function LikeBurst({ bursts, durationMs }: LikeBurstProps) {
       ))}
     </View>
   );
+}
+
+// The browser's own keyframe animation, drawn by its compositor: no animation library to load.
+// Keyframes work only in styles made by StyleSheet.create, hence one made per duration.
+const turningMade = new Map<number, ViewStyle>();
+function turning(durationMs: number): ViewStyle {
+  let style = turningMade.get(durationMs);
+  if (!style) {
+    const rule = {
+      animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } }],
+      animationDuration: `${durationMs}ms`,
+      animationTimingFunction: 'linear',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ rule }).rule;
+    turningMade.set(durationMs, style);
+  }
+  return style;
+}
+
+/** Turns its content once, from the moment it is mounted, off the JavaScript thread. */
+export function TurningView({ durationMs, children }: TurningViewProps) {
+  return <View style={turning(durationMs)}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,13 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming, type CSSStyle, type SharedValue } from 'react-native-reanimated';
 
 import { accent } from '@/config/theme';
 
 import { BUBBLE_AREA, BUBBLE_DOT, bubbleAngles, CIRCLE_SIZE } from './burstShape';
+import type { LikeBurstProps, TurningViewProps } from './types';
 
-export interface LikeBurstProps {
-  /** How many bursts have been started: each new count starts one. */
-  bursts: number;
-  durationMs: number;
-}
+export type { LikeBurstProps, TurningViewProps } from './types';
 
 /** The circle and bubbles that burst round a heart when it is tapped. */
 export function LikeBurst({ bursts, durationMs }: LikeBurstProps) {
@@ -50,6 +47,20 @@ const Bubble = memo(function Bubble({ progress, angle }: { progress: SharedValue
   });
   return <Animated.View pointerEvents="none" style={[styles.bubble, style]} />;
 });
+
+const turning = (durationMs: number): CSSStyle => ({
+  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
+  animationDuration: durationMs,
+  animationTimingFunction: 'linear',
+});
+
+/**
+ * Turns its content once, from the moment it is mounted. A keyframe animation runs off the
+ * JavaScript thread, so a swipe begun while it turns keeps its frames.
+ */
+export function TurningView({ durationMs, children }: TurningViewProps) {
+  return <Animated.View style={turning(durationMs)}>{children}</Animated.View>;
+}
 
 const styles = StyleSheet.create({
   circle: { position: 'absolute', width: CIRCLE_SIZE, height: CIRCLE_SIZE, borderRadius: CIRCLE_SIZE / 2, borderColor: accent },
