@@ -1,12 +1,8 @@
 // Browsing in Chromium at a phone viewport with a 4x slower CPU: script weight, first grid row, swipe frames, heap, reads.
-import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { createBackend, ensureMedia } from '@brindlex/backend';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { newestWallpapers } from '../e2e/backendDocuments';
 import { openHome, openGridTab } from '../e2e/browseSteps';
-import { findChromium } from '../e2e/findChromium';
-import { seedDemo } from '../e2e/seedDemo';
-import { ensureWebBuild, webDist } from '../scripts/webBuild';
+import { startBenchApp } from './benchApp';
 import { runFirstLaunchFigures } from './firstLaunch';
 import { NEIGHBOUR_BUILD_DELAY_MS } from '../app/src/config/sharedConstants';
 import { runFrontDoorFigures } from './frontDoor';
@@ -14,7 +10,6 @@ import { armFirstRowWatch, firstRow, type FirstRow } from './firstRowWatch';
 import { coldRecentTaps } from './recentTabCold';
 import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame } from './swipes';
 
-const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 const framedSwipes = 100;
 const heapSwipes = [10, 300] as const;
 
@@ -190,14 +185,8 @@ function printLaunchShifts({ first, returning }: { first: LayoutShift; returning
 }
 
 export async function runBrowseBench(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('the browsing benchmark needs Chromium (apt-get install chromium, or CHROMIUM_PATH)');
-  ensureWebBuild();
-  await ensureMedia(mediaDir);
-  const backend = await createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
+  const { backend, browser, close } = await startBenchApp('browsing');
   try {
-    await seedDemo(backend.origin);
     const newest = await newestWallpapers(backend.origin, { live: false }, 21);
     // A fresh profile: the introduction, then the home screen with nothing cached.
     const fresh = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -308,7 +297,6 @@ export async function runBrowseBench(): Promise<void> {
     await runFrontDoorFigures(browser, backend.origin);
     await runFirstLaunchFigures(browser, backend.origin);
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
 }

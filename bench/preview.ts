@@ -1,16 +1,11 @@
 // The preview before applying, in Chromium with a 4x slower CPU: late frames while its sliders are
 // dragged, and the time from "Apply" to the blurred and dimmed picture on show.
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createBackend, ensureMedia } from '@brindlex/backend';
+import type { Browser, Page } from 'playwright-core';
 import { openStillWallpaper } from '../e2e/actionSteps';
-import { findChromium } from '../e2e/findChromium';
 import { cropFor } from '../e2e/previewSteps';
-import { seedDemo } from '../e2e/seedDemo';
-import { ensureWebBuild, webDist } from '../scripts/webBuild';
+import { startBenchApp } from './benchApp';
 import { cpuSlowdown, lateFrames, median, recordedFrames, recordFrames, type Frame } from './swipes';
 
-const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 const dragMoves = 150;
 // Runs per series: "Apply" at once after the sliders move, and after looking at the preview for lookMs.
 const applyRuns = 5;
@@ -151,18 +146,11 @@ async function applyTimes(browser: Browser, origin: string): Promise<void> {
 }
 
 export async function runPreviewBench(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('the preview benchmark needs Chromium (apt-get install chromium, or CHROMIUM_PATH)');
-  ensureWebBuild();
-  await ensureMedia(mediaDir);
-  const backend = await createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
+  const { backend, browser, close } = await startBenchApp('preview');
   try {
-    await seedDemo(backend.origin);
     await sliderFrames(browser, backend.origin);
     await applyTimes(browser, backend.origin);
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
 }
