@@ -2,19 +2,12 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { HOSTED_BUILD_ENV } from '../app/test/fixtures/hostedBuildEnv';
 import { appDir, settingsKeyFor, webBuildIsStale } from './webBuild';
 
 const local = { ...process.env, BRINDLEX_USE_EMULATORS: '1' };
 const otherAuthPort = { ...local, BRINDLEX_AUTH_EMULATOR_URL: 'http://127.0.0.1:9199' };
-const hosted = {
-  ...process.env,
-  BRINDLEX_USE_EMULATORS: '0',
-  BRINDLEX_FIREBASE_PROJECT_ID: 'brindlex-prod',
-  BRINDLEX_SHARE_LINK_BASE: 'https://brindlex.example',
-  BRINDLEX_GEOLOCATION_URL: 'https://geo.example/json',
-  BRINDLEX_PLACEHOLDER_THUMBNAIL_URL: 'https://brindlex.example/placeholder.jpg',
-  BRINDLEX_MEDIA_BASE_URL: 'https://media.example/',
-};
+const hosted = { ...process.env, ...HOSTED_BUILD_ENV };
 
 let dist: string;
 

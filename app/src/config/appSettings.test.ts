@@ -1,5 +1,6 @@
 import { appSettingsFromEnv, hostedSettingsProblems } from './appSettings';
 import { settingsForPageOrigin } from './pageOrigin';
+import { HOSTED_BUILD_ENV } from '@test/fixtures/hostedBuildEnv';
 
 describe('appSettingsFromEnv', () => {
   it('points every address at the local backend by default', () => {
@@ -73,14 +74,7 @@ describe('settingsForPageOrigin', () => {
 });
 
 describe('hostedSettingsProblems', () => {
-  const hosted = {
-    BRINDLEX_USE_EMULATORS: '0',
-    BRINDLEX_FIREBASE_PROJECT_ID: 'brindlex-prod',
-    BRINDLEX_SHARE_LINK_BASE: 'https://brindlex.example',
-    BRINDLEX_GEOLOCATION_URL: 'https://geo.example/json',
-    BRINDLEX_PLACEHOLDER_THUMBNAIL_URL: 'https://brindlex.example/placeholder.jpg',
-    BRINDLEX_MEDIA_BASE_URL: 'https://media.example/',
-  };
+  const hosted = HOSTED_BUILD_ENV;
 
   it('accepts a hosted build whose every address is public, and carries no emulator address', () => {
     const settings = appSettingsFromEnv(hosted);
