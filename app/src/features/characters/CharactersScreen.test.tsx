@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
-import { switchableRemote } from '@test/switchableRemote';
+import { expectRetryAfterNetworkError } from '@test/retryAfterNetworkError';
 import { CharactersScreen } from './CharactersScreen';
 
 const mockPush = jest.fn();
@@ -49,19 +49,10 @@ describe('CharactersScreen', () => {
 
   it('a failed read says "Network Error" with Retry, which lists the banners once the network is back', async () => {
     await setDocument(['categories', 'c9'], { name: 'Retried', bg: 'https://media.test/r.jpg' });
-    const network = await switchableRemote(backend.remote, 'characters');
-    try {
-      network.offline = true;
-      renderWithApp(<CharactersScreen />, { remote: network.remote, toastHost: false });
-      expect(await screen.findByText('Network Error', {}, { timeout: 5000 })).toBeTruthy();
-      expect(screen.queryByLabelText('Loading characters')).toBeNull();
-
-      network.offline = false;
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Retried' })).toBeTruthy(), { timeout: 5000 });
-      expect(screen.queryByText('Network Error')).toBeNull();
-    } finally {
-      await network.close();
-    }
+    await expectRetryAfterNetworkError(backend.remote, {
+      element: <CharactersScreen />,
+      spinner: 'Loading characters',
+      loaded: () => screen.getByRole('button', { name: 'Retried' }),
+    });
   });
 });
