@@ -76,6 +76,7 @@ describe('the home screen start-up copies', () => {
   it('copies the likes of a second account on the same phone, and each account finds its own', async () => {
     const other: Account = { ...user, uid: 'home-u2' };
     await setDocument(['users', other.uid, 'favorites', 'w2'], { image: 'http://media.test/w2.jpg', date: new Date() });
+    await setDocument(['users', other.uid, 'comments', 'c2'], { wallpaperId: 'w2' });
     await start();
     const copied = await getLikes({ remote: backend.remote, database: local.helper, currentUser: () => other, isShown: () => true });
     expect(copied).toHaveLength(1);
@@ -83,7 +84,16 @@ describe('the home screen start-up copies', () => {
     expect(await local.helper.find('w2', other.uid)).toHaveLength(1);
     expect(await local.helper.find('w1', other.uid)).toEqual([]);
     expect(await local.helper.find('w2', user.uid)).toHaveLength(1);
+
+    // The same comment liked by both accounts: the second copy is its own row, not refused as the first's.
+    const commentsCopied = await getComments({ remote: backend.remote, database: local.helper, currentUser: () => other });
+    expect(commentsCopied).toHaveLength(1);
+    expect(commentsCopied[0]).toBeGreaterThan(0);
+    expect(await local.helper.findComment('w2', 'c2', other.uid)).toHaveLength(1);
+    expect(await local.helper.findComment('w1', 'c1', other.uid)).toEqual([]);
+    expect(await local.helper.findComment('w2', 'c2', user.uid)).toHaveLength(1);
     await deleteDocument(['users', other.uid, 'favorites', 'w2']);
+    await deleteDocument(['users', other.uid, 'comments', 'c2']);
   });
 
   it.each([
