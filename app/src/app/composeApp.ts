@@ -60,7 +60,7 @@ export function composeApp(): AppComposition {
     initializeServices: initializeBackend,
     // A change missed while the app was not running is made up once the launch is recorded.
     recordLaunch: (root) =>
-      recordLaunch({ ...root, database, screenSize: services.screenSize.get, afterFirstScreen: () => afterFirstPaint() }).finally(() => {
+      recordLaunch({ ...root, database, screenSize: services.screenSize.get, afterFirstScreen: afterFirstPaint }).finally(() => {
         catchUp(changerContext(), { atStart: true }).catch(recordError);
       }),
     saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),

@@ -1,11 +1,11 @@
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
 
 /**
- * Resolves a while after the next frame has been painted, at a moment the thread has to spare, or
- * after `timeoutMs` in any case (a page in a background tab paints no frames): for start-up work
- * that the screen being shown does not need, so that it leaves that screen's downloads alone.
+ * Resolves once the next frame has been painted and the thread then has a moment, or after
+ * `timeoutMs` in any case (a page in a background tab paints no frames): for start-up work that
+ * the screen being shown does not need.
  */
-export function afterFirstPaint(settleMs = 2000, timeoutMs = 6000): Promise<void> {
+export function afterFirstPaint(timeoutMs = 3000): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, timeoutMs);
     const settle = () => {
@@ -13,11 +13,12 @@ export function afterFirstPaint(settleMs = 2000, timeoutMs = 6000): Promise<void
       resolve();
     };
     requestAnimationFrame(() => {
+      // After the frame: the first idle moment once it is on screen.
       setTimeout(() => {
         const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-        if (idle) idle(settle, { timeout: timeoutMs - settleMs });
+        if (idle) idle(settle, { timeout: timeoutMs });
         else settle();
-      }, settleMs);
+      }, 0);
     });
   });
 }
