@@ -34,13 +34,17 @@ const noIconFont = {
   regex: '^@expo/vector-icons(/|$)',
   message: 'Use the icons of @/platform/icons: the web draws them inline instead of loading the icon fonts.',
 };
+const noListLibrary = {
+  regex: '^@shopify/flash-list$',
+  message: 'Use the FlashList of @/platform/flashList: the web loads the library with the first list.',
+};
 // A relative import stays inside its folder; only assets, native modules and tests are reached upwards.
 const noEscape = {
   regex: '^\\.\\./(?!.*(/assets/|/modules/|/test/))',
   message: 'Import another folder through the @/ alias.',
 };
 
-function layerRules(layer, { firebase = layer === 'remote', iconFont = false } = {}) {
+function layerRules(layer, { firebase = layer === 'remote', iconFont = false, listLibrary = false } = {}) {
   const forbidden = layers.filter((other) => !mayImport[layer].includes(other));
   const patterns = [noBackend, noEscape];
   if (forbidden.length) {
@@ -53,6 +57,7 @@ function layerRules(layer, { firebase = layer === 'remote', iconFont = false } =
   if (!firebase) patterns.push(noFirebase);
   if (layer !== 'data') patterns.push(noQueryLibrary);
   if (!iconFont) patterns.push(noIconFont);
+  if (!listLibrary) patterns.push(noListLibrary);
   return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...pathsOutsideImports(patterns)] };
 }
 
@@ -100,6 +105,10 @@ export default tseslint.config(
     // The phone draws the icons with the fonts it ships.
     files: ['app/src/platform/icons/index.tsx'],
     rules: layerRules('platform', { iconFont: true }),
+  },
+  {
+    files: ['app/src/platform/flashList/*.tsx'],
+    rules: layerRules('platform', { listLibrary: true }),
   },
   {
     // Tests may reach the harness in app/test, never the backend's sources around it.
