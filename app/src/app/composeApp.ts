@@ -45,6 +45,8 @@ export function composeApp(): AppComposition {
   const services = createDeviceServices(screens);
   const remote = appRemote(services.attestation.tokens);
   const database = DatabaseHelper.withDriver(sqlDriver);
+  // A later launch reads its launch record before it shows anything: start the engine meanwhile.
+  database.openIfThere().catch((error: unknown) => services.crashReporter.recordError(error));
   const sharedState = lazySharedState({
     accountState: () => new AccountState(() => remote.currentUser()),
     sound: () => new SoundPreference(),

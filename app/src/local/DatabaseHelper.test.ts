@@ -249,6 +249,23 @@ describe('before the file is made', () => {
     expect(fileMade()).toBe(true);
   });
 
+  it.each([
+    ['no file yet: nothing is opened', false, 0],
+    ['a file from an earlier run: it is opened now', true, 1],
+  ])('opens ahead only where a file is there (%s)', async (_case, earlierRun, opens) => {
+    if (earlierRun) {
+      await db.insertUser({ openCount: 1 });
+      await db.close();
+    }
+    const nextRun = DatabaseHelper.withDriver(driver);
+    const open = jest.spyOn(driver, 'open');
+    await nextRun.openIfThere();
+    expect(open).toHaveBeenCalledTimes(opens);
+    expect(await nextRun.queryUsers()).toBe(opens);
+    expect(open).toHaveBeenCalledTimes(opens);
+    await nextRun.close();
+  });
+
   it('opens a file an earlier run made, for the next run\'s first read', async () => {
     await db.insertUser({ openCount: 1 });
     await db.close();

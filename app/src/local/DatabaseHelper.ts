@@ -81,6 +81,16 @@ export class DatabaseHelper {
   }
 
   /**
+   * Opens the file now if there is one, so that a later launch's first read (the launch record)
+   * finds the engine started; a first launch, with no file, starts nothing.
+   */
+  openIfThere(): Promise<void> {
+    return this.inOrder(async () => {
+      await this.openIfFileThere();
+    });
+  }
+
+  /**
    * Closes the handle after the statements issued before it; with no handle held there is nothing
    * to open just to close it.
    */
