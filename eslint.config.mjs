@@ -30,13 +30,21 @@ const noFirebase = {
   regex: '^(firebase|@firebase)(/|$)',
   message: 'Only remote/ talks to Firebase; use its collection modules.',
 };
+const noIconFont = {
+  regex: '^@expo/vector-icons(/|$)',
+  message: 'Use the icons of @/platform/icons: the web draws them inline instead of loading the icon fonts.',
+};
+const noListLibrary = {
+  regex: '^@shopify/flash-list$',
+  message: 'Use the FlashList of @/platform/flashList: the web loads the library with the first list.',
+};
 // A relative import stays inside its folder; only assets, native modules and tests are reached upwards.
 const noEscape = {
   regex: '^\\.\\./(?!.*(/assets/|/modules/|/test/))',
   message: 'Import another folder through the @/ alias.',
 };
 
-function layerRules(layer, { firebase = layer === 'remote' } = {}) {
+function layerRules(layer, { firebase = layer === 'remote', iconFont = false, listLibrary = false } = {}) {
   const forbidden = layers.filter((other) => !mayImport[layer].includes(other));
   const patterns = [noBackend, noEscape];
   if (forbidden.length) {
@@ -48,6 +56,8 @@ function layerRules(layer, { firebase = layer === 'remote' } = {}) {
   }
   if (!firebase) patterns.push(noFirebase);
   if (layer !== 'data') patterns.push(noQueryLibrary);
+  if (!iconFont) patterns.push(noIconFont);
+  if (!listLibrary) patterns.push(noListLibrary);
   return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...pathsOutsideImports(patterns)] };
 }
 
@@ -90,6 +100,15 @@ export default tseslint.config(
     // A browser's push service is Firebase Cloud Messaging's web SDK: a platform adapter, as React Native Firebase's is.
     files: ['app/src/platform/pushMessaging/firebaseMessaging.web.ts'],
     rules: layerRules('platform', { firebase: true }),
+  },
+  {
+    // The phone draws the icons with the fonts it ships.
+    files: ['app/src/platform/icons/index.tsx'],
+    rules: layerRules('platform', { iconFont: true }),
+  },
+  {
+    files: ['app/src/platform/flashList/*.tsx'],
+    rules: layerRules('platform', { listLibrary: true }),
   },
   {
     // Tests may reach the harness in app/test, never the backend's sources around it.

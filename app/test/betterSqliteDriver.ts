@@ -50,6 +50,9 @@ export function createBetterSqliteDriver(): BetterSqliteDriver {
     async open(name: string) {
       return connectionOf(new Database(path.join(directory, name)));
     },
+    async mayExist(name: string) {
+      return fs.existsSync(path.join(directory, name));
+    },
     dispose() {
       fs.rmSync(directory, { recursive: true, force: true });
     },

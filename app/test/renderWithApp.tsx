@@ -61,7 +61,7 @@ export function appContext(options: AppOptions = {}): AppContext & { services: F
     accountState,
     sound,
     sharedState: lazySharedState({ accountState: () => accountState, sound: () => sound }),
-    database: options.database ?? DatabaseHelper.withDriver({ open: async () => missing('local database')() }),
+    database: options.database ?? DatabaseHelper.withDriver({ open: async () => missing('local database')(), mayExist: async () => missing('local database')() }),
     cacheSlot: Object.assign(new CacheSlot(), { client: options.queryClient ?? createQueryClient({ gcTime: Infinity }) }),
   };
 }

@@ -21,9 +21,13 @@ export const scenario: Scenario = {
   async run({ page, origin, screenshot }) {
     // Remembers whether the introduction was ever in the page, to catch a flash of it. A string,
     // since the test runner's transpiler would wrap a function in helpers the page lacks.
+    // It also notes when the introduction first showed, to compare with when SQLite was fetched.
     await page.addInitScript(`
       new MutationObserver(() => {
-        if (document.body && document.body.innerText.includes(${JSON.stringify(introTitles[0])})) sessionStorage.setItem('sawIntroduction', '1');
+        if (document.body && document.body.innerText.includes(${JSON.stringify(introTitles[0])})) {
+          sessionStorage.setItem('sawIntroduction', '1');
+          window.introductionShownAt ??= performance.now();
+        }
       }).observe(document, { subtree: true, childList: true, characterData: true });
     `);
 
@@ -41,6 +45,17 @@ export const scenario: Scenario = {
     );
     check(videos.length === 3, `three demonstration videos, found ${videos.length}`);
     check(videos.every((video) => video.muted && video.loop), `videos muted and looping: ${JSON.stringify(videos)}`);
+
+    // The introduction needs neither the SQL engine nor an icon font: the engine comes after it is
+    // on screen (for the launch record), and icons are drawn inline.
+    const loads = await page.evaluate(() => ({
+      shownAt: (window as { introductionShownAt?: number }).introductionShownAt ?? Number.NaN,
+      files: performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime })),
+    }));
+    const engine = loads.files.filter((file) => /sql-wasm/.test(file.name));
+    check(engine.every((file) => file.startTime > loads.shownAt), `SQLite fetched after the introduction showed (${loads.shownAt.toFixed(0)} ms): ${JSON.stringify(engine)}`);
+    const iconFonts = loads.files.filter((file) => /\.(ttf|otf)$/.test(file.name));
+    check(iconFonts.length === 0, `no icon font loaded: ${iconFonts.map((file) => file.name).join(', ')}`);
 
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('heading', { name: 'Brindlex', exact: true }).waitFor();

@@ -15,6 +15,7 @@ import { SoundPreference } from '@/state/SoundPreference';
 
 import type { AppContext } from './AppProviders';
 import { CacheSlot } from '@/data/cacheSlot';
+import { afterFirstPaint } from '@/lib/afterFirstPaint';
 import { recordLaunch } from './launch/recordLaunch';
 import { saveToken } from './launch/saveToken';
 import type { RootTasks } from './rootStart';
@@ -44,6 +45,8 @@ export function composeApp(): AppComposition {
   const services = createDeviceServices(screens);
   const remote = appRemote(services.attestation.tokens);
   const database = DatabaseHelper.withDriver(sqlDriver);
+  // A later launch reads its launch record before it shows anything: start the engine meanwhile.
+  database.openIfThere().catch((error: unknown) => services.crashReporter.recordError(error));
   const sharedState = lazySharedState({
     accountState: () => new AccountState(() => remote.currentUser()),
     sound: () => new SoundPreference(),
@@ -59,7 +62,7 @@ export function composeApp(): AppComposition {
     initializeServices: initializeBackend,
     // A change missed while the app was not running is made up once the launch is recorded.
     recordLaunch: (root) =>
-      recordLaunch({ ...root, database, screenSize: services.screenSize.get }).finally(() => {
+      recordLaunch({ ...root, database, screenSize: services.screenSize.get, afterFirstScreen: afterFirstPaint }).finally(() => {
         catchUp(changerContext(), { atStart: true }).catch(recordError);
       }),
     saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),

@@ -1,6 +1,9 @@
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '@test/betterSqliteDriver';
 
-import { DatabaseHelper } from './DatabaseHelper';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
 import { upgradeStatements } from './localSchema';
 
 // The like tables as the first versions made them, unique by wallpaper and by comment alone.
@@ -150,7 +153,7 @@ describe('wallpaper likes', () => {
   });
 
   it('yields -1 when the file cannot be opened', async () => {
-    const broken = DatabaseHelper.withDriver({ open: () => Promise.reject(new Error('no file')) });
+    const broken = DatabaseHelper.withDriver({ open: () => Promise.reject(new Error('no file')), mayExist: async () => true });
     expect(await broken.insert({ image: 'i', wpId: 'w', uid: 'u' })).toBe(-1);
     expect(await broken.insertComment({ CommentId: 'c', wpId: 'w', uid: 'u' })).toBe(-1);
     await expect(broken.find('w', 'u')).rejects.toThrow('no file');
@@ -231,19 +234,91 @@ describe('launch record', () => {
 });
 
 describe('open and close', () => {
-  it('opens on close without a handle, prints "db closed" and reopens on the next operation', async () => {
+  it('reopens on the next operation after a close, printing "db closed"', async () => {
     const open = jest.spyOn(driver, 'open');
-    await db.close();
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('db closed');
     await db.insertUser({ openCount: 1 });
-    expect(open).toHaveBeenCalledTimes(2);
+    await db.close();
+    expect(log).toHaveBeenCalledWith('db closed');
     expect(await db.queryUsers()).toBe(1);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('fails a statement issued on a handle that was closed under it', async () => {
     const held = await db.database;
     await db.close();
     await expect(held.all('SELECT 1')).rejects.toThrow();
+  });
+});
+
+describe('before the file is made', () => {
+  const fileMade = () => fs.existsSync(path.join(driver.directory, DATABASE_FILE));
+
+  it('answers every read empty and changes nothing without opening a file', async () => {
+    const open = jest.spyOn(driver, 'open');
+    expect(await db.queryUsers()).toBe(0);
+    expect(await db.queryAllUsers()).toEqual([]);
+    expect(await db.find('w', 'u')).toEqual([]);
+    expect(await db.findInSetting('u')).toEqual([]);
+    expect(await db.lastChange()).toBeNull();
+    expect(await db.delete('w', 'u')).toBe(0);
+    expect(await db.updateSetting({ id: 1, autoChange: 1 })).toBe(0);
+    await db.close();
+    expect(log).toHaveBeenCalledWith('db closed');
+    expect(open).not.toHaveBeenCalled();
+    expect(fileMade()).toBe(false);
+  });
+
+  it('lets a read issued while the first write opens the file see that write', async () => {
+    const inserting = db.insertUser({ openCount: 1 });
+    const counting = db.queryUsers();
+    const liking = db.insert({ image: 'i', wpId: 'w', uid: 'u' });
+    const finding = db.find('w', 'u');
+    expect(await counting).toBe(1);
+    expect(await finding).toEqual([expect.objectContaining({ wpId: 'w', uid: 'u' })]);
+    expect(await inserting).toBeGreaterThan(0);
+    expect(await liking).toBeGreaterThan(0);
+    expect(fileMade()).toBe(true);
+  });
+
+  it.each([
+    ['no file yet: nothing is opened', false, 0],
+    ['a file from an earlier run: it is opened now', true, 1],
+  ])('opens ahead only where a file is there (%s)', async (_case, earlierRun, opens) => {
+    if (earlierRun) {
+      await db.insertUser({ openCount: 1 });
+      await db.close();
+    }
+    const nextRun = DatabaseHelper.withDriver(driver);
+    const open = jest.spyOn(driver, 'open');
+    await nextRun.openIfThere();
+    expect(open).toHaveBeenCalledTimes(opens);
+    expect(await nextRun.queryUsers()).toBe(opens);
+    expect(open).toHaveBeenCalledTimes(opens);
+    await nextRun.close();
+  });
+
+  it('opens a file an earlier run made, for the next run\'s first read', async () => {
+    await db.insertUser({ openCount: 1 });
+    await db.close();
+    const nextRun = DatabaseHelper.withDriver(driver);
+    expect(await nextRun.queryUsers()).toBe(1);
+    await nextRun.close();
+  });
+});
+
+describe('order of statements', () => {
+  it.each([
+    ['an unlike, then a like again', ['delete', 'insert'], 1],
+    ['a like, then an unlike', ['insert', 'delete'], 0],
+  ] as const)('keeps %s in the order issued, the file closed or open', async (_case, steps, rows) => {
+    for (const closedFirst of [true, false]) {
+      await db.insert({ image: 'i', wpId: 'w', uid: 'u' });
+      if (steps[0] === 'insert') await db.delete('w', 'u');
+      if (closedFirst) await db.close();
+      // Not awaited one by one: both are in flight at once, as two quick taps are.
+      await Promise.all(steps.map((step) => (step === 'insert' ? db.insert({ image: 'i', wpId: 'w', uid: 'u' }) : db.delete('w', 'u'))));
+      expect(await db.find('w', 'u')).toHaveLength(rows);
+      await db.delete('w', 'u');
+    }
   });
 });

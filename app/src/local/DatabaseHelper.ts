@@ -58,6 +58,9 @@ export class DatabaseHelper {
 
   // Shared by callers that arrive while the file is being opened, so there is one handle.
   private handle: Promise<SqlConnection> | null = null;
+  // Once opened, the file is there: no need to look for it again.
+  private fileThere = false;
+  private queue: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly driver: SqlDriver) {}
 
@@ -65,18 +68,39 @@ export class DatabaseHelper {
     if (!this.handle) {
       const opening = openDatabase(this.driver);
       this.handle = opening;
-      opening.catch(() => {
-        if (this.handle === opening) this.handle = null;
-      });
+      opening.then(
+        () => {
+          this.fileThere = true;
+        },
+        () => {
+          if (this.handle === opening) this.handle = null;
+        },
+      );
     }
     return this.handle;
   }
 
-  async close(): Promise<void> {
-    const connection = await this.database;
-    this.handle = null;
-    log.dbClosed();
-    await connection.close();
+  /**
+   * Opens the file now if there is one, so that a later launch's first read (the launch record)
+   * finds the engine started; a first launch, with no file, starts nothing.
+   */
+  openIfThere(): Promise<void> {
+    return this.inOrder(async () => {
+      await this.openIfFileThere();
+    });
+  }
+
+  /**
+   * Closes the handle after the statements issued before it; with no handle held there is nothing
+   * to open just to close it.
+   */
+  close(): Promise<void> {
+    return this.inOrder(async () => {
+      const held = this.handle;
+      this.handle = null;
+      log.dbClosed();
+      if (held) await (await held).close();
+    });
   }
 
   async insert(row: LocalRow<'wallpapers'>): Promise<number> {
@@ -125,7 +149,7 @@ export class DatabaseHelper {
 
   /** The number of launch records, or null when the count cannot be read as an integer. */
   async queryUsers(): Promise<number | null> {
-    const [first] = await this.query('SELECT COUNT(*) FROM user', []);
+    const [first] = await this.query('SELECT COUNT(*) FROM user', [], [{ count: 0 }]);
     const count = first === undefined ? undefined : Object.values(first)[0];
     return typeof count === 'number' && Number.isInteger(count) ? count : null;
   }
@@ -145,14 +169,33 @@ export class DatabaseHelper {
     return row ?? null;
   }
 
-  private async run(sql: string, params: readonly SqlValue[]): Promise<number> {
-    const connection = await this.database;
-    return (await connection.run(sql, params)).changes;
+  // Statements run one after another in the order they are issued, whether or not the file had
+  // to be opened or looked for first: an unlike and a quick like again must not swap.
+  private inOrder<T>(statement: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(statement);
+    this.queue = result.catch(() => undefined);
+    return result;
   }
 
-  private async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const connection = await this.database;
-    return connection.all(sql, params);
+  // The open handle, or null while no handle is held and no file exists, when every table is empty.
+  private async openIfFileThere(): Promise<SqlConnection | null> {
+    if (this.handle || this.fileThere || (await this.driver.mayExist(DATABASE_FILE))) return this.database;
+    return null;
+  }
+
+  // Deletes and updates change nothing in a file that is not there.
+  private run(sql: string, params: readonly SqlValue[]): Promise<number> {
+    return this.inOrder(async () => {
+      const connection = await this.openIfFileThere();
+      return connection ? (await connection.run(sql, params)).changes : 0;
+    });
+  }
+
+  private query(sql: string, params: readonly SqlValue[], whenNoFile: SqlRow[] = []): Promise<SqlRow[]> {
+    return this.inOrder(async () => {
+      const connection = await this.openIfFileThere();
+      return connection ? connection.all(sql, params) : whenNoFile;
+    });
   }
 
   private async insertOrMinusOne<T extends LocalTable>(table: T, row: LocalRow<T>): Promise<number> {
@@ -169,8 +212,7 @@ export class DatabaseHelper {
       columns.length === 0
         ? `INSERT INTO ${table} DEFAULT VALUES`
         : `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const connection = await this.database;
-    return (await connection.run(sql, valuesOf(row, columns))).lastInsertRowId;
+    return this.inOrder(async () => (await (await this.database).run(sql, valuesOf(row, columns))).lastInsertRowId);
   }
 
   private async updateById<T extends LocalTable>(table: T, row: LocalRow<T>): Promise<number> {

@@ -45,6 +45,18 @@ const start = () =>
   Promise.all([getLikes({ remote: backend.remote, database: local.helper, currentUser: signedIn, isShown: () => true }), getComments({ remote: backend.remote, database: local.helper, currentUser: signedIn })]);
 
 describe('the home screen start-up copies', () => {
+  it('on a fresh install, a heart read just after the copy\'s first write sees that like', async () => {
+    const insert = local.helper.insert.bind(local.helper);
+    let heart: ReturnType<typeof local.helper.find> | undefined;
+    jest.spyOn(local.helper, 'insert').mockImplementation((row) => {
+      const inserted = insert(row);
+      heart ??= local.helper.find('w1', user.uid);
+      return inserted;
+    });
+    await start();
+    expect(await heart).toEqual([expect.objectContaining({ wpId: 'w1', uid: user.uid })]);
+  });
+
   it('copies the remote likes and comment likes, and a second start inserts nothing new', async () => {
     const [likes, comments] = await start();
     expect(likes.every((id) => id > 0)).toBe(true);

@@ -32,6 +32,7 @@ async function launch(receivedNotification = false) {
     setStartupDone: () => {
       root.startupPending = false;
     },
+    afterFirstScreen: async () => undefined,
   };
   await recordLaunch(deps);
   return root;
@@ -80,9 +81,36 @@ describe('recordLaunch', () => {
     expect(await rows()).toEqual([expect.objectContaining({ adClicked: 0 })]);
   });
 
-  it('stops at a failing step: start-up stays pending and the database is not closed', async () => {
+  it('first launch: start-up is done before the file is opened, and the row follows the first screen', async () => {
+    const open = jest.spyOn(driver, 'open');
+    let showFirstScreen = () => {};
+    const shown = new Promise<void>((resolve) => {
+      showFirstScreen = resolve;
+    });
+    const setStartupDone = jest.fn();
+    const recording = recordLaunch({
+      database: DatabaseHelper.withDriver(driver),
+      screenSize: () => ({ width: 1, height: 1 }),
+      receivedNotification: () => false,
+      setOpenCount: jest.fn(),
+      setStartupDone,
+      afterFirstScreen: () => shown,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(setStartupDone).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    showFirstScreen();
+    await recording;
+    expect(await rows()).toEqual([expect.objectContaining({ openCount: 1 })]);
+  });
+
+  it.each([
+    ['the first launch\'s row', 'insertUser', false, true],
+    ['a later launch\'s update', 'updateUser', true, false],
+  ] as const)('stops when %s fails: the failure goes on, the database is not closed', async (_case, step, laterLaunch, startupDone) => {
+    if (laterLaunch) await launch();
     const failing = DatabaseHelper.withDriver(driver);
-    jest.spyOn(failing, 'insertUser').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(failing, step).mockRejectedValue(new Error('disk full'));
     const close = jest.spyOn(failing, 'close');
     const setStartupDone = jest.fn();
     await expect(
@@ -92,9 +120,10 @@ describe('recordLaunch', () => {
         receivedNotification: () => false,
         setOpenCount: jest.fn(),
         setStartupDone,
+        afterFirstScreen: async () => undefined,
       }),
     ).rejects.toThrow('disk full');
-    expect(setStartupDone).not.toHaveBeenCalled();
+    expect(setStartupDone).toHaveBeenCalledTimes(startupDone ? 1 : 0);
     expect(close).not.toHaveBeenCalled();
     await failing.close();
   });

@@ -9,17 +9,23 @@ export interface RecordLaunchDeps {
   /** The launch count stored before this launch (not called on the first launch). */
   setOpenCount(openCount: number): void;
   setStartupDone(): void;
+  /** Resolves once the first screen has been painted and the thread has a moment. */
+  afterFirstScreen(): Promise<void>;
 }
 
 /**
  * The launch bookkeeping: the stored "openCount" counts launches including this one. A failing
- * step stops here, leaving start-up pending and the database open.
+ * step stops here, leaving the database open and, on a later launch, start-up pending.
  */
 export async function recordLaunch(deps: RecordLaunchDeps): Promise<void> {
   const { database } = deps;
   const count = await database.queryUsers();
   if (count === null) throw new Error('the launch records could not be counted');
   if (count < 1) {
+    // The first launch's choice, the introduction, is known from the empty table: the first row
+    // waits until the introduction is on screen, so opening the file does not hold it up.
+    deps.setStartupDone();
+    await deps.afterFirstScreen();
     await database.insertUser({ openCount: 1 });
   } else {
     const [first] = await database.queryAllUsers();
@@ -35,7 +41,7 @@ export async function recordLaunch(deps: RecordLaunchDeps): Promise<void> {
       adClicked: 0,
       receivedNotification: deps.receivedNotification() ? 1 : 0,
     });
+    deps.setStartupDone();
   }
-  deps.setStartupDone();
   await database.close();
 }

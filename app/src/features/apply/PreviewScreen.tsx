@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityIcons } from '@/platform/icons';
 import type { ComponentProps } from 'react';
 
 import type { WallpaperTarget } from '@/platform/wallpaperSetter/types';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShareTile as Tile } from './shareTiles';

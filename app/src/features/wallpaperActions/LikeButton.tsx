@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -14,7 +14,7 @@ const FACES = [
 
 /**
  * The page's font faces, and the font for every text: a root text element carries dir="auto"; the
- * html prefix outranks the toolkit's own text class, while icons keep their font in an inline style.
+ * html prefix outranks the toolkit's own text class (icons are inline outlines and need no font).
  */
 export function appFontCss(uriOf: (file: number) => string): string {
   const faces = FACES.map(({ weight, file }) => `@font-face{font-family:"${fontFamily}";font-style:normal;font-weight:${weight};font-display:swap;src:url("${uriOf(file)}") format("woff2")}`);

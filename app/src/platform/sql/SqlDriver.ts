@@ -21,4 +21,9 @@ export interface SqlConnection {
 /** Opens database files by name in the app's private storage. */
 export interface SqlDriver {
   open(name: string): Promise<SqlConnection>;
+  /**
+   * False only when no file of that name is there, found without starting the SQL engine; a driver
+   * that cannot tell as cheaply as it opens says true.
+   */
+  mayExist(name: string): Promise<boolean>;
 }

@@ -24,4 +24,8 @@ export const sqlDriver: SqlDriver = {
   async open(name: string) {
     return connectionOf(await SQLite.openDatabaseAsync(name));
   },
+  // Opening a file natively costs no more than looking for it.
+  async mayExist() {
+    return true;
+  },
 };

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { openDB } from 'idb';
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as SqlJsValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue as SqlJsValue } from 'sql.js';
 import sqlWasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
@@ -19,13 +19,20 @@ const filesDb = () =>
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 
+// The engine's script and WebAssembly are fetched at the first open, not with the first screen.
 function loadSqlJs(): Promise<SqlJsStatic> {
-  sqlJs ??= Asset.fromModule(sqlWasm)
-    .downloadAsync()
-    .then((asset) => initSqlJs({ locateFile: () => asset.localUri ?? asset.uri }));
+  if (!sqlJs) {
+    const loading = Promise.all([import('sql.js'), Asset.fromModule(sqlWasm).downloadAsync()]).then(([engine, asset]) =>
+      engine.default({ locateFile: () => asset.localUri ?? asset.uri }),
+    );
+    sqlJs = loading;
+    // A load that failed (offline, or a script gone after a deploy) is tried again at the next open.
+    loading.catch(() => {
+      if (sqlJs === loading) sqlJs = undefined;
+    });
+  }
   return sqlJs;
 }
-
 function plain(value: SqlJsValue): SqlValue {
   if (value instanceof Uint8Array) throw new Error('blob columns are not supported');
   return value;
@@ -83,5 +90,8 @@ export const sqlDriver: SqlDriver = {
     const [SQL, stored] = await Promise.all([loadSqlJs(), filesDb().then((db) => db.get(STORE, name))]);
     const db = stored instanceof Uint8Array ? new SQL.Database(stored) : new SQL.Database();
     return connectionOf(name, db);
+  },
+  async mayExist(name: string) {
+    return (await (await filesDb()).getKey(STORE, name)) !== undefined;
   },
 };
