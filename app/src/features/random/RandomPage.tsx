@@ -7,7 +7,7 @@ import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/featu
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useWhenBackOnline } from '@/platform/connection/useConnection';
-import { warmScreenScripts } from '@/platform/screenScripts';
+import { warmAppFiles } from '@/platform/appFiles';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
@@ -58,9 +58,9 @@ export function RandomPage() {
     };
   }, [feed, session]);
 
-  // Once the first wallpaper is on screen, the other screens' code is fetched ahead for offline use.
+  // Once the first wallpaper is on screen, the rest of the app's files are fetched ahead for offline use.
   useEffect(() => {
-    if (shown === 'pages') warmScreenScripts();
+    if (shown === 'pages') warmAppFiles();
   }, [shown]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);

@@ -1,5 +1,5 @@
-// Written by the web build beside the page: every script and style the first screen does not load.
-const LIST = '/screen-scripts.json';
+// Written by the web build beside the page: the scripts, styles, fonts and pictures it does not precache.
+const LIST = '/later-files.json';
 /** How long the first pictures may take before the scripts are fetched anyway. */
 const PICTURES_WAIT_MS = 10_000;
 
@@ -7,10 +7,11 @@ let started = false;
 
 /**
  * Once the first screen's pictures are drawn and the page is idle, hands the service worker the
- * other screens' scripts to keep (it fetches them itself), so that after one launch online every
- * screen opens without the network. Once per page; nothing while offline or without a worker.
+ * other screens' scripts and the app's fonts and pictures to keep (it fetches what it lacks), so
+ * that after one launch online every screen opens without the network. Once per page; nothing
+ * while offline or without a worker.
  */
-export function warmScreenScripts(): void {
+export function warmAppFiles(): void {
   if (started || !('serviceWorker' in navigator) || process.env.NODE_ENV !== 'production' || !navigator.onLine) return;
   started = true;
   void (async () => {
