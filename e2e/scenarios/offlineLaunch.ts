@@ -54,7 +54,9 @@ export const scenario: Scenario = {
     await page.getByText('You are offline', { exact: true }).waitFor();
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`);
+      const faces: string[] = [];
+      document.fonts.forEach((face) => faces.push(`${face.family} ${face.weight} ${face.status}`));
+      return faces;
     });
     check(fonts.some((face) => face.startsWith('Glory') && face.endsWith('loaded')) && !fonts.some((face) => face.endsWith('error')), `offline, the fonts come from the worker: ${fonts.join(', ')}`);
     const first = await randomPicture(page);
