@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { onScreen } from '../actionSteps';
+import { AccessibilityAudit } from '../axeSteps';
 import { goBack } from '../accountSteps';
 import { eventually, openHome, swipeUp } from '../browseSteps';
 import { randomPicture } from '../frontDoorSteps';
@@ -62,7 +63,10 @@ export const scenario: Scenario = {
     const first = await randomPicture(page);
     check(showable.includes(first), `offline, the random tab shows a kept wallpaper: ${first} among ${showable.length}`);
     check((await page.getByText('Network Error', { exact: true }).count()) === 0, 'no "Network Error" over the kept wallpaper');
+    await page.getByRole('button', { name: 'Like' }).waitFor();
     await screenshot('offline-home');
+    const audit = new AccessibilityAudit(page);
+    await audit.screen('offline home');
 
     // A sheet and a screen whose scripts this page never ran: their code comes from the worker.
     await (await onScreen(page.getByRole('button', { name: 'Comments', exact: true }), 'the comment button')).click();
@@ -73,6 +77,7 @@ export const scenario: Scenario = {
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     check((await page.getByText('This screen could not be loaded.').count()) === 0, 'no screen left without its script');
     await screenshot('offline-search');
+    await audit.screen('offline search');
 
     // Back online: search's tags and fresh random pages load with no tap on Retry.
     const freshQueries: number[] = [];
@@ -86,5 +91,6 @@ export const scenario: Scenario = {
     await goBack(page);
     await eventually(async () => freshQueries.length, (count) => count > 0, 'the random feed loaded a fresh page by itself', 15_000);
     await screenshot('offline-back-online');
+    audit.finish();
   },
 };
