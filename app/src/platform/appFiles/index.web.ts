@@ -1,6 +1,6 @@
 // Written by the web build beside the page: the scripts, styles, fonts and pictures it does not precache.
 const LIST = '/later-files.json';
-/** How long the first pictures may take before the scripts are fetched anyway. */
+/** How long the first pictures may take before the files are fetched anyway. */
 const PICTURES_WAIT_MS = 10_000;
 
 let started = false;
