@@ -79,6 +79,8 @@ const config: ExpoConfig = {
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.ACCESS_NOTIFICATION_POLICY',
+      // The network state module asks for it only for the Wi-Fi address, which the app never reads.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {

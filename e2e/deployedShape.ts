@@ -207,7 +207,7 @@ async function checkInBrowser(origin: string, siteDir: string, executablePath: s
       return urls.flat();
     });
     const lazy = precached.filter((url) => /\/_expo\/static\/js\/web\/(?!index-|__common-|__expo-metro-runtime-)/.test(url));
-    check(precached.length > 0 && lazy.length === 0, `the worker keeps the shell and the first screen's scripts only (${precached.length} files${lazy.length ? `, lazy ones too: ${lazy.join(', ')}` : ''})`);
+    check(precached.length > 0 && lazy.length === 0, `at install the worker keeps the shell and the first screen's scripts only, the rest being kept as used or handed over after the first wallpaper (${precached.length} files${lazy.length ? `, lazy ones too: ${lazy.join(', ')}` : ''})`);
 
     // A deploy: the worker changes. The running tab keeps its version until the offer is taken.
     await page.goto(`${origin}/`);

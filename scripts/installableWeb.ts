@@ -22,6 +22,30 @@ export function firstScreenFiles(indexHtml: string): string[] {
   return [...new Set(named)];
 }
 
+/**
+ * The list of the build's other scripts, styles, fonts and pictures (none of which the worker
+ * precaches), which the app hands to the worker once its first screen is drawn, so that after one
+ * launch online every screen opens without the network.
+ */
+export const LATER_FILES_LIST = 'later-files.json';
+
+/** Every file of the export's script and asset folders that `precached` leaves out, as paths from the site's root; not the compressed copies. */
+export function laterFiles(dist: string, precached: readonly string[]): string[] {
+  const first = new Set(precached);
+  const found: string[] = [];
+  const walk = (folder: string) => {
+    if (!fs.existsSync(path.join(dist, folder))) return;
+    for (const entry of fs.readdirSync(path.join(dist, folder), { withFileTypes: true })) {
+      const relative = `${folder}/${entry.name}`;
+      if (entry.isDirectory()) walk(relative);
+      else if (!/\.(br|gz|map)$/.test(entry.name) && !first.has(relative)) found.push(`/${relative}`);
+    }
+  };
+  walk('_expo/static');
+  walk('assets');
+  return found.sort();
+}
+
 const BLACK = '#000000';
 
 interface Icon {
@@ -93,6 +117,7 @@ export async function makeInstallable(appDir: string, dist: string): Promise<voi
   fs.writeFileSync(index, html);
   const firstScreen = firstScreenFiles(html);
   if (firstScreen.length === 0) throw new Error('the exported index.html names no script');
+  fs.writeFileSync(path.join(dist, LATER_FILES_LIST), `${JSON.stringify(laterFiles(dist, firstScreen))}\n`);
 
   // A hosted build with web push gets the messaging SDK in its worker; the local relay needs none.
   const extra = exp.extra as { emulators?: { enabled?: boolean }; webPushVapidKey?: string; firebase?: MessagingWorkerConfig } | undefined;
@@ -103,8 +128,9 @@ export async function makeInstallable(appDir: string, dist: string): Promise<voi
     importScripts,
     swDest: path.join(dist, 'sw.js'),
     globDirectory: dist,
-    // The shell and the first screen's scripts; the lazily loaded ones are kept as they are used.
-    globPatterns: ['index.html', ...firstScreen, 'manifest.webmanifest', 'favicon.ico', 'icons/*.png'],
+    // The shell and the first screen's scripts; the rest is kept as it is used, and all of it once the
+    // app has drawn its first screen and hands the worker the list.
+    globPatterns: ['index.html', ...firstScreen, LATER_FILES_LIST, 'manifest.webmanifest', 'favicon.ico', 'icons/*.png'],
     // The bundle is well over the library's default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Their names change with their content already.

@@ -6,7 +6,8 @@ import { check, type Scenario } from '../harness';
 
 /**
  * The network goes away after the start: the comment sheet, a download and a sign-in say so in the
- * app's own words and offer another try, which works once the network is back.
+ * app's own words and offer another try, which works once the network is back (the sheet loads
+ * again by itself).
  */
 export const scenario: Scenario = {
   name: 'network cut: comments, download and sign-in say so and can be tried again',
@@ -34,9 +35,10 @@ export const scenario: Scenario = {
     await (await comments()).click();
     await page.getByText('Could not load the comments. Check your connection.', { exact: true }).waitFor();
     check((await page.getByLabel('Loading comments').count()) === 0, 'no spinner left turning');
+    check((await page.getByRole('button', { name: 'Retry' }).count()) === 1, 'the sheet offers another try');
     await screenshot('network-cut-comments');
+    // Back online, the sheet loads again by itself.
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByRole('button', { name: /^Comment by / }).first().waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 

@@ -21,6 +21,7 @@ import { WebViewScreen } from '@/features/wallpaperActions';
 import { WallpaperSlider } from '@/features/slider';
 import { Search } from '@/features/search';
 import { BottomActions } from '@/features/wallpaperActions';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { ToastHost } from '@/ui/Toast';
 import { AppProviders } from './AppProviders';
@@ -82,6 +83,7 @@ export function AppShell({ startup, app }: AppShellProps) {
               </ApplyHost>
               <AccountChooserView chooser={app.screens.accountChooser} />
               <NotificationBannerHost />
+              <OfflineNotice />
               <UpdateOffer />
             </ToastHost>
           </PhoneColumn>

@@ -1,11 +1,13 @@
 import { analytics } from '@/platform/analytics';
 import { appCache } from '@/platform/appCache';
 import { attestation } from '@/platform/attestation';
+import { connection } from '@/platform/connection';
 import { crashReporter } from '@/platform/crashReporter';
 import { createCropper } from '@/platform/cropper';
 import type { CropRequests } from '@/platform/cropper/cropRequests';
 import { fileCache } from '@/platform/fileCache';
 import { gallery } from '@/platform/gallery';
+import { keptPictures } from '@/platform/keptPictures';
 import { localNotifications } from '@/platform/localNotifications';
 import { notificationPicture } from '@/platform/notificationPicture';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -34,10 +36,12 @@ export function createDeviceServices(screens: ServiceScreens): PlatformServices 
     analytics,
     appCache,
     attestation,
+    connection,
     crashReporter,
     cropper: createCropper(screens.cropRequests),
     fileCache,
     gallery,
+    keptPictures,
     localNotifications,
     notificationPicture,
     pushMessaging,

@@ -2,10 +2,12 @@ import type { CallLog } from './callLog';
 import { FakeAnalytics } from './analytics/fake';
 import { FakeAppCache } from './appCache/fake';
 import { FakeAttestation } from './attestation/fake';
+import { FakeConnection } from './connection/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeCropper } from './cropper/fake';
 import { FakeFileCache } from './fileCache/fake';
 import { FakeGallery } from './gallery/fake';
+import { FakeKeptPictures } from './keptPictures/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeNotificationPicture } from './notificationPicture/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
@@ -38,6 +40,8 @@ export interface FakeServices extends PlatformServices {
   appCache: FakeAppCache;
   storeReview: FakeStoreReview;
   videoPlayback: FakeVideoPlayback;
+  connection: FakeConnection;
+  keptPictures: FakeKeptPictures;
   /** Every call of every fake, in order. */
   log: CallLog;
 }
@@ -62,6 +66,8 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     appCache: new FakeAppCache(log),
     storeReview: new FakeStoreReview(log),
     videoPlayback: new FakeVideoPlayback(log),
+    connection: new FakeConnection(),
+    keptPictures: new FakeKeptPictures(),
     log,
   };
 }

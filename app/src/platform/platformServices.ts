@@ -1,10 +1,12 @@
 import type { Analytics } from './analytics/types';
 import type { AppCache } from './appCache/types';
 import type { Attestation } from './attestation/types';
+import type { Connection } from './connection/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { Cropper } from './cropper/types';
 import type { FileCache } from './fileCache/types';
 import type { Gallery } from './gallery/types';
+import type { KeptPictures } from './keptPictures/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { NotificationPicture } from './notificationPicture/types';
 import type { PushMessaging } from './pushMessaging/types';
@@ -37,4 +39,6 @@ export interface PlatformServices {
   appCache: AppCache;
   storeReview: StoreReview;
   videoPlayback: VideoPlayback;
+  connection: Connection;
+  keptPictures: KeptPictures;
 }

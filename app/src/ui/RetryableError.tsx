@@ -1,9 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accent, fontFamily, inkColor } from '@/config/theme';
+import { useWhenBackOnline } from '@/platform/connection/useConnection';
 
-/** "Network Error" with a way to try again, where a spinner would otherwise turn for ever. */
+/**
+ * "Network Error" with a way to try again, where a spinner would otherwise turn for ever; the
+ * device coming back online tries again by itself.
+ */
 export function RetryableError({ onRetry }: { onRetry(): void }) {
+  useWhenBackOnline(onRetry);
   return (
     <View style={styles.centred}>
       <Text style={styles.text} accessibilityRole="alert">

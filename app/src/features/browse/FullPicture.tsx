@@ -15,7 +15,7 @@ export interface FullPictureProps {
 /** A still wallpaper's full image over the page, with the loading picture until it arrives and "Network Error" when it cannot. */
 export const FullPicture = memo(function FullPicture({ url, fade }: FullPictureProps) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <NetworkError />;
+  if (failed) return <NetworkError onBackOnline={() => setFailed(false)} />;
   return (
     <Image
       source={url ?? ''}

@@ -32,7 +32,7 @@ export const Poster = memo(function Poster({ wallpaper, onOpen }: PosterProps) {
       >
         {failedUrl === thumbnail ? (
           <View style={styles.picture}>
-            <NetworkError />
+            <NetworkError onBackOnline={() => setFailedUrl(null)} />
           </View>
         ) : (
           <Image

@@ -11,7 +11,10 @@ import { commentedRecord, seedCommentedWallpaper } from '@test/commentedWallpape
 import { setUpLocalBackend } from '@test/localBackend';
 import { setUpLocalDatabase } from '@test/localDatabase';
 import { renderWithApp } from '@test/renderWithApp';
+import { switchableRemote } from '@test/switchableRemote';
 import { unreachableRemote } from '@test/unreachableRemote';
+import { FakeConnection } from '@/platform/connection/fake';
+import { createFakeServices } from '@/platform/fakeServices';
 
 import { CommentSheet } from './CommentSheet';
 import { COMMENTS_LOAD_FAILED } from './CommentSheetModel';
@@ -196,6 +199,30 @@ describe('CommentSheet without a network', () => {
       expect(screen.getByText(COMMENTS_LOAD_FAILED)).toBeTruthy();
     } finally {
       await offline.stop();
+    }
+  });
+
+  test('loads by itself once the device is back online', async () => {
+    const network = await switchableRemote(backend.remote, 'comment-sheet');
+    try {
+      const wallpaper = await seedWallpaper([OTHER]);
+      const services = { ...createFakeServices(), connection: new FakeConnection(false) };
+      network.offline = true;
+      renderWithApp(<CommentSheet wallpaper={wallpaper} visible onClose={() => undefined} onCountChanged={() => undefined} />, {
+        services,
+        remote: network.remote,
+        account: author,
+        database: local.helper,
+        toastHost: false,
+      });
+      await screen.findByText(COMMENTS_LOAD_FAILED, {}, timeout);
+
+      network.offline = false;
+      act(() => services.connection.set(true));
+      await screen.findByRole('button', { name: /: text 0$/ }, timeout);
+      expect(screen.queryByText(COMMENTS_LOAD_FAILED)).toBeNull();
+    } finally {
+      await network.close();
     }
   });
 });

@@ -20,6 +20,7 @@ import type { SheetItem } from './sheetItems';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
+import { useWhenBackOnline } from '@/platform/connection/useConnection';
 import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor, phoneColumnMaxWidth } from '@/config/theme';
@@ -62,6 +63,9 @@ export function CommentSheet({ wallpaper, visible, onClose, onCountChanged }: Co
   }, [visible]);
 
   useCloseOnBack(visible && focused, onClose);
+  useWhenBackOnline(() => {
+    if (sheet?.loadFailed) startTask(sheet.retry());
+  });
 
   if (!sheet) return null;
 

@@ -7,11 +7,14 @@ import { countViewSoon, preloadImage, ViewerPager, ViewerSession } from '@/featu
 import { RateAppDialog, randomViewerPrompt, useRatePrompt } from '@/features/rateApp';
 import { BottomActions } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
+import { useWhenBackOnline } from '@/platform/connection/useConnection';
+import { warmAppFiles } from '@/platform/appFiles';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
 import { RandomFeed } from './RandomFeed';
+import { keptRandomPages, showableOffline } from './keptRandomPages';
 import { RetryableError } from '@/ui/RetryableError';
 import { useRemote } from '@/remote/RemoteProvider';
 import { randomWallpapers } from '@/remote/wallpapers';
@@ -20,15 +23,25 @@ const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : 
 
 /** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
 export function RandomPage() {
-  const { crashReporter, storeReview } = useServices();
+  const { crashReporter, storeReview, connection, keptPictures } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useCacheSlot();
-  const [{ feed, session, busy }] = useState(() => {
+  const [{ feed, kept, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
-    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
-    return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, preloadImage, countView }), busy: new BusyFlag() };
+    // Offline, the feed shows the last pages' wallpapers whose pictures were kept.
+    const keptPages = keptRandomPages(loadPage, {
+      isOnline: connection.isOnline,
+      isShowable: showableOffline((url) => keptPictures.isKept(url)),
+      onError: (error) => crashReporter.recordError(error),
+    });
+    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage: keptPages.loadPage, remember: (page) => rememberWallpapers(cache, page) });
+    return { feed: randomFeed, kept: keptPages, session: new ViewerSession({ id: '', list: randomFeed, preloadImage, countView }), busy: new BusyFlag() };
+  });
+  // Back online, a feed of kept wallpapers only goes on with fresh ones (a failed one retries by its Retry).
+  useWhenBackOnline(() => {
+    if (kept.showingKeptOnly()) feed.fetchNext();
   });
   // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.
   const shown = useSyncExternalStore(feed.subscribe, () => feedState(feed));
@@ -47,6 +60,11 @@ export function RandomPage() {
       requestAnimationFrame(() => session.close());
     };
   }, [feed, session]);
+
+  // Once the first wallpaper is on screen, the rest of the app's files are fetched ahead for offline use.
+  useEffect(() => {
+    if (shown === 'pages') warmAppFiles();
+  }, [shown]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
 
