@@ -4,41 +4,13 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { openHome } from '../e2e/browseSteps';
 import { characters } from '../e2e/catalogueDocuments';
 import { clearHttpCache, randomFloorPage, routeFloor } from './floorPage';
-import { launchMilestones, printMilestones, type Milestones } from './launchMilestones';
+import { launchMilestones, painted, pictureWatch, printMilestones, type Milestones } from './launchMilestones';
 import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
 
 const viewport = { width: 390, height: 844 };
 const launches = 9;
 const feedSwipes = 100;
 const sliderSwipes = 40;
-
-/** Installed before any page script: resolves with the moment the first full-screen picture under /media/ (or a playing video) is painted. */
-const pictureWatch = `(() => {
-  window.benchPicture = new Promise((resolve) => {
-    const check = () => {
-      const fills = (element) => {
-        const box = element.getBoundingClientRect();
-        return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2;
-      };
-      const full = Array.from(document.querySelectorAll('img')).find((img) => fills(img) && img.complete && img.naturalWidth > 0 && img.src.includes('/media/'));
-      const video = Array.from(document.querySelectorAll('video')).find((one) => fills(one) && one.readyState >= 2);
-      // Drawn in the frame after the one that found it ready.
-      if (full) requestAnimationFrame(() => resolve({ at: performance.now(), src: full.src }));
-      else if (video) resolve({ at: performance.now(), src: 'video ' + video.currentSrc });
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-})()`;
-
-interface Painted {
-  at: number;
-  src: string;
-}
-
-function painted(page: Page): Promise<Painted> {
-  return page.evaluate('window.benchPicture') as Promise<Painted>;
-}
 
 async function throttled(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -149,18 +121,28 @@ const share = (counted: readonly Frame[]) => {
   return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
 };
 
-/** Prints the front door's figures. */
-export async function runFrontDoorFigures(browser: Browser, origin: string): Promise<void> {
+/** Prints the returning launch beside its floor, and where the time of each went. */
+export async function runReturningLaunchFigures(browser: Browser, origin: string): Promise<void> {
   const launch = await returningLaunch(browser, origin);
   const app = median(launch.app);
   const floor = median(launch.floor);
-  const feed = await feedFrames(browser, origin);
-  const slider = await sliderFrames(browser, origin);
   const range = (values: readonly number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
   console.log(`floor: bare page, random query + picture       ${floor.toFixed(0)} ms   median of ${launches}, ${range(launch.floor)}`);
   console.log(`returning launch to the first random picture   ${app.toFixed(0)} ms   (ratio ${(app / floor).toFixed(2)}; goal at most 2)   median of ${launches}, ${range(launch.app)}`);
   printMilestones('the launch', launch.steps);
   printMilestones('the floor', launch.floorSteps);
+}
+
+/** Prints the late frames of the random feed and of the slider. */
+export async function runFrontDoorFrameFigures(browser: Browser, origin: string): Promise<void> {
+  const feed = await feedFrames(browser, origin);
+  const slider = await sliderFrames(browser, origin);
   console.log(`frames over 16.7 ms, random feed, ${feedSwipes} swipes      ${share(feed)}`);
   console.log(`frames over 16.7 ms, slider, ${sliderSwipes} drags            ${share(slider)}`);
+}
+
+/** Prints the front door's figures. */
+export async function runFrontDoorFigures(browser: Browser, origin: string): Promise<void> {
+  await runReturningLaunchFigures(browser, origin);
+  await runFrontDoorFrameFigures(browser, origin);
 }

@@ -3,6 +3,56 @@
 import type { Page } from 'playwright-core';
 import { median } from './swipes';
 
+/** When something was drawn, in the page's clock, and the address of what it showed. */
+export interface Painted {
+  at: number;
+  src: string;
+}
+
+/**
+ * A script to install before any page script: `window[name]` resolves with the moment the first
+ * thing that `find` (a function's source, run in the page each frame, the address of what is ready
+ * or null) reports is drawn, in the frame after the one that found it ready.
+ */
+export function paintWatch(name: string, find: string): string {
+  return `(() => {
+    const find = ${find};
+    window.${name} = new Promise((resolve) => {
+      const check = () => {
+        const src = find();
+        if (src) requestAnimationFrame(() => resolve({ at: performance.now(), src }));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  })()`;
+}
+
+/** What the watch named `name` saw drawn first; waits for it. */
+export function paintedBy(page: Page, name: string): Promise<Painted> {
+  return page.evaluate(`window.${name}`) as Promise<Painted>;
+}
+
+/** The first full-screen picture under /media/, or "video " and the address of a playing full-screen video. */
+export const pictureWatch = paintWatch(
+  'benchPicture',
+  `() => {
+    const fills = (element) => {
+      const box = element.getBoundingClientRect();
+      return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2;
+    };
+    const full = Array.from(document.querySelectorAll('img')).find((img) => fills(img) && img.complete && img.naturalWidth > 0 && img.src.includes('/media/'));
+    if (full) return full.src;
+    const video = Array.from(document.querySelectorAll('video')).find((one) => fills(one) && one.readyState >= 2);
+    return video ? 'video ' + video.currentSrc : null;
+  }`,
+);
+
+/** The first full-screen picture or video that `pictureWatch` saw drawn. */
+export function painted(page: Page): Promise<Painted> {
+  return paintedBy(page, 'benchPicture');
+}
+
 /** Milliseconds from the navigation's start; NaN where the launch had no such step. */
 export interface Milestones {
   scriptRun: number;

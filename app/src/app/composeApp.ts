@@ -12,9 +12,11 @@ import { savePushToken } from '@/remote/users';
 import { AccountState } from '@/state/AccountState';
 import { lazySharedState } from '@/state/SharedStateProvider';
 import { SoundPreference } from '@/state/SoundPreference';
+import { firstWallpaperShown } from '@/lib/firstWallpaperShown';
 
 import type { AppContext } from './AppProviders';
 import { CacheSlot } from '@/data/cacheSlot';
+import { markLaunchRecorded } from './launch/launchRecorded';
 import { recordLaunch } from './launch/recordLaunch';
 import { saveToken } from './launch/saveToken';
 import type { RootTasks } from './rootStart';
@@ -59,10 +61,13 @@ export function composeApp(): AppComposition {
     initializeServices: initializeBackend,
     // A change missed while the app was not running is made up once the launch is recorded.
     recordLaunch: (root) =>
-      recordLaunch({ ...root, database, screenSize: services.screenSize.get }).finally(() => {
-        catchUp(changerContext(), { atStart: true }).catch(recordError);
-      }),
-    saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),
+      recordLaunch({ ...root, database, screenSize: services.screenSize.get })
+        .then(() => markLaunchRecorded())
+        .finally(() => {
+          void firstWallpaperShown.passed().then(() => catchUp(changerContext(), { atStart: true }).catch(recordError));
+        }),
+    // Neither shows on the first screen: both wait until its wallpaper is painted.
+    saveToken: () => firstWallpaperShown.passed().then(() => saveToken({ remote, getToken: () => services.pushMessaging.getToken() })),
     saveTokenToDatabase: (token) => savePushToken(remote, token),
     applyPushedWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { registerCatchUpTask } from '@/features/changer';
+import { sendLaunchPage } from '@/features/random';
 import { setLoadFailureHandler } from '@/lib/loadFailure';
 import { reloadAfterLoadFailure } from '@/platform/appUpdate/pageReload';
 import { installAppFont } from '@/platform/appFont';
@@ -9,6 +10,7 @@ import { periodicTasks } from '@/platform/backgroundTask';
 import { AppShell } from './AppShell';
 import { createBackgroundMessageEntry } from './backgroundMessageEntry';
 import { composeApp } from './composeApp';
+import { launchRecordedBefore } from './launch/launchRecorded';
 import { runStartupSequence } from './startupSequence';
 
 /** The program entry: the start-up sequence, then the app shell with the root screen. */
@@ -22,5 +24,10 @@ export function main(): void {
   services.pushMessaging.setBackgroundMessageHandler(createBackgroundMessageEntry(app.initializeBackend, app.changeWallpaper));
   registerCatchUpTask(periodicTasks, app.changerContext).catch((error: unknown) => services.crashReporter.recordError(error));
   const startup = runStartupSequence(services, { initializeBackend: app.initializeBackend });
+  // The random feed's first query needs only the app's Firebase clients, which the sequence has just
+  // made; it leaves now, while the rest of the start and React's first render run.
+  void launchRecordedBefore().then((returning) => {
+    if (returning) sendLaunchPage(app.context.remote, services.imagePreload);
+  });
   registerRootComponent(() => <AppShell startup={startup} app={app} />);
 }

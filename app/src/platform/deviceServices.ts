@@ -6,6 +6,7 @@ import { createCropper } from '@/platform/cropper';
 import type { CropRequests } from '@/platform/cropper/cropRequests';
 import { fileCache } from '@/platform/fileCache';
 import { gallery } from '@/platform/gallery';
+import { imagePreload } from '@/platform/imagePreload';
 import { localNotifications } from '@/platform/localNotifications';
 import { notificationPicture } from '@/platform/notificationPicture';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -38,6 +39,7 @@ export function createDeviceServices(screens: ServiceScreens): PlatformServices 
     cropper: createCropper(screens.cropRequests),
     fileCache,
     gallery,
+    imagePreload,
     localNotifications,
     notificationPicture,
     pushMessaging,

@@ -5,6 +5,7 @@ import type { CrashReporter } from './crashReporter/types';
 import type { Cropper } from './cropper/types';
 import type { FileCache } from './fileCache/types';
 import type { Gallery } from './gallery/types';
+import type { ImagePreload } from './imagePreload/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { NotificationPicture } from './notificationPicture/types';
 import type { PushMessaging } from './pushMessaging/types';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   cropper: Cropper;
   wallpaperSetter: WallpaperSetter;
   gallery: Gallery;
+  imagePreload: ImagePreload;
   shareTargets: ShareTargets;
   urlLauncher: UrlLauncher;
   appCache: AppCache;

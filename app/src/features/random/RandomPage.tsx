@@ -9,8 +9,10 @@ import { useServices } from '@/platform/servicesContext';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
+import { firstWallpaperShown } from '@/lib/firstWallpaperShown';
 
 import { RandomFeed } from './RandomFeed';
+import { takeLaunchPage, withEarlyFirstPage } from './launchPage';
 import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
 import { RetryableError } from '@/ui/RetryableError';
 import { useRatePrompt } from './useRatePrompt';
@@ -21,13 +23,14 @@ const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : 
 
 /** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
 export function RandomPage() {
-  const { crashReporter, storeReview } = useServices();
+  const { crashReporter, storeReview, imagePreload } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useCacheSlot();
   const [{ feed, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
-    const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
+    // The first page may have left at launch, before this screen was made.
+    const loadPage = withEarlyFirstPage((from, limit) => randomWallpapers(remote, from, limit), takeLaunchPage);
     const randomFeed = new RandomFeed({ countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
     return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, preloadImage, countView }), busy: new BusyFlag() };
   });
@@ -37,6 +40,18 @@ export function RandomPage() {
   // Its tab stays built beside the others and under the screens opened over it.
   const focused = useIsFocused();
   const tabShown = useContext(TabShownContext);
+
+  // The launch's first wallpaper painted (its picture in, then drawn), or none to paint: what the start held back goes on.
+  useEffect(() => {
+    if (shown === 'failed') firstWallpaperShown.reached();
+    if (shown !== 'pages' || firstWallpaperShown.isReached) return;
+    const [first] = feed.wallpapers;
+    if (first.live === true || !first.imageUrl) {
+      firstWallpaperShown.reached();
+      return;
+    }
+    void imagePreload.preload(first.imageUrl).then(() => requestAnimationFrame(() => requestAnimationFrame(() => firstWallpaperShown.reached())));
+  }, [shown, feed, imagePreload]);
 
   useEffect(() => {
     feed.getWallpapers();
