@@ -83,12 +83,17 @@ function centredPicture(page: Page): Promise<string> {
 async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
   const before = await centredPicture(page);
   const from = await pageNow(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  // The carousel moves a page only when the finger still moves that way as it lifts, and reads that
+  // speed from the events' timestamps: left to the moment each is delivered, back-to-back events
+  // made that speed zero or nonsense about half the time, and the page sprang back. So each event
+  // carries the time of a finger moving one step per 16 ms frame.
+  const startedAt = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, frame: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }], timestamp: startedAt + frame * 0.016 });
   const centre = viewport.width / 2;
-  await touch('touchStart', centre + direction * 120);
-  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30));
-  await touch('touchEnd', centre - direction * 120);
+  await touch('touchStart', centre + direction * 120, 0);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30), step);
+  await touch('touchEnd', centre - direction * 120, 9);
   const end = Date.now() + 3000;
   while (Date.now() < end) {
     const now = await centredPicture(page);
