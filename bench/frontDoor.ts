@@ -51,7 +51,7 @@ async function returningLaunch(browser: Browser, origin: string): Promise<{ app:
 }
 
 /** Late frames while flicking through the random feed on the first tab. */
-async function feedFrames(browser: Browser, origin: string): Promise<Frame[]> {
+async function feedFrames(browser: Browser, origin: string): Promise<{ frames: Frame[]; moves: number }> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript(pictureWatch);
   const page = await context.newPage();
@@ -64,7 +64,7 @@ async function feedFrames(browser: Browser, origin: string): Promise<Frame[]> {
   const windows = await swipeThrough(page, cdp, feedSwipes, dwellMs);
   const frames = duringSwipes(await recordedFrames(page), windows);
   await context.close();
-  return frames;
+  return { frames, moves: windows.length };
 }
 
 /** The picture centred in the slider at its full size, or '' while the carousel moves. */
@@ -104,7 +104,7 @@ async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promi
 }
 
 /** Late frames while dragging through a character's slider. */
-async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
+async function sliderFrames(browser: Browser, origin: string): Promise<{ frames: Frame[]; moves: number }> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -118,7 +118,7 @@ async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> 
   const windows = await swipeBackAndForth(page, sliderSwipes, dwellMs, (direction) => dragSlider(page, cdp, direction));
   const frames = duringSwipes(await recordedFrames(page), windows);
   await context.close();
-  return frames;
+  return { frames, moves: windows.length };
 }
 
 const share = (counted: readonly Frame[]) => {
@@ -142,8 +142,9 @@ export async function runReturningLaunchFigures(browser: Browser, origin: string
 export async function runFrontDoorFrameFigures(browser: Browser, origin: string): Promise<void> {
   const feed = await feedFrames(browser, origin);
   const slider = await sliderFrames(browser, origin);
-  console.log(`frames over 16.7 ms, random feed, ${feedSwipes} swipes      ${share(feed)}`);
-  console.log(`frames over 16.7 ms, slider, ${sliderSwipes} drags            ${share(slider)}`);
+  // A move that never landed is left out and the run turns; fewer moves than asked show here.
+  console.log(`frames over 16.7 ms, random feed, ${feed.moves} of ${feedSwipes} swipes landed   ${share(feed.frames)}`);
+  console.log(`frames over 16.7 ms, slider, ${slider.moves} of ${sliderSwipes} drags landed         ${share(slider.frames)}`);
 }
 
 /** Prints the front door's figures. */
