@@ -59,14 +59,12 @@ export function composeApp(): AppComposition {
   const changeWallpaper = (data: MessageData) => setWallpaper(data, changerContext());
   const tasks: RootTasks = {
     initializeServices: initializeBackend,
-    // A change missed while the app was not running is made up once the launch is recorded.
+    // A change missed while the app was not running is made up once the launch is recorded and its first wallpaper painted.
     recordLaunch: (root) =>
-      recordLaunch({ ...root, database, screenSize: services.screenSize.get })
-        .then(() => markLaunchRecorded())
-        .finally(() => {
-          void firstWallpaperShown.passed().then(() => catchUp(changerContext(), { atStart: true }).catch(recordError));
-        }),
-    // Neither shows on the first screen: both wait until its wallpaper is painted.
+      recordLaunch({ ...root, database, screenSize: services.screenSize.get, markRecorded: () => markLaunchRecorded() }).finally(() => {
+        void firstWallpaperShown.passed().then(() => catchUp(changerContext(), { atStart: true }).catch(recordError));
+      }),
+    // Not on the first screen: waits until its wallpaper is painted.
     saveToken: () => firstWallpaperShown.passed().then(() => saveToken({ remote, getToken: () => services.pushMessaging.getToken() })),
     saveTokenToDatabase: (token) => savePushToken(remote, token),
     applyPushedWallpaper: changeWallpaper,

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { AppState } from 'react-native';
 
 import { registerCatchUpTask } from '@/features/changer';
 import { sendLaunchPage } from '@/features/random';
@@ -27,7 +28,8 @@ export function main(): void {
   // The random feed's first query needs only the app's Firebase clients, which the sequence has just
   // made; it leaves now, while the rest of the start and React's first render run.
   void launchRecordedBefore().then((returning) => {
-    if (returning) sendLaunchPage(app.context.remote, services.imagePreload);
+    // A bundle started in the background for a push message shows no feed.
+    if (returning && AppState.currentState !== 'background') sendLaunchPage(app.context.remote, services.imagePreload);
   });
   registerRootComponent(() => <AppShell startup={startup} app={app} />);
 }

@@ -21,7 +21,7 @@ afterEach(() => {
 
 /** One launch of the app on the same file, as a fresh process would do it. */
 async function launch(receivedNotification = false) {
-  const root = { openCount: 0, startupPending: true };
+  const root = { openCount: 0, startupPending: true, marked: false };
   const deps: RecordLaunchDeps = {
     database: DatabaseHelper.withDriver(driver),
     screenSize: () => ({ width: 392.7, height: 850.9 }),
@@ -31,6 +31,9 @@ async function launch(receivedNotification = false) {
     },
     setStartupDone: () => {
       root.startupPending = false;
+    },
+    markRecorded: async () => {
+      root.marked = true;
     },
   };
   await recordLaunch(deps);
@@ -45,7 +48,7 @@ const rows = async () => {
 
 describe('recordLaunch', () => {
   it('first launch: one row with openCount 1 and defaults; the root keeps 0', async () => {
-    expect(await launch()).toEqual({ openCount: 0, startupPending: false });
+    expect(await launch()).toEqual({ openCount: 0, startupPending: false, marked: true });
     expect(await rows()).toEqual([
       { id: 1, uid: null, openCount: 1, width: 0, height: 0, adClicked: 0, receivedNotification: 0 },
     ]);
@@ -54,7 +57,7 @@ describe('recordLaunch', () => {
 
   it('second and third launch: the root gets the count before, the row the screen size', async () => {
     await launch();
-    expect(await launch()).toEqual({ openCount: 1, startupPending: false });
+    expect(await launch()).toEqual({ openCount: 1, startupPending: false, marked: true });
     expect(await rows()).toEqual([
       { id: 1, uid: null, openCount: 2, width: 392.7, height: 850.9, adClicked: 0, receivedNotification: 0 },
     ]);
@@ -80,11 +83,12 @@ describe('recordLaunch', () => {
     expect(await rows()).toEqual([expect.objectContaining({ adClicked: 0 })]);
   });
 
-  it('stops at a failing step: start-up stays pending and the database is not closed', async () => {
+  it('stops at a failing step: start-up stays pending, nothing is marked and the database is not closed', async () => {
     const failing = DatabaseHelper.withDriver(driver);
     jest.spyOn(failing, 'insertUser').mockRejectedValue(new Error('disk full'));
     const close = jest.spyOn(failing, 'close');
     const setStartupDone = jest.fn();
+    const markRecorded = jest.fn();
     await expect(
       recordLaunch({
         database: failing,
@@ -92,9 +96,11 @@ describe('recordLaunch', () => {
         receivedNotification: () => false,
         setOpenCount: jest.fn(),
         setStartupDone,
+        markRecorded,
       }),
     ).rejects.toThrow('disk full');
     expect(setStartupDone).not.toHaveBeenCalled();
+    expect(markRecorded).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     await failing.close();
   });

@@ -9,6 +9,8 @@ export interface RecordLaunchDeps {
   /** The launch count stored before this launch (not called on the first launch). */
   setOpenCount(openCount: number): void;
   setStartupDone(): void;
+  /** Keeps, outside the database, that a launch is recorded (read by the next launch before the database is open). */
+  markRecorded(): Promise<void>;
 }
 
 /**
@@ -37,5 +39,6 @@ export async function recordLaunch(deps: RecordLaunchDeps): Promise<void> {
     });
   }
   deps.setStartupDone();
+  await deps.markRecorded();
   await database.close();
 }
