@@ -3,33 +3,23 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { cpuSlowdown, median } from './swipes';
 import { floorDocument, routeFloor } from './floorPage';
+import { paintedBy, paintWatch } from './launchMilestones';
 
 const viewport = { width: 390, height: 844 };
 const launches = 5;
 const WELCOME_TITLE = 'Change Your Wallpaper, Change Your Life';
 const WELCOME_PICTURE = 'Wallpapers on phones';
 
-/**
- * Installed before any page script: resolves with the moment the welcome title and a loaded picture
- * under the picture's label (or the floor's own picture) are drawn.
- */
-const introWatch = `(() => {
-  window.benchIntro = new Promise((resolve) => {
-    const check = () => {
-      const title = Array.from(document.querySelectorAll('h1, [role="heading"]')).some((one) => one.textContent === ${JSON.stringify(WELCOME_TITLE)});
-      const holder = document.querySelector('[aria-label=${JSON.stringify(WELCOME_PICTURE)}]');
-      const img = holder && (holder.tagName === 'IMG' ? holder : holder.querySelector('img'));
-      if (title && img && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => resolve({ at: performance.now(), src: img.src }));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-})()`;
-
-interface Painted {
-  at: number;
-  src: string;
-}
+/** The welcome title with a loaded picture under the picture's label (or the floor's own picture). */
+const introWatch = paintWatch(
+  'benchIntro',
+  `() => {
+    const title = Array.from(document.querySelectorAll('h1, [role="heading"]')).some((one) => one.textContent === ${JSON.stringify(WELCOME_TITLE)});
+    const holder = document.querySelector('[aria-label=${JSON.stringify(WELCOME_PICTURE)}]');
+    const img = holder && (holder.tagName === 'IMG' ? holder : holder.querySelector('img'));
+    return title && img && img.complete && img.naturalWidth > 0 ? img.src : null;
+  }`,
+);
 
 /** The same title and 250-pixel picture, centred, and nothing else. */
 function introFloorPage(picture: string): string {
@@ -56,14 +46,14 @@ async function firstLaunches(browser: Browser, origin: string): Promise<{ app: n
   for (let run = 0; run < launches; run += 1) {
     const launched = await freshPage(browser);
     await launched.page.goto(`${origin}/`);
-    const shown = (await launched.page.evaluate('window.benchIntro')) as Painted;
+    const shown = await paintedBy(launched.page, 'benchIntro');
     app.push(shown.at);
     await launched.context.close();
 
     const bare = await freshPage(browser);
     const floorRoute = await routeFloor(bare.context, origin, introFloorPage);
     await floorRoute.open(bare.page, shown.src);
-    floor.push(((await bare.page.evaluate('window.benchIntro')) as Painted).at);
+    floor.push((await paintedBy(bare.page, 'benchIntro')).at);
     await bare.context.close();
   }
   return { app, floor };

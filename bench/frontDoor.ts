@@ -4,41 +4,13 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { openHome } from '../e2e/browseSteps';
 import { characters } from '../e2e/catalogueDocuments';
 import { clearHttpCache, randomFloorPage, routeFloor } from './floorPage';
-import { launchMilestones, printMilestones, type Milestones } from './launchMilestones';
+import { launchMilestones, painted, pictureWatch, printMilestones, type Milestones } from './launchMilestones';
 import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
 
 const viewport = { width: 390, height: 844 };
 const launches = 9;
 const feedSwipes = 100;
 const sliderSwipes = 40;
-
-/** Installed before any page script: resolves with the moment the first full-screen picture under /media/ (or a playing video) is painted. */
-const pictureWatch = `(() => {
-  window.benchPicture = new Promise((resolve) => {
-    const check = () => {
-      const fills = (element) => {
-        const box = element.getBoundingClientRect();
-        return Math.abs(box.top) < 2 && Math.abs(box.left) < 2 && box.height >= window.innerHeight - 2;
-      };
-      const full = Array.from(document.querySelectorAll('img')).find((img) => fills(img) && img.complete && img.naturalWidth > 0 && img.src.includes('/media/'));
-      const video = Array.from(document.querySelectorAll('video')).find((one) => fills(one) && one.readyState >= 2);
-      // Drawn in the frame after the one that found it ready.
-      if (full) requestAnimationFrame(() => resolve({ at: performance.now(), src: full.src }));
-      else if (video) resolve({ at: performance.now(), src: 'video ' + video.currentSrc });
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-})()`;
-
-interface Painted {
-  at: number;
-  src: string;
-}
-
-function painted(page: Page): Promise<Painted> {
-  return page.evaluate('window.benchPicture') as Promise<Painted>;
-}
 
 async function throttled(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -79,7 +51,7 @@ async function returningLaunch(browser: Browser, origin: string): Promise<{ app:
 }
 
 /** Late frames while flicking through the random feed on the first tab. */
-async function feedFrames(browser: Browser, origin: string): Promise<Frame[]> {
+async function feedFrames(browser: Browser, origin: string): Promise<{ frames: Frame[]; moves: number }> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript(pictureWatch);
   const page = await context.newPage();
@@ -92,7 +64,7 @@ async function feedFrames(browser: Browser, origin: string): Promise<Frame[]> {
   const windows = await swipeThrough(page, cdp, feedSwipes, dwellMs);
   const frames = duringSwipes(await recordedFrames(page), windows);
   await context.close();
-  return frames;
+  return { frames, moves: windows.length };
 }
 
 /** The picture centred in the slider at its full size, or '' while the carousel moves. */
@@ -111,12 +83,17 @@ function centredPicture(page: Page): Promise<string> {
 async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
   const before = await centredPicture(page);
   const from = await pageNow(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  // The carousel moves a page only when the finger still moves that way as it lifts, and reads that
+  // speed from the events' timestamps: left to the moment each is delivered, back-to-back events
+  // made that speed zero or nonsense about half the time, and the page sprang back. So each event
+  // carries the time of a finger moving one step per 16 ms frame.
+  const startedAt = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, frame: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }], timestamp: startedAt + frame * 0.016 });
   const centre = viewport.width / 2;
-  await touch('touchStart', centre + direction * 120);
-  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30));
-  await touch('touchEnd', centre - direction * 120);
+  await touch('touchStart', centre + direction * 120, 0);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30), step);
+  await touch('touchEnd', centre - direction * 120, 9);
   const end = Date.now() + 3000;
   while (Date.now() < end) {
     const now = await centredPicture(page);
@@ -127,7 +104,7 @@ async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promi
 }
 
 /** Late frames while dragging through a character's slider. */
-async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
+async function sliderFrames(browser: Browser, origin: string): Promise<{ frames: Frame[]; moves: number }> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -141,7 +118,7 @@ async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> 
   const windows = await swipeBackAndForth(page, sliderSwipes, dwellMs, (direction) => dragSlider(page, cdp, direction));
   const frames = duringSwipes(await recordedFrames(page), windows);
   await context.close();
-  return frames;
+  return { frames, moves: windows.length };
 }
 
 const share = (counted: readonly Frame[]) => {
@@ -149,18 +126,29 @@ const share = (counted: readonly Frame[]) => {
   return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
 };
 
-/** Prints the front door's figures. */
-export async function runFrontDoorFigures(browser: Browser, origin: string): Promise<void> {
+/** Prints the returning launch beside its floor, and where the time of each went. */
+export async function runReturningLaunchFigures(browser: Browser, origin: string): Promise<void> {
   const launch = await returningLaunch(browser, origin);
   const app = median(launch.app);
   const floor = median(launch.floor);
-  const feed = await feedFrames(browser, origin);
-  const slider = await sliderFrames(browser, origin);
   const range = (values: readonly number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
   console.log(`floor: bare page, random query + picture       ${floor.toFixed(0)} ms   median of ${launches}, ${range(launch.floor)}`);
   console.log(`returning launch to the first random picture   ${app.toFixed(0)} ms   (ratio ${(app / floor).toFixed(2)}; goal at most 2)   median of ${launches}, ${range(launch.app)}`);
   printMilestones('the launch', launch.steps);
   printMilestones('the floor', launch.floorSteps);
-  console.log(`frames over 16.7 ms, random feed, ${feedSwipes} swipes      ${share(feed)}`);
-  console.log(`frames over 16.7 ms, slider, ${sliderSwipes} drags            ${share(slider)}`);
+}
+
+/** Prints the late frames of the random feed and of the slider. */
+export async function runFrontDoorFrameFigures(browser: Browser, origin: string): Promise<void> {
+  const feed = await feedFrames(browser, origin);
+  const slider = await sliderFrames(browser, origin);
+  // A move that never landed is left out and the run turns; fewer moves than asked show here.
+  console.log(`frames over 16.7 ms, random feed, ${feed.moves} of ${feedSwipes} swipes landed   ${share(feed.frames)}`);
+  console.log(`frames over 16.7 ms, slider, ${slider.moves} of ${sliderSwipes} drags landed         ${share(slider.frames)}`);
+}
+
+/** Prints the front door's figures. */
+export async function runFrontDoorFigures(browser: Browser, origin: string): Promise<void> {
+  await runReturningLaunchFigures(browser, origin);
+  await runFrontDoorFrameFigures(browser, origin);
 }

@@ -12,10 +12,12 @@ import { savePushToken } from '@/remote/users';
 import { AccountState } from '@/state/AccountState';
 import { lazySharedState } from '@/state/SharedStateProvider';
 import { SoundPreference } from '@/state/SoundPreference';
+import { firstWallpaperShown } from '@/lib/firstWallpaperShown';
 
 import type { AppContext } from './AppProviders';
 import { CacheSlot } from '@/data/cacheSlot';
 import { afterFirstPaint } from '@/lib/afterFirstPaint';
+import { markLaunchRecorded } from './launch/launchRecorded';
 import { recordLaunch } from './launch/recordLaunch';
 import { saveToken } from './launch/saveToken';
 import type { RootTasks } from './rootStart';
@@ -60,12 +62,19 @@ export function composeApp(): AppComposition {
   const changeWallpaper = (data: MessageData) => applyPushedWallpaper(data, changerContext());
   const tasks: RootTasks = {
     initializeServices: initializeBackend,
-    // A change missed while the app was not running is made up once the launch is recorded.
+    // A change missed while the app was not running is made up once the launch is recorded and its first wallpaper painted.
     recordLaunch: (root) =>
-      recordLaunch({ ...root, database, screenSize: services.screenSize.get, afterFirstScreen: afterFirstPaint }).finally(() => {
-        catchUp(changerContext(), { atStart: true }).catch(recordError);
+      recordLaunch({
+        ...root,
+        database,
+        screenSize: services.screenSize.get,
+        afterFirstScreen: afterFirstPaint,
+        markRecorded: () => markLaunchRecorded(),
+      }).finally(() => {
+        void firstWallpaperShown.passed().then(() => catchUp(changerContext(), { atStart: true }).catch(recordError));
       }),
-    saveToken: () => saveToken({ remote, getToken: () => services.pushMessaging.getToken() }),
+    // Not on the first screen: waits until its wallpaper is painted.
+    saveToken: () => firstWallpaperShown.passed().then(() => saveToken({ remote, getToken: () => services.pushMessaging.getToken() })),
     saveTokenToDatabase: (token) => savePushToken(remote, token),
     applyPushedWallpaper: changeWallpaper,
     fetch: (url) => fetch(url),

@@ -8,6 +8,7 @@ import type { CropRequests } from '@/platform/cropper/cropRequests';
 import { fileCache } from '@/platform/fileCache';
 import { gallery } from '@/platform/gallery';
 import { keptPictures } from '@/platform/keptPictures';
+import { imagePreload } from '@/platform/imagePreload';
 import { localNotifications } from '@/platform/localNotifications';
 import { notificationPicture } from '@/platform/notificationPicture';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -42,6 +43,7 @@ export function createDeviceServices(screens: ServiceScreens): PlatformServices 
     fileCache,
     gallery,
     keptPictures,
+    imagePreload,
     localNotifications,
     notificationPicture,
     pushMessaging,

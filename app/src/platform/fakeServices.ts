@@ -8,6 +8,7 @@ import { FakeCropper } from './cropper/fake';
 import { FakeFileCache } from './fileCache/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeKeptPictures } from './keptPictures/fake';
+import { FakeImagePreload } from './imagePreload/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeNotificationPicture } from './notificationPicture/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
@@ -35,6 +36,7 @@ export interface FakeServices extends PlatformServices {
   cropper: FakeCropper;
   wallpaperSetter: FakeWallpaperSetter;
   gallery: FakeGallery;
+  imagePreload: FakeImagePreload;
   shareTargets: FakeShareTargets;
   urlLauncher: FakeUrlLauncher;
   appCache: FakeAppCache;
@@ -61,6 +63,7 @@ export function createFakeServices(log: CallLog = []): FakeServices {
     cropper: new FakeCropper(log),
     wallpaperSetter: new FakeWallpaperSetter(log),
     gallery: new FakeGallery(log),
+    imagePreload: new FakeImagePreload(log),
     shareTargets: new FakeShareTargets(log),
     urlLauncher: new FakeUrlLauncher(log),
     appCache: new FakeAppCache(log),

@@ -7,6 +7,7 @@ import type { Cropper } from './cropper/types';
 import type { FileCache } from './fileCache/types';
 import type { Gallery } from './gallery/types';
 import type { KeptPictures } from './keptPictures/types';
+import type { ImagePreload } from './imagePreload/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { NotificationPicture } from './notificationPicture/types';
 import type { PushMessaging } from './pushMessaging/types';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   cropper: Cropper;
   wallpaperSetter: WallpaperSetter;
   gallery: Gallery;
+  imagePreload: ImagePreload;
   shareTargets: ShareTargets;
   urlLauncher: UrlLauncher;
   appCache: AppCache;

@@ -21,7 +21,7 @@ afterEach(() => {
 
 /** One launch of the app on the same file, as a fresh process would do it. */
 async function launch(receivedNotification = false) {
-  const root = { openCount: 0, startupPending: true };
+  const root = { openCount: 0, startupPending: true, marked: false };
   const deps: RecordLaunchDeps = {
     database: DatabaseHelper.withDriver(driver),
     screenSize: () => ({ width: 392.7, height: 850.9 }),
@@ -33,6 +33,9 @@ async function launch(receivedNotification = false) {
       root.startupPending = false;
     },
     afterFirstScreen: async () => undefined,
+    markRecorded: async () => {
+      root.marked = true;
+    },
   };
   await recordLaunch(deps);
   return root;
@@ -46,7 +49,7 @@ const rows = async () => {
 
 describe('recordLaunch', () => {
   it('first launch: one row with openCount 1 and defaults; the root keeps 0', async () => {
-    expect(await launch()).toEqual({ openCount: 0, startupPending: false });
+    expect(await launch()).toEqual({ openCount: 0, startupPending: false, marked: true });
     expect(await rows()).toEqual([
       { id: 1, uid: null, openCount: 1, width: 0, height: 0, adClicked: 0, receivedNotification: 0 },
     ]);
@@ -55,7 +58,7 @@ describe('recordLaunch', () => {
 
   it('second and third launch: the root gets the count before, the row the screen size', async () => {
     await launch();
-    expect(await launch()).toEqual({ openCount: 1, startupPending: false });
+    expect(await launch()).toEqual({ openCount: 1, startupPending: false, marked: true });
     expect(await rows()).toEqual([
       { id: 1, uid: null, openCount: 2, width: 392.7, height: 850.9, adClicked: 0, receivedNotification: 0 },
     ]);
@@ -95,6 +98,7 @@ describe('recordLaunch', () => {
       setOpenCount: jest.fn(),
       setStartupDone,
       afterFirstScreen: () => shown,
+      markRecorded: async () => undefined,
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(setStartupDone).toHaveBeenCalledTimes(1);
@@ -113,6 +117,7 @@ describe('recordLaunch', () => {
     jest.spyOn(failing, step).mockRejectedValue(new Error('disk full'));
     const close = jest.spyOn(failing, 'close');
     const setStartupDone = jest.fn();
+    const markRecorded = jest.fn();
     await expect(
       recordLaunch({
         database: failing,
@@ -121,9 +126,11 @@ describe('recordLaunch', () => {
         setOpenCount: jest.fn(),
         setStartupDone,
         afterFirstScreen: async () => undefined,
+        markRecorded,
       }),
     ).rejects.toThrow('disk full');
     expect(setStartupDone).toHaveBeenCalledTimes(startupDone ? 1 : 0);
+    expect(markRecorded).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     await failing.close();
   });

@@ -11,6 +11,8 @@ export interface RecordLaunchDeps {
   setStartupDone(): void;
   /** Resolves once the first screen has been painted and the thread has a moment. */
   afterFirstScreen(): Promise<void>;
+  /** Keeps, outside the database, that a launch is recorded (read by the next launch before the database is open). */
+  markRecorded(): Promise<void>;
 }
 
 /**
@@ -43,5 +45,6 @@ export async function recordLaunch(deps: RecordLaunchDeps): Promise<void> {
     });
     deps.setStartupDone();
   }
+  await deps.markRecorded();
   await database.close();
 }

@@ -17,6 +17,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { TabShownContext } from '@/ui/SeenSpinner';
 import { homeTabs, type HomeTab } from './homeTabs';
 import { NEIGHBOUR_BUILD_DELAY_MS } from '@/config/homeTiming';
+import { firstWallpaperShown } from '@/lib/firstWallpaperShown';
 import { WallpaperGrid } from '@/features/browse';
 import { AppDrawer } from '@/features/drawer';
 import { CharactersScreen } from '@/features/characters';
@@ -57,30 +58,47 @@ export function Home({ initialTab }: HomeProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
 
+  // Once per start of the screen: a later change of initialTab does not copy again.
+  const [openingTab] = useState(initialTab);
+  // What the first tab does not show waits until its first wallpaper is painted.
+  const [firstPaint] = useState(() => (openingTab === 0 ? firstWallpaperShown : null));
+
   // Once a tab has been shown for a moment, its neighbours are built too, so the next tab the user
   // swipes or taps to is already drawn instead of building while it slides in.
   useEffect(() => {
-    const timer = setTimeout(() => setBuilt((was) => withNeighbours(was, index)), NEIGHBOUR_BUILD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [index]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const start = () => {
+      if (live) timer = setTimeout(() => setBuilt((was) => withNeighbours(was, index)), NEIGHBOUR_BUILD_DELAY_MS);
+    };
+    if (firstPaint && !firstPaint.isReached) void firstPaint.passed().then(start);
+    else start();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [index, firstPaint]);
 
   // Any dialog or keyboard may have brought the system bars back.
   useEffect(() => systemUi.enterImmersive());
 
-  // Once per start of the screen: a later change of initialTab does not copy again.
-  const [openingTab] = useState(initialTab);
   useEffect(() => {
     let shown = true;
     const account = () => accountState.currentUser;
     const record = (error: unknown) => crashReporter.recordError(error);
     // A failed read is recorded, not shown; the local tables stay as they were.
-    getLikes({ remote, database, currentUser: account, isShown: () => shown }).catch(record);
-    getComments({ remote, database, currentUser: account }).catch(record);
+    const copy = () => {
+      if (!shown) return;
+      getLikes({ remote, database, currentUser: account, isShown: () => shown }).catch(record);
+      getComments({ remote, database, currentUser: account }).catch(record);
+    };
+    if (firstPaint) void firstPaint.passed().then(copy);
+    else copy();
     setIndex(Math.max(0, Math.min(homeTabs.length - 1, openingTab)));
     return () => {
       shown = false;
     };
-  }, [remote, database, accountState, crashReporter, openingTab]);
+  }, [remote, database, accountState, crashReporter, openingTab, firstPaint]);
 
   const openAccount = useCallback(() => {
     navigation.push(currentUser === null ? 'Login' : 'Profile');

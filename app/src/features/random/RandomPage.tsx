@@ -12,9 +12,11 @@ import { warmAppFiles } from '@/platform/appFiles';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
+import { firstWallpaperShown } from '@/lib/firstWallpaperShown';
 
 import { RandomFeed } from './RandomFeed';
 import { keptRandomPages, showableOffline } from './keptRandomPages';
+import { takeLaunchPage, withEarlyFirstPage } from './launchPage';
 import { RetryableError } from '@/ui/RetryableError';
 import { useRemote } from '@/remote/RemoteProvider';
 import { randomWallpapers } from '@/remote/wallpapers';
@@ -23,13 +25,14 @@ const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : 
 
 /** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
 export function RandomPage() {
-  const { crashReporter, storeReview, connection, keptPictures } = useServices();
+  const { crashReporter, storeReview, connection, keptPictures, imagePreload } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useCacheSlot();
   const [{ feed, kept, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
-    const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
+    // The first page may have left at launch, before this screen was made.
+    const loadPage = withEarlyFirstPage((from, limit) => randomWallpapers(remote, from, limit), takeLaunchPage);
     // Offline, the feed shows the last pages' wallpapers whose pictures were kept.
     const keptPages = keptRandomPages(loadPage, {
       isOnline: connection.isOnline,
@@ -53,6 +56,17 @@ export function RandomPage() {
 
   // Each start of the feed counts as a launch of the prompt.
   useEffect(() => openPrompt('whenDue'), [openPrompt]);
+  // The launch's first wallpaper painted (its picture in, then drawn), or none to paint: what the start held back goes on.
+  useEffect(() => {
+    if (shown === 'failed') firstWallpaperShown.reached();
+    if (shown !== 'pages' || firstWallpaperShown.isReached) return;
+    const [first] = feed.wallpapers;
+    if (first.live === true || !first.imageUrl) {
+      firstWallpaperShown.reached();
+      return;
+    }
+    void imagePreload.preload(first.imageUrl).then(() => requestAnimationFrame(() => requestAnimationFrame(() => firstWallpaperShown.reached())));
+  }, [shown, feed, imagePreload]);
 
   useEffect(() => {
     feed.getWallpapers();

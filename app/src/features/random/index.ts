@@ -1,1 +1,2 @@
 export { RandomPage } from './RandomPage';
+export { sendLaunchPage } from './launchPage';
