@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
 
 /** What stands in for a picture or video that could not be loaded. */
 export function NetworkError() {
   return (
     <View style={styles.box}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText style={styles.text} accessibilityRole="alert">
         Network Error
-      </Text>
+      </AppText>
     </View>
   );
 }

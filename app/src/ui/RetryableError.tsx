@@ -1,16 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, fontFamily, inkColor } from '@/config/theme';
+
+import { AppText } from './AppText';
 
 /** "Network Error" with a way to try again, where a spinner would otherwise turn for ever. */
 export function RetryableError({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.centred}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText style={styles.text} accessibilityRole="alert">
         Network Error
-      </Text>
+      </AppText>
       <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Retry" android_ripple={{ color: inkColor }}>
-        <Text style={styles.retryText}>Retry</Text>
+        <AppText style={styles.retryText}>Retry</AppText>
       </Pressable>
     </View>
   );

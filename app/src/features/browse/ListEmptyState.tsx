@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accent } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 
 const texts: Readonly<Record<string, { title: string; hint: string }>> = {
   favorites: { title: 'No Likes Yet!', hint: 'Build your own Likes list by clicking heart Button.' },
@@ -17,10 +18,10 @@ export function ListEmptyState({ title, hint }: { title: string; hint: string })
   return (
     <View style={styles.block}>
       <MaterialIcons name="feedback" size={100} color={accent} />
-      <Text style={[styles.text, styles.title]} accessibilityRole="header">
+      <AppText style={[styles.text, styles.title]} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.text}>{hint}</Text>
+      </AppText>
+      <AppText style={styles.text}>{hint}</AppText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 import { useCloseOnBack } from '@/ui/backLayers';
 
 export interface DropDownProps {
@@ -78,7 +79,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
         aria-expanded={anchor !== null}
         aria-controls={menuId}
       >
-        <Text style={styles.value}>{value}</Text>
+        <AppText style={styles.value}>{value}</AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color="#FFFFFF" />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none" aria-label={label}>
@@ -108,7 +109,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
                   accessibilityLabel={choice}
                   accessibilityState={{ selected: choice === value }}
                 >
-                  <Text style={[styles.itemText, choice === value && styles.selected]}>{choice}</Text>
+                  <AppText style={[styles.itemText, choice === value && styles.selected]}>{choice}</AppText>
                 </Pressable>
               ))}
             </ScrollView>

@@ -8,7 +8,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -29,6 +28,7 @@ import { CommentInput } from './CommentInput';
 import { DeleteMenu } from './DeleteMenu';
 import { showToast, ToastHost } from '@/ui/Toast';
 import { useCloseOnBack } from '@/ui/backLayers';
+import { AppText } from '@/ui/AppText';
 
 export interface CommentModalProps {
   wallpaper: Wallpaper;
@@ -93,7 +93,7 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
       case 'viewMore':
         return (
           <Pressable style={styles.more} onPress={() => startTask(sheet.viewMore())} accessibilityRole="button" accessibilityLabel="View more Comments">
-            <Text style={styles.moreText}>View more Comments</Text>
+            <AppText style={styles.moreText}>View more Comments</AppText>
           </Pressable>
         );
       case 'loadingMore':
@@ -117,9 +117,9 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
             <Pressable style={styles.above} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close comments" />
             <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
               <View style={styles.header}>
-                <Text style={styles.title} accessibilityRole="header">
+                <AppText style={styles.title} accessibilityRole="header">
                   {sheet.header}
-                </Text>
+                </AppText>
                 <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" android_ripple={{ color: inkColor, borderless: true }}>
                   <MaterialIcons name="close" size={24} color={accent} />
                 </Pressable>
@@ -131,11 +131,11 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
                   </View>
                 ) : sheet.loadFailed ? (
                   <View style={styles.centre}>
-                    <Text style={styles.failed} accessibilityRole="alert">
+                    <AppText style={styles.failed} accessibilityRole="alert">
                       {COMMENTS_LOAD_FAILED}
-                    </Text>
+                    </AppText>
                     <Pressable style={styles.retry} onPress={() => startTask(sheet.retry())} accessibilityRole="button" accessibilityLabel="Retry" android_ripple={{ color: inkColor }}>
-                      <Text style={styles.moreText}>Retry</Text>
+                      <AppText style={styles.moreText}>Retry</AppText>
                     </Pressable>
                   </View>
                 ) : (

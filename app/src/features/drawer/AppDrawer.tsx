@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
@@ -23,6 +23,7 @@ import instagram from '../../../assets/images/instagram.png';
 import { DrawerDivider, DrawerEntry, DrawerLabel } from './DrawerEntry';
 import { openIfPossible } from './openIfPossible';
 import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
+import { AppText } from '@/ui/AppText';
 import { answerLater, answerStars } from './rateUs';
 
 const APP_SHARE_TEXT = 'Torvel wallpaper 4k: ';
@@ -82,11 +83,11 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
             {profile ? (
               <>
                 <View style={styles.gap} />
-                {profile.name && <Text style={styles.name}>{profile.name}</Text>}
+                {profile.name && <AppText style={styles.name}>{profile.name}</AppText>}
               </>
             ) : (
               <Pressable onPress={() => navigation.push('Login')} style={styles.signIn} accessibilityRole="button" accessibilityLabel="Sign In" android_ripple={{ color: inkColor }}>
-                <Text style={styles.signInText}>Sign In</Text>
+                <AppText style={styles.signInText}>Sign In</AppText>
               </Pressable>
             )}
             <DrawerDivider />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
@@ -14,6 +14,7 @@ import { useRemote } from '@/remote/RemoteProvider';
 import { fontFamily, inkColor } from '@/config/theme';
 import { AccountButton } from './AccountButton';
 import { HomeTabBar } from './HomeTabBar';
+import { AppText } from '@/ui/AppText';
 import { TabShownContext } from '@/ui/SeenSpinner';
 import { homeTabs, type HomeTab } from './homeTabs';
 import { NEIGHBOUR_BUILD_DELAY_MS } from '@/config/homeTiming';
@@ -141,9 +142,9 @@ const TitleRow = memo(function TitleRow({ signedIn, photoUrl, onOpenMenu, onOpen
       <Pressable onPress={onOpenMenu} style={styles.action} accessibilityRole="button" accessibilityLabel="Open navigation menu" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="menu" size={24} color="#FFFFFF" />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Brindlex
-      </Text>
+      </AppText>
       <Pressable onPress={onOpenSearch} style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="search" size={24} color="#FFFFFF" />
       </Pressable>
