@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 
 import type { PendingCrop } from '@/platform/cropper/cropRequests';
 import { cropSettings } from '@/platform/cropper/cropSettings';
+import { useTakeFocus } from '@/platform/layerFocus/useTakeFocus';
 import type { Rect } from '@/platform/cropper/pixelRect';
 import type { Size } from '@/platform/screenSize/types';
 import { initialCropRect, moveCropRect, zoomCropRect } from './cropRect';
@@ -82,8 +83,10 @@ export function CropEditor({ pending }: { pending: PendingCrop }) {
     setArea({ width, height });
   };
 
+  const layer = useRef<View>(null);
+  useTakeFocus(layer);
   return (
-    <View style={styles.screen}>
+    <View ref={layer} style={styles.screen} role="dialog" aria-modal accessibilityLabel={cropSettings.title}>
       <View style={styles.toolbar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pending.finish(null)}>
           <AppText style={styles.toolbarText}>✕</AppText>

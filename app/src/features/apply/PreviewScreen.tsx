@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, fontFamily, locale } from '@/config/theme';
 import { useLatest } from '@/lib/useLatest';
+import { useTakeFocus } from '@/platform/layerFocus/useTakeFocus';
 import type { WallpaperPreview } from '@/platform/wallpaperSetter/wallpaperPreview';
 import type { WallpaperTarget } from '@/platform/wallpaperSetter/types';
 import { AppText } from '@/ui/AppText';
@@ -149,8 +150,10 @@ function MockScreen({ uri, live, settings, initialFace, switchable, label, top, 
       }),
     [],
   );
+  const layer = useRef<View>(null);
+  useTakeFocus(layer);
   return (
-    <View style={styles.screen} accessibilityViewIsModal accessibilityLabel={label}>
+    <View ref={layer} style={styles.screen} role="dialog" aria-modal accessibilityLabel={label}>
       <Backdrop uri={uri} live={live} settings={settings} />
       <View style={[styles.faceArea, { bottom: panelHeight }]} {...(switchable ? swipe.panHandlers : {})} testID="preview-face">
         {face === 'lock' ? <LockScreenFace /> : <HomeScreenFace />}
