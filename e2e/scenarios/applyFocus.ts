@@ -6,16 +6,22 @@ import { check, type Scenario } from '../harness';
 
 const CROP = 'Crop Wallpaper';
 const PREVIEW = 'Preview';
+const SHEET = 'Set to home Screen';
 
-/** With the keyboard alone: each full-screen step of an apply holds the focus, and closing it gives it back. */
+/** With the keyboard alone: the apply sheet and each full-screen step of an apply hold the focus, and closing it gives it back. */
 export const scenario: Scenario = {
-  name: 'apply: keyboard focus stays in the crop, the preview and the applied result',
+  name: 'apply: keyboard focus stays in the sheet, the crop, the preview and the applied result',
   async run({ page, origin, screenshot }) {
     await openStillWallpaper(page, origin);
     const audit = new AccessibilityAudit(page);
     const applyButton = await onScreen(page.getByRole('button', { name: 'Apply or download' }), 'the apply/download button');
     await applyButton.focus();
     await page.keyboard.press('Enter');
+    // The sheet over the viewer holds the focus too, once it has slid into place.
+    await eventually(() => focusPlace(page, SHEET).then(() => true, () => false), (inPlace) => inPlace, 'the apply sheet covers the viewer');
+    const sheetStops = await tabWithinLayer(page, SHEET, 10);
+    check(sheetStops.includes('Set to home & lock Screens'), `Tab reaches the sheet's entries: ${sheetStops.join(', ')}`);
+    await tabWithinLayer(page, SHEET, 10, 'Shift+Tab');
     await pressWithKeyboard(page, 'Set to home & lock Screens');
 
     await page.getByText(CROP).waitFor();

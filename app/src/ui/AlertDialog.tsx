@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, dialogBackground, fontFamily, inkColor } from '@/config/theme';
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
 
 import { AppText } from './AppText';
 import { useCloseOnBack } from './backLayers';
@@ -28,6 +29,7 @@ export interface AlertDialogProps {
 /** A black dialog with a white title, its content and white text buttons. */
 export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, accented = false, children }: AlertDialogProps) {
   useCloseOnBack(visible, onRequestClose);
+  useCoverScreens(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} aria-label={title}>
       <View style={styles.scrim}>

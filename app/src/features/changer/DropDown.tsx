@@ -3,6 +3,7 @@ import { useId, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
 import { AppText } from '@/ui/AppText';
 import { useCloseOnBack } from '@/ui/backLayers';
 
@@ -55,6 +56,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
+  useCoverScreens(anchor !== null);
   const window = useWindowDimensions();
   const menuId = `menu-${useId().replace(/:/g, '')}`;
 

@@ -19,6 +19,7 @@ import type { SheetItem } from './sheetItems';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
 import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor, phoneColumnMaxWidth } from '@/config/theme';
@@ -62,6 +63,7 @@ export function CommentModal({ wallpaper, visible, onClose, onCountChanged }: Co
   }, [visible]);
 
   useCloseOnBack(visible && focused, onClose);
+  useCoverScreens(visible && focused && sheet !== null);
 
   if (!sheet) return null;
 

@@ -6,6 +6,7 @@ import { config } from '@/config/config';
 import { AppText } from '@/ui/AppText';
 import { AppTextInput } from '@/ui/AppTextInput';
 
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
 import type { AccountChooser, DemoAccount } from '@/platform/signIn/AccountChooser';
 import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
@@ -27,6 +28,7 @@ export function AccountChooserView({ chooser }: AccountChooserViewProps) {
 function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
   useSyncExternalStore(chooser.subscribe, () => chooser.version);
   const request = chooser.pending;
+  useCoverScreens(request !== null);
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState<DemoAccount>({ name: '', email: '' });
   const [refused, setRefused] = useState(false);

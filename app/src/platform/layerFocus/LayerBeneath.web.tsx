@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreensCovered } from './coveringLayers';
 import type { LayerBeneathProps } from './LayerBeneath';
 
 /**
- * What lies beneath the app's full-screen layers: while one is shown it is inert, so neither Tab nor
+ * What lies beneath the app's full-screen layers, sheets and dialogs: while one is shown it is inert, so neither Tab nor
  * a screen reader reaches it; once uncovered, focus goes back to where it was last inside.
  */
-export function LayerBeneath({ covered, children }: LayerBeneathProps) {
+export function LayerBeneath({ covered: layerShown, children }: LayerBeneathProps) {
+  const covered = useScreensCovered() || layerShown;
   const ref = useRef<View>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
