@@ -14,7 +14,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** A sheet or dialog over the screens: while `shown`, the screens beneath take no focus. */
+/** A sheet or dialog over the screens: while `shown`, the screens beneath take no focus (on the web, where a modal is part of the page). */
 export function useCoverScreens(shown: boolean): void {
   useEffect(() => {
     if (!shown) return undefined;
