@@ -59,3 +59,12 @@ export async function pressWithKeyboard(page: Page, name: string): Promise<void>
   await button.focus();
   await page.keyboard.press('Enter');
 }
+
+/** The focused element's accessible name (its label, else its text); "" when nothing is focused. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return '';
+    return (active.getAttribute('aria-label') ?? (active as HTMLElement).innerText ?? '').trim();
+  });
+}

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { useAppNavigation } from '@/navigation/routes';
+import { LayerBeneath } from '@/platform/layerFocus/LayerBeneath';
 import { useServices } from '@/platform/servicesContext';
 import { animateTabSwitch } from '@/platform/tabSwitch';
 import type { Account } from '@/models/Account';
@@ -100,6 +101,8 @@ export function Home({ initialTab }: HomeProps) {
 
   return (
     <View style={styles.screen}>
+      {/* While the drawer is open, what it covers takes no focus. */}
+      <LayerBeneath covered={drawerOpen}>
       <TabView
         navigationState={{ index, routes }}
         renderScene={({ route }) => (
@@ -115,6 +118,7 @@ export function Home({ initialTab }: HomeProps) {
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />
+      </LayerBeneath>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>
   );
