@@ -44,7 +44,18 @@ const noEscape = {
   message: 'Import another folder through the @/ alias.',
 };
 
-function layerRules(layer, { firebase = layer === 'remote', iconFont = false, listLibrary = false } = {}) {
+// React Native gives a text no inherited font family on Android, so every text is one of the app's
+// text components, which carry the app font.
+const textComponents = [
+  { name: 'react-native', importNames: ['Text'], message: "Use AppText from @/ui/AppText: it draws in the app's font." },
+  { name: 'react-native', importNames: ['TextInput'], message: "Use AppTextInput from @/ui/AppTextInput: it draws in the app's font." },
+];
+// The components themselves, and platform/'s web-only widgets (platform/ may not import ui/; on the
+// web the page's font rule gives every text the app font).
+const textComponentFiles = ['app/src/ui/AppText.tsx', 'app/src/ui/AppTextInput.tsx'];
+const webOnlyPlatformWidgets = ['app/src/platform/**/*.web.tsx'];
+
+function layerRules(layer, { firebase = layer === 'remote', iconFont = false, listLibrary = false, texts = true } = {}) {
   const forbidden = layers.filter((other) => !mayImport[layer].includes(other));
   const patterns = [noBackend, noEscape];
   if (forbidden.length) {
@@ -58,7 +69,8 @@ function layerRules(layer, { firebase = layer === 'remote', iconFont = false, li
   if (layer !== 'data') patterns.push(noQueryLibrary);
   if (!iconFont) patterns.push(noIconFont);
   if (!listLibrary) patterns.push(noListLibrary);
-  return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...pathsOutsideImports(patterns)] };
+  const paths = texts ? textComponents : [];
+  return { 'no-restricted-imports': ['error', { paths, patterns }], 'no-restricted-syntax': ['error', ...pathsOutsideImports(patterns)] };
 }
 
 // The same rules for the paths that an import statement does not carry: `import()` and `jest.mock`.
@@ -96,6 +108,8 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: layerRules(layer),
   })),
+  { files: textComponentFiles, rules: layerRules('ui', { texts: false }) },
+  { files: webOnlyPlatformWidgets, ignores: ['**/*.test.tsx'], rules: layerRules('platform', { texts: false }) },
   {
     // A browser's push service is Firebase Cloud Messaging's web SDK: a platform adapter, as React Native Firebase's is.
     files: ['app/src/platform/pushMessaging/firebaseMessaging.web.ts'],
@@ -114,7 +128,7 @@ export default tseslint.config(
     // Tests may reach the harness in app/test, never the backend's sources around it.
     files: ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [testsNoBackendSources] }],
+      'no-restricted-imports': ['error', { paths: textComponents, patterns: [testsNoBackendSources] }],
       'no-restricted-syntax': ['error', ...pathsOutsideImports([testsNoBackendSources])],
     },
   },

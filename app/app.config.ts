@@ -20,6 +20,7 @@ const { appSettingsFromEnv, hostedSettingsProblems } = tsxRequire('./src/config/
  * A web build for the local backend with no address overridden follows the origin that serves it.
  */
 const { SHARE_PACKAGES } = tsxRequire('./src/platform/share/sharePackages.ts', __filename) as typeof import('./src/platform/share/sharePackages');
+const { APP_FONT_FACES } = tsxRequire('./src/platform/appFont/appFontFace.ts', __filename) as typeof import('./src/platform/appFont/appFontFace');
 const { NOTIFICATION_ICON } = tsxRequire('./src/platform/localNotifications/notificationIcon.ts', __filename) as typeof import('./src/platform/localNotifications/notificationIcon');
 const { withAndroidProject } = tsxRequire('./plugins/withAndroidProject.ts', __filename) as typeof import('./plugins/withAndroidProject');
 const settings = appSettingsFromEnv(process.env);
@@ -104,11 +105,7 @@ const config: ExpoConfig = {
           fonts: [
             {
               fontFamily: 'Glory',
-              fontDefinitions: [
-                { path: './assets/fonts/Glory-Regular.ttf', weight: 400 },
-                { path: './assets/fonts/Glory-Medium.ttf', weight: 500 },
-                { path: './assets/fonts/Glory-Bold.ttf', weight: 700 },
-              ],
+              fontDefinitions: APP_FONT_FACES.map(({ weight, file }) => ({ path: `./assets/fonts/${file}`, weight })),
             },
           ],
         },

@@ -139,6 +139,20 @@ try {
   const defaultIcon = metaData.find((entry) => entry.$['android:name'] === 'com.google.firebase.messaging.default_notification_icon');
   expect(defaultIcon?.$['android:resource'] === `@drawable/${NOTIFICATION_ICON}`, 'Push messages shown by the system do not use the notification icon.');
 
+  // The app's text components name one font family and a weight: Android needs that family
+  // registered with a TrueType file for each face.
+  const { APP_FONT_FACES } = tsxRequire('../app/src/platform/appFont/appFontFace.ts', import.meta.url);
+  const { fontFamily } = tsxRequire('../app/src/config/theme.ts', import.meta.url);
+  const fontDir = path.join(project, 'app/src/main/res/font');
+  const familyFile = path.join(fontDir, `xml_${fontFamily.toLowerCase()}.xml`);
+  const familyXml = fs.existsSync(familyFile) ? fs.readFileSync(familyFile, 'utf8') : '';
+  const faces = [...familyXml.matchAll(/<font\b[^>]*app:font="@font\/([^"]+)"[^>]*app:fontWeight="(\d+)"/g)].map((match) => ({ file: match[1], weight: Number(match[2]) }));
+  expect(
+    faces.length === APP_FONT_FACES.length && APP_FONT_FACES.every(({ weight }) => faces.some((face) => face.weight === weight && fs.existsSync(path.join(fontDir, `${face.file}.ttf`)))),
+    `The font family ${fontFamily} does not hold a TrueType file for each of the weights ${APP_FONT_FACES.map((face) => face.weight).join(', ')}.`,
+  );
+  expect(generated(changedFiles[2]).includes(`addCustomFont(this, "${fontFamily}", R.font.xml_${fontFamily.toLowerCase()})`), `MainApplication does not register the font family ${fontFamily}.`);
+
   // Release builds are signed with the keystore of the build-time variables only.
   const buildTypes = generated(changedFiles[1]).slice(generated(changedFiles[1]).indexOf('buildTypes {'));
   const releaseType = /release\s*\{[\s\S]*?\n {8}\}/.exec(buildTypes)?.[0] ?? '';

@@ -24,12 +24,14 @@ export const scenario: Scenario = {
     // fails below is the data, not the code.
     const comments = () => onScreen(page.getByRole('button', { name: 'Comments', exact: true }), 'the comment button');
     const applySheet = () => onScreen(page.getByRole('button', { name: 'Apply or download' }), 'the apply/download button');
+    // The screen beneath an open sheet takes no taps: a tap above the sheet closes it.
+    const closeApplySheet = () => page.getByRole('button', { name: 'Close Apply or download' }).click();
     await (await comments()).click();
     await page.getByRole('button', { name: /^Comment by / }).first().waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await (await applySheet()).click();
     await page.getByRole('button', { name: 'Download', exact: true }).waitFor();
-    await goBack(page);
+    await closeApplySheet();
 
     await page.context().setOffline(true);
     await (await comments()).click();

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Text } from 'react-native';
 
 import type { Account } from '@/models/Account';
 import { useValueInTransition } from '@/lib/useValueInTransition';
+import { AppText } from '@/ui/AppText';
 
 import { AccountState } from './AccountState';
 import { lazySharedState, SharedStateProvider, useAccountState, useAccountValue, useSoundOn } from './SharedStateProvider';
@@ -44,7 +44,7 @@ describe('React bindings', () => {
     function AccountProbe() {
       const uid = useAccountValue((current) => current?.uid ?? null);
       onRender();
-      return <Text>{uid ?? 'signed out'}</Text>;
+      return <AppText>{uid ?? 'signed out'}</AppText>;
     }
     render(
       <SharedStateProvider state={withState(state, sound)}>
@@ -68,7 +68,7 @@ describe('React bindings', () => {
       useAccountState();
       const soundOn = useSoundOn();
       onRender();
-      return <Text>{`sound ${soundOn}`}</Text>;
+      return <AppText>{`sound ${soundOn}`}</AppText>;
     }
     render(
       <SharedStateProvider state={withState(state, sound)}>
@@ -85,7 +85,7 @@ describe('React bindings', () => {
     const sound = new SoundPreference();
     const readSound = () => sound.soundOn;
     function SoundProbe() {
-      return <Text>{`sound ${useValueInTransition(sound, readSound)}`}</Text>;
+      return <AppText>{`sound ${useValueInTransition(sound, readSound)}`}</AppText>;
     }
     function ChangesFirst() {
       // Runs before the probe's effect subscribes.

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, dialogBackground, fontFamily, inkColor } from '@/config/theme';
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
 
+import { AppText } from './AppText';
 import { useCloseOnBack } from './backLayers';
 
 export interface DialogAction {
@@ -27,6 +29,7 @@ export interface AlertDialogProps {
 /** A black dialog with a white title, its content and white text buttons. */
 export function AlertDialog({ visible, title, onRequestClose, dismissible, actions, tint = dialogBackground, accented = false, children }: AlertDialogProps) {
   useCloseOnBack(visible, onRequestClose);
+  useCoverScreens(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} aria-label={title}>
       <View style={styles.scrim}>
@@ -38,14 +41,14 @@ export function AlertDialog({ visible, title, onRequestClose, dismissible, actio
           accessibilityLabel={`Close ${title}`}
         />
         <View style={[styles.dialog, { backgroundColor: tint }]} accessibilityViewIsModal accessibilityRole="alert" accessibilityLabel={title}>
-          <Text style={[styles.title, accented && styles.centred]} accessibilityRole="header">
+          <AppText style={[styles.title, accented && styles.centred]} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           {children}
           <View style={styles.actions}>
             {actions.map((action) => (
               <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={action.label} android_ripple={{ color: inkColor }}>
-                <Text style={[styles.actionText, accented && styles.accentText]}>{action.label}</Text>
+                <AppText style={[styles.actionText, accented && styles.accentText]}>{action.label}</AppText>
               </Pressable>
             ))}
           </View>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
+
 import { useCloseOnBack } from './backLayers';
 import { ToastHost } from './Toast';
 
@@ -20,6 +22,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ visible, onClose, label, covered = false, children }: BottomSheetProps) {
   useCloseOnBack(visible, onClose);
+  useCoverScreens(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label} aria-hidden={covered || undefined}>
       {/* The modal covers the app's own toasts and a tap in the sheet may answer with one; its own

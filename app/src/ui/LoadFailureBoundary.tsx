@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accent } from '@/config/theme';
+
+import { AppText } from './AppText';
 
 interface Props {
   children: ReactNode;
@@ -24,9 +26,9 @@ export class LoadFailureBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen}>
-        <Text style={styles.text}>This screen could not be loaded.</Text>
+        <AppText style={styles.text}>This screen could not be loaded.</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={this.props.onRetry} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
+          <AppText style={styles.buttonText}>Try again</AppText>
         </Pressable>
       </View>
     );

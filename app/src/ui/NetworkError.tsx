@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
 
 import { useWhenBackOnline } from '@/platform/connection/useConnection';
 
@@ -10,9 +12,9 @@ export function NetworkError({ onBackOnline }: { onBackOnline?: () => void }) {
   useWhenBackOnline(() => onBackOnline?.());
   return (
     <View style={styles.box}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText style={styles.text} accessibilityRole="alert">
         Network Error
-      </Text>
+      </AppText>
     </View>
   );
 }

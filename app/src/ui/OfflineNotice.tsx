@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
 import { useOnline } from '@/platform/connection/useConnection';
+
+import { AppText } from './AppText';
 
 /** A line over every screen while the device is offline (below the home tabs): what shows is what was kept. */
 export function OfflineNotice() {
@@ -11,7 +13,7 @@ export function OfflineNotice() {
     <View style={styles.dock} pointerEvents="none">
       <View style={styles.pill} accessibilityRole="alert">
         <View style={styles.dot} />
-        <Text style={styles.text}>You are offline</Text>
+        <AppText style={styles.text}>You are offline</AppText>
       </View>
     </View>
   );

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRetryableRead } from '@/lib/useRetryableRead';
 import { FakeConnection } from '@/platform/connection/fake';
 import { createFakeServices } from '@/platform/fakeServices';
 
 import { renderWithApp } from '@test/renderWithApp';
+import { AppText } from './AppText';
 import { OfflineNotice } from './OfflineNotice';
 import { RetryableError } from './RetryableError';
 
@@ -15,7 +16,7 @@ function ReadingScreen({ read }: { read: () => Promise<string> }) {
   return (
     <View>
       {answer.status === 'failed' && <RetryableError onRetry={answer.retry} />}
-      {answer.status === 'done' && <Text>{answer.value}</Text>}
+      {answer.status === 'done' && <AppText>{answer.value}</AppText>}
       <OfflineNotice />
     </View>
   );

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import { useWhenBackOnline } from '@/platform/connection/useConnection';
+
+import { AppText } from './AppText';
 
 /**
  * "Network Error" with a way to try again, where a spinner would otherwise turn for ever; the
@@ -11,11 +13,11 @@ export function RetryableError({ onRetry }: { onRetry(): void }) {
   useWhenBackOnline(onRetry);
   return (
     <View style={styles.centred}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText style={styles.text} accessibilityRole="alert">
         Network Error
-      </Text>
+      </AppText>
       <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Retry" android_ripple={{ color: inkColor }}>
-        <Text style={styles.retryText}>Retry</Text>
+        <AppText style={styles.retryText}>Retry</AppText>
       </Pressable>
     </View>
   );

@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { fontFamily, inkColor } from '@/config/theme';
+
+import { AppText } from './AppText';
 
 export type SheetIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,7 +25,7 @@ export function SheetRow({ icon, label, onPress }: SheetRowProps) {
       style={styles.row}
     >
       <MaterialCommunityIcons name={icon} size={24} color="#FFFFFF" />
-      <Text style={styles.text}>{label}</Text>
+      <AppText style={styles.text}>{label}</AppText>
     </Pressable>
   );
 }

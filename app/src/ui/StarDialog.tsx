@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fontFamily } from '@/config/theme';
 
 import { AlertDialog } from './AlertDialog';
+import { AppText } from './AppText';
 import { StarRatingBar } from './StarRatingBar';
 
 export interface StarDialogProps {
@@ -41,7 +42,7 @@ export function StarDialog({ visible, title, message, initialStars = 0, confirmL
         { label: 'Cancel', onPress: onCancel },
       ]}
     >
-      {message !== undefined && <Text style={[styles.message, accented && styles.centred]}>{message}</Text>}
+      {message !== undefined && <AppText style={[styles.message, accented && styles.centred]}>{message}</AppText>}
       <StarRatingBar value={stars} onChange={setStars} />
     </AlertDialog>
   );

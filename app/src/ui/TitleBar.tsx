@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@/platform/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, fontFamily, inkColor } from '@/config/theme';
+
+import { AppText } from './AppText';
 
 export interface TitleBarProps {
   title: string;
@@ -18,9 +20,9 @@ export function TitleBar({ title, onBack, tone = 'accent' }: TitleBarProps) {
       <Pressable style={styles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="arrow-back" size={24} color={ink} />
       </Pressable>
-      <Text style={[styles.title, { color: ink }]} accessibilityRole="header" numberOfLines={1}>
+      <AppText style={[styles.title, { color: ink }]} accessibilityRole="header" numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
       <View style={styles.side} />
     </View>
   );

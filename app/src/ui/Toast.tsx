@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fontFamily } from '@/config/theme';
+
+import { AppText } from './AppText';
 
 interface Toast {
   id: number;
@@ -46,7 +48,7 @@ export function ToastHost({ children }: { children: ReactNode }) {
       {toast && (
         <View style={styles.dock} pointerEvents="none">
           <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            <Text style={styles.text}>{toast.text}</Text>
+            <AppText style={styles.text}>{toast.text}</AppText>
           </View>
         </View>
       )}

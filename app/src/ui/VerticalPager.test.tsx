@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
+import { AppText } from './AppText';
 import { VerticalPager } from './VerticalPager';
 
 const PAGE = 800;
@@ -12,7 +13,7 @@ function pager(data: readonly string[], initialIndex: number, onScroll?: (offset
       data={data}
       pageLength={PAGE}
       initialIndex={initialIndex}
-      renderPage={(item, index) => <Text>{`${item} at ${index}`}</Text>}
+      renderPage={(item, index) => <AppText>{`${item} at ${index}`}</AppText>}
       pageKey={(item, index) => `${index} ${item}`}
       onScroll={onScroll}
       onRest={onRest}

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { lazyComponent } from '@/lib/lazyComponent';
 import { setLoadFailureHandler } from '@/lib/loadFailure';
 
+import { AppText } from './AppText';
 import { lazyScreen } from './lazyScreen';
 
 function Loaded() {
-  return <Text>loaded screen</Text>;
+  return <AppText>loaded screen</AppText>;
 }
 
 describe('lazyScreen', () => {
@@ -47,10 +47,10 @@ describe('a lazily loaded part inside a screen', () => {
   it('reloads the page once rather than taking the app down with it', async () => {
     const reload = jest.fn(() => true);
     setLoadFailureHandler(reload);
-    const Sheet = lazyComponent(() => Promise.reject(new Error('Loading chunk failed')), <Text>sheet loading</Text>);
+    const Sheet = lazyComponent(() => Promise.reject(new Error('Loading chunk failed')), <AppText>sheet loading</AppText>);
     render(
       <>
-        <Text>the screen around it</Text>
+        <AppText>the screen around it</AppText>
         <Sheet />
       </>,
     );

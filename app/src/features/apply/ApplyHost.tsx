@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { lazyComponent } from '@/lib/lazyComponent';
 import type { CropRequests } from '@/platform/cropper/cropRequests';
+import { LayerBeneath } from '@/platform/layerFocus/LayerBeneath';
 import type { WallpaperPreviewStore } from '@/platform/wallpaperSetter/wallpaperPreview';
 
 import { ApplyScreensContext, type ApplyScreens } from './applyScreens';
@@ -20,12 +21,14 @@ export interface ApplyHostProps {
   children: ReactNode;
 }
 
-function ApplyOverlays({ crops, choices, applied }: ApplyScreens) {
+function ApplyOverlays({ screens, children }: { screens: ApplyScreens; children: ReactNode }) {
+  const { crops, choices, applied } = screens;
   const crop = useSyncExternalStore(crops.subscribe, () => crops.current);
   const choice = useSyncExternalStore(choices.subscribe, () => choices.current);
   const result = useSyncExternalStore(applied.subscribe, () => applied.current);
   return (
     <>
+      <LayerBeneath covered={Boolean(crop || choice || result)}>{children}</LayerBeneath>
       {crop && <CropEditor key={crop.request.fileUri} pending={crop} />}
       {choice && <ChoosePreview key={choice.id} pending={choice} />}
       {result && <AppliedPreview key={result.uri} preview={result} onDismiss={() => applied.dismiss()} />}
@@ -35,15 +38,15 @@ function ApplyOverlays({ crops, choices, applied }: ApplyScreens) {
 
 /**
  * Around the navigation, inside the toasts' host (the result's toast shows over the preview): the
- * crop, the preview before applying and, where the phone's wallpaper cannot be set, the result.
+ * crop, the preview before applying and, where the phone's wallpaper cannot be set, the result;
+ * while one of them is shown, the screens beneath take no focus.
  */
 export function ApplyHost({ cropRequests, previews, children }: ApplyHostProps) {
   const [choices] = useState(() => new PreviewRequests());
   const [screens] = useState<ApplyScreens>(() => ({ crops: cropRequests, choices, applied: previews }));
   return (
     <ApplyScreensContext.Provider value={screens}>
-      {children}
-      <ApplyOverlays {...screens} />
+      <ApplyOverlays screens={screens}>{children}</ApplyOverlays>
     </ApplyScreensContext.Provider>
   );
 }

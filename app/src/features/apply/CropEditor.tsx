@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 
 import type { PendingCrop } from '@/platform/cropper/cropRequests';
 import { cropSettings } from '@/platform/cropper/cropSettings';
+import { useTakeFocus } from '@/platform/layerFocus/useTakeFocus';
 import type { Rect } from '@/platform/cropper/pixelRect';
 import type { Size } from '@/platform/screenSize/types';
 import { initialCropRect, moveCropRect, zoomCropRect } from './cropRect';
@@ -81,15 +83,17 @@ export function CropEditor({ pending }: { pending: PendingCrop }) {
     setArea({ width, height });
   };
 
+  const layer = useRef<View>(null);
+  useTakeFocus(layer);
   return (
-    <View style={styles.screen}>
+    <View ref={layer} style={styles.screen} role="dialog" aria-modal accessibilityLabel={cropSettings.title}>
       <View style={styles.toolbar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pending.finish(null)}>
-          <Text style={styles.toolbarText}>✕</Text>
+          <AppText style={styles.toolbarText}>✕</AppText>
         </Pressable>
-        <Text style={[styles.toolbarText, styles.title]}>{cropSettings.title}</Text>
+        <AppText style={[styles.toolbarText, styles.title]}>{cropSettings.title}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={done} disabled={!rect || working}>
-          <Text style={styles.toolbarText}>✓</Text>
+          <AppText style={styles.toolbarText}>✓</AppText>
         </Pressable>
       </View>
       <View style={styles.area} onLayout={onLayout}>
@@ -112,10 +116,10 @@ export function CropEditor({ pending }: { pending: PendingCrop }) {
       </View>
       <View style={styles.zoomBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Smaller frame" onPress={() => zoom(1 / ZOOM_STEP)}>
-          <Text style={styles.toolbarText}>−</Text>
+          <AppText style={styles.toolbarText}>−</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Larger frame" onPress={() => zoom(ZOOM_STEP)}>
-          <Text style={styles.toolbarText}>+</Text>
+          <AppText style={styles.toolbarText}>+</AppText>
         </Pressable>
       </View>
     </View>

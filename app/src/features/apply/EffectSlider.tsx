@@ -1,8 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
 import { useLatest } from '@/lib/useLatest';
+import { AppText } from '@/ui/AppText';
 
 import { sliderKeyStep, sliderValueAt, type SliderRange } from './sliderValue';
 
@@ -58,9 +59,9 @@ export function EffectSlider({ label, value, range, valueText, onChange }: Effec
 
   return (
     <View style={styles.row}>
-      <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+      <AppText style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
         {label}
-      </Text>
+      </AppText>
       <View
         {...pan.panHandlers}
         // Key presses reach a view on the web only; the phone's screen reader uses the actions below.
@@ -82,9 +83,9 @@ export function EffectSlider({ label, value, range, valueText, onChange }: Effec
         <View pointerEvents="none" style={[styles.filled, { width: share * width }]} />
         <View pointerEvents="none" style={[styles.thumb, { left: share * width - THUMB / 2 }]} />
       </View>
-      <Text style={styles.value} importantForAccessibility="no" accessibilityElementsHidden>
+      <AppText style={styles.value} importantForAccessibility="no" accessibilityElementsHidden>
         {valueText}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, fontFamily, locale } from '@/config/theme';
 import { useLatest } from '@/lib/useLatest';
+import { useTakeFocus } from '@/platform/layerFocus/useTakeFocus';
 import type { WallpaperPreview } from '@/platform/wallpaperSetter/wallpaperPreview';
 import type { WallpaperTarget } from '@/platform/wallpaperSetter/types';
+import { AppText } from '@/ui/AppText';
 
 import { EffectSlider } from './EffectSlider';
 import { effectLimits, untouched, type EffectSettings } from './effectSettings';
@@ -36,8 +38,8 @@ function LockScreenFace() {
   return (
     <View style={styles.lockFace} pointerEvents="none">
       <MaterialCommunityIcons name="lock" size={22} color="#FFFFFF" />
-      <Text style={styles.clock}>{now.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}</Text>
-      <Text style={styles.date}>{now.toLocaleDateString(locale, { weekday: 'long', month: 'long', day: 'numeric' })}</Text>
+      <AppText style={styles.clock}>{now.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}</AppText>
+      <AppText style={styles.date}>{now.toLocaleDateString(locale, { weekday: 'long', month: 'long', day: 'numeric' })}</AppText>
     </View>
   );
 }
@@ -110,7 +112,7 @@ function FaceTabs({ face, onFace }: { face: Face; onFace(face: Face): void }) {
           aria-selected={face === tab}
           style={[styles.tab, face === tab && styles.tabSelected]}
         >
-          <Text style={[styles.tabText, face === tab && styles.tabTextSelected]}>{FACE_NAMES[tab]}</Text>
+          <AppText style={[styles.tabText, face === tab && styles.tabTextSelected]}>{FACE_NAMES[tab]}</AppText>
         </Pressable>
       ))}
     </View>
@@ -148,17 +150,19 @@ function MockScreen({ uri, live, settings, initialFace, switchable, label, top, 
       }),
     [],
   );
+  const layer = useRef<View>(null);
+  useTakeFocus(layer);
   return (
-    <View style={styles.screen} accessibilityViewIsModal accessibilityLabel={label}>
+    <View ref={layer} style={styles.screen} role="dialog" aria-modal accessibilityLabel={label}>
       <Backdrop uri={uri} live={live} settings={settings} />
       <View style={[styles.faceArea, { bottom: panelHeight }]} {...(switchable ? swipe.panHandlers : {})} testID="preview-face">
         {face === 'lock' ? <LockScreenFace /> : <HomeScreenFace />}
       </View>
       <View style={styles.banner}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText} accessibilityRole="header">
+          <AppText style={styles.badgeText} accessibilityRole="header">
             Preview
-          </Text>
+          </AppText>
         </View>
         {top}
       </View>
@@ -175,7 +179,7 @@ function MockScreen({ uri, live, settings, initialFace, switchable, label, top, 
 function PanelButton({ label, primary, onPress }: { label: string; primary?: boolean; onPress(): void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, primary && styles.buttonPrimary]}>
-      <Text style={[styles.buttonText, primary && styles.buttonTextPrimary]}>{label}</Text>
+      <AppText style={[styles.buttonText, primary && styles.buttonTextPrimary]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -195,7 +199,7 @@ export function ChoosePreview({ pending }: { pending: PendingPreview }) {
     const timer = setTimeout(() => prepare.current(settings), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [live, settings, prepare]);
-  const top = <Text style={styles.screenName}>{SCREEN_NAMES[live ? 'live' : target]}</Text>;
+  const top = <AppText style={styles.screenName}>{SCREEN_NAMES[live ? 'live' : target]}</AppText>;
   const bottom = (
     <>
       {!live && (
@@ -241,7 +245,7 @@ export function AppliedPreview({ preview, onDismiss }: { preview: WallpaperPrevi
   const screenName = SCREEN_NAMES[preview.target];
   const top = (
     <>
-      <Text style={styles.screenName}>{screenName}</Text>
+      <AppText style={styles.screenName}>{screenName}</AppText>
       <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close preview" hitSlop={8} style={styles.close}>
         <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
       </Pressable>

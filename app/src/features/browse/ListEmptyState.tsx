@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@/platform/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppText } from '@/ui/AppText';
+import { StyleSheet, View } from 'react-native';
 
 import { accent } from '@/config/theme';
 
@@ -17,10 +18,10 @@ export function ListEmptyState({ title, hint }: { title: string; hint: string })
   return (
     <View style={styles.block}>
       <MaterialIcons name="feedback" size={100} color={accent} />
-      <Text style={[styles.text, styles.title]} accessibilityRole="header">
+      <AppText style={[styles.text, styles.title]} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.text}>{hint}</Text>
+      </AppText>
+      <AppText style={styles.text}>{hint}</AppText>
     </View>
   );
 }

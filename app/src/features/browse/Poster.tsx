@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 import { inkColor } from '@/config/theme';
 import { compactNumber } from '@/lib/compactNumber';
 
 import placeholder from '../../../assets/images/placeholder.jpg';
+import { AppText } from '@/ui/AppText';
 import { NetworkError } from '@/ui/NetworkError';
 
 export interface PosterProps {
@@ -53,7 +54,7 @@ export const Poster = memo(function Poster({ wallpaper, onOpen }: PosterProps) {
         {live && <MaterialIcons name="slideshow" size={18} color="#FFFFFF" style={styles.liveMarker} />}
         <View style={styles.views}>
           <MaterialIcons name={live ? 'play-arrow' : 'visibility'} size={14} color="#FFFFFF" />
-          <Text style={styles.viewsText}>{views}</Text>
+          <AppText style={styles.viewsText}>{views}</AppText>
         </View>
       </Pressable>
     </View>

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
 
 export interface TagChipsProps {
   tags: readonly string[];
@@ -12,7 +14,7 @@ export const TagChips = memo(function TagChips({ tags, onOpen }: TagChipsProps) 
     <View style={styles.wrap}>
       {tags.map((tag, position) => (
         <Pressable key={`${position} ${tag}`} style={styles.chip} onPress={() => onOpen(tag)} accessibilityRole="button" accessibilityLabel={`#${tag}`}>
-          <Text style={styles.text}>#{tag}</Text>
+          <AppText style={styles.text}>#{tag}</AppText>
         </Pressable>
       ))}
     </View>

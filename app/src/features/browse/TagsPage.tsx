@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@/platform/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppText } from '@/ui/AppText';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { fontFamily, inkColor } from '@/config/theme';
@@ -22,9 +23,9 @@ export function TagsPage({ tag }: TagsPageProps) {
         <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           #{tag}
-        </Text>
+        </AppText>
         <View style={styles.back} />
       </View>
     </View>

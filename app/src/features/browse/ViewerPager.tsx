@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Signal, type Observable } from '@/lib/Observable';
@@ -7,6 +7,7 @@ import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { accent } from '@/config/theme';
 import type { ActionBar } from '@/features/wallpaperActions';
+import { AppText } from '@/ui/AppText';
 import { VerticalPager } from '@/ui/VerticalPager';
 
 import { PageVisibilityContext, PagerPosition } from './pageVisibility';
@@ -108,7 +109,7 @@ function ShownActions({ session, rested, actionBar: Actions, onOpenLink }: Shown
       {Actions && <Actions wallpaper={shown} live={shown.live === true} horizontal={false} openComments={false} />}
       {onOpenLink && shown.hasLink && (
         <Pressable style={styles.shop} onPress={() => onOpenLink(shown.link)} accessibilityRole="link" accessibilityLabel="Shop Now">
-          <Text style={styles.shopText}>Shop Now {'>'}</Text>
+          <AppText style={styles.shopText}>Shop Now {'>'}</AppText>
         </Pressable>
       )}
     </View>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { accent, fontFamily, inkColor } from '@/config/theme';
@@ -11,6 +11,7 @@ import { CHANGER_SCREENS } from '@/models/ChangerPreferences';
 import { useServices } from '@/platform/servicesContext';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
 import { useAccountState } from '@/state/SharedStateProvider';
+import { AppText } from '@/ui/AppText';
 import { showToast } from '@/ui/Toast';
 
 import { createAutoChangeActions, type AutoChangeState } from './autoChangeActions';
@@ -96,16 +97,16 @@ export function AutoChange() {
         <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
           <MaterialIcons name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           {changerTexts.title}
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.headline}>{changerTexts.headline}</Text>
-        <Text style={styles.headline}>{changerTexts.subline}</Text>
+        <AppText style={styles.headline}>{changerTexts.headline}</AppText>
+        <AppText style={styles.headline}>{changerTexts.subline}</AppText>
         <View style={styles.gap80} />
         <View style={styles.row}>
-          <Text style={styles.label}>{changerTexts.selectScreen}</Text>
+          <AppText style={styles.label}>{changerTexts.selectScreen}</AppText>
           <DropDown
             label={changerTexts.selectScreen}
             value={state.screen}
@@ -115,7 +116,7 @@ export function AutoChange() {
           />
         </View>
         <View style={styles.row}>
-          <Text style={styles.label}>{changerTexts.selectCharacter}</Text>
+          <AppText style={styles.label}>{changerTexts.selectCharacter}</AppText>
           <DropDown
             label={changerTexts.selectCharacter}
             value={state.character}
@@ -126,7 +127,7 @@ export function AutoChange() {
           />
         </View>
         <View style={styles.row}>
-          <Text style={styles.label}>{switchLabel(state.autoChange)}</Text>
+          <AppText style={styles.label}>{switchLabel(state.autoChange)}</AppText>
           <Switch
             value={state.autoChange}
             onValueChange={(value) => actions.change('autoChange', value)}
@@ -138,7 +139,7 @@ export function AutoChange() {
         </View>
         {lastChange && (
           <View style={styles.row}>
-            <Text style={styles.lastChange}>{lastChangeLabel(lastChange.at && relativeTime(lastChange.at, lastChange.now))}</Text>
+            <AppText style={styles.lastChange}>{lastChangeLabel(lastChange.at && relativeTime(lastChange.at, lastChange.now))}</AppText>
             {gapShown && (
               <Pressable
                 onPress={changeNow}
@@ -148,14 +149,14 @@ export function AutoChange() {
                 accessibilityLabel={changerTexts.changeNow}
                 accessibilityState={{ disabled: changing, busy: changing }}
               >
-                <Text style={styles.changeNowText}>{changerTexts.changeNow}</Text>
+                <AppText style={styles.changeNowText}>{changerTexts.changeNow}</AppText>
               </Pressable>
             )}
           </View>
         )}
         <View style={styles.gap70} />
-        <Text style={styles.footer}>{changerTexts.everyTwoHours}</Text>
-        <Text style={styles.footer}>{changerTexts.tagline}</Text>
+        <AppText style={styles.footer}>{changerTexts.everyTwoHours}</AppText>
+        <AppText style={styles.footer}>{changerTexts.tagline}</AppText>
         <View style={styles.gap70} />
         <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityLabel="" accessibilityIgnoresInvertColors />
       </ScrollView>

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@/platform/icons';
 import { useId, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { accent, fontFamily } from '@/config/theme';
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
+import { AppText } from '@/ui/AppText';
 import { useCloseOnBack } from '@/ui/backLayers';
 
 export interface DropDownProps {
@@ -54,6 +56,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
+  useCoverScreens(anchor !== null);
   const window = useWindowDimensions();
   const menuId = `menu-${useId().replace(/:/g, '')}`;
 
@@ -78,7 +81,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
         aria-expanded={anchor !== null}
         aria-controls={menuId}
       >
-        <Text style={styles.value}>{value}</Text>
+        <AppText style={styles.value}>{value}</AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color="#FFFFFF" />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none" aria-label={label}>
@@ -108,7 +111,7 @@ export function DropDown({ label, value, choices, onChange, menuOpacity, maxMenu
                   accessibilityLabel={choice}
                   accessibilityState={{ selected: choice === value }}
                 >
-                  <Text style={[styles.itemText, choice === value && styles.selected]}>{choice}</Text>
+                  <AppText style={[styles.itemText, choice === value && styles.selected]}>{choice}</AppText>
                 </Pressable>
               ))}
             </ScrollView>

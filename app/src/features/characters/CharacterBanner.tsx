@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inkColor } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 
 import bg from '../../../assets/images/bg.webp';
 
@@ -29,7 +30,7 @@ export const CharacterBanner = memo(function CharacterBanner({ background, name,
     >
       {failed ? (
         <View style={styles.error}>
-          <Text style={styles.errorText}>Network Error </Text>
+          <AppText style={styles.errorText}>Network Error </AppText>
         </View>
       ) : (
         <Image

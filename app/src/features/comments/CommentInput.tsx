@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@/platform/icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, inkColor } from '@/config/theme';
+import { AppTextInput } from '@/ui/AppTextInput';
 
 export interface CommentInputProps {
   text: string;
@@ -16,7 +17,7 @@ const grey = '#9E9E9E';
 
 /** The field for a new comment and its send button; sending first closes the keyboard. */
 export function CommentInput({ text, enabled, onChangeText, onSend }: CommentInputProps) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<AppTextInput>(null);
   const [focused, setFocused] = useState(false);
   const send = () => {
     field.current?.blur();
@@ -25,7 +26,7 @@ export function CommentInput({ text, enabled, onChangeText, onSend }: CommentInp
 
   return (
     <View style={styles.row}>
-      <TextInput
+      <AppTextInput
         ref={field}
         style={[styles.field, { borderColor: enabled || focused ? accent : grey }]}
         value={text}

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/platform/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { taskStarter } from '@/lib/taskStarter';
 import { CommentRowModel } from './CommentRowModel';
@@ -13,6 +13,7 @@ import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor } from '@/config/theme';
 import { relativeTime } from '@/lib/relativeTime';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { AppText } from '@/ui/AppText';
 import { showToast } from '@/ui/Toast';
 
 export interface TouchPoint {
@@ -59,15 +60,15 @@ export function CommentRowView({ comment, wallpaperId, setLikes, index, onLongPr
           <AccountAvatar photoUrl={comment.avatar} style={styles.avatar} />
           <View style={styles.texts}>
             {/* One text with a line break: read out, it is the name, then the comment, as the label says. */}
-            <Text style={styles.name}>
+            <AppText style={styles.name}>
               {author}
               {'\n'}
-              <Text style={styles.text}>{text}</Text>
-            </Text>
+              <AppText style={styles.text}>{text}</AppText>
+            </AppText>
           </View>
         </Pressable>
         {/* Outside the button: what the button shows is exactly what its label says. */}
-        {comment.date && <Text style={styles.time}>{relativeTime(comment.date)}</Text>}
+        {comment.date && <AppText style={styles.time}>{relativeTime(comment.date)}</AppText>}
       </View>
       {row && !row.isLoading && (
         <View style={styles.like}>
@@ -81,7 +82,7 @@ export function CommentRowView({ comment, wallpaperId, setLikes, index, onLongPr
           >
             <MaterialIcons name={row.isLiked ? 'favorite' : 'favorite-border'} size={18} color={row.isLiked ? accent : '#FFFFFF'} />
           </Pressable>
-          <Text style={styles.likes}>{comment.likes ?? 0}</Text>
+          <AppText style={styles.likes}>{comment.likes ?? 0}</AppText>
         </View>
       )}
     </View>

@@ -8,7 +8,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -21,6 +20,7 @@ import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { useWhenBackOnline } from '@/platform/connection/useConnection';
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
 import { useAccountState } from '@/state/SharedStateProvider';
 import { useRemote } from '@/remote/RemoteProvider';
 import { accent, inkColor, phoneColumnMaxWidth } from '@/config/theme';
@@ -30,6 +30,7 @@ import { CommentInput } from './CommentInput';
 import { DeleteMenu } from './DeleteMenu';
 import { showToast, ToastHost } from '@/ui/Toast';
 import { useCloseOnBack } from '@/ui/backLayers';
+import { AppText } from '@/ui/AppText';
 
 export interface CommentSheetProps {
   wallpaper: Wallpaper;
@@ -66,6 +67,7 @@ export function CommentSheet({ wallpaper, visible, onClose, onCountChanged }: Co
   useWhenBackOnline(() => {
     if (sheet?.loadFailed) startTask(sheet.retry());
   });
+  useCoverScreens(visible && focused && sheet !== null);
 
   if (!sheet) return null;
 
@@ -97,7 +99,7 @@ export function CommentSheet({ wallpaper, visible, onClose, onCountChanged }: Co
       case 'viewMore':
         return (
           <Pressable style={styles.more} onPress={() => startTask(sheet.viewMore())} accessibilityRole="button" accessibilityLabel="View more Comments">
-            <Text style={styles.moreText}>View more Comments</Text>
+            <AppText style={styles.moreText}>View more Comments</AppText>
           </Pressable>
         );
       case 'loadingMore':
@@ -121,9 +123,9 @@ export function CommentSheet({ wallpaper, visible, onClose, onCountChanged }: Co
             <Pressable style={styles.above} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close comments" />
             <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
               <View style={styles.header}>
-                <Text style={styles.title} accessibilityRole="header">
+                <AppText style={styles.title} accessibilityRole="header">
                   {sheet.header}
-                </Text>
+                </AppText>
                 <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" android_ripple={{ color: inkColor, borderless: true }}>
                   <MaterialIcons name="close" size={24} color={accent} />
                 </Pressable>
@@ -135,11 +137,11 @@ export function CommentSheet({ wallpaper, visible, onClose, onCountChanged }: Co
                   </View>
                 ) : sheet.loadFailed ? (
                   <View style={styles.centre}>
-                    <Text style={styles.failed} accessibilityRole="alert">
+                    <AppText style={styles.failed} accessibilityRole="alert">
                       {COMMENTS_LOAD_FAILED}
-                    </Text>
+                    </AppText>
                     <Pressable style={styles.retry} onPress={() => startTask(sheet.retry())} accessibilityRole="button" accessibilityLabel="Retry" android_ripple={{ color: inkColor }}>
-                      <Text style={styles.moreText}>Retry</Text>
+                      <AppText style={styles.moreText}>Retry</AppText>
                     </Pressable>
                   </View>
                 ) : (

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@/platform/icons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppText } from '@/ui/AppText';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { menuPlacement, type Size } from './menuPlacement';
 import type { TouchPoint } from './CommentRowView';
@@ -25,7 +26,7 @@ export function DeleteMenu({ at, onDelete, onDismiss }: DeleteMenuProps) {
       <View style={[styles.menu, menuPlacement(at, overlay, menuSize)]} accessibilityRole="menu">
         <Pressable style={styles.entry} onPress={onDelete} accessibilityRole="menuitem" accessibilityLabel="Delete">
           <MaterialIcons name="delete" size={20} color="#000000" />
-          <Text style={styles.text}>Delete</Text>
+          <AppText style={styles.text}>Delete</AppText>
         </Pressable>
       </View>
     </View>

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { drawerPrompt, RateAppDialog, useRatePrompt } from '@/features/rateApp';
@@ -15,6 +15,7 @@ import { shownProfile } from '@/state/shownProfile';
 import { useAccountValue } from '@/state/SharedStateProvider';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { SideDrawer } from './SideDrawer';
+import { AppText } from '@/ui/AppText';
 import { showToast } from '@/ui/Toast';
 
 import background from '../../../assets/images/torv_bg.png';
@@ -71,11 +72,11 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
             {profile ? (
               <>
                 <View style={styles.gap} />
-                {profile.name && <Text style={styles.name}>{profile.name}</Text>}
+                {profile.name && <AppText style={styles.name}>{profile.name}</AppText>}
               </>
             ) : (
               <Pressable onPress={() => navigation.push('Login')} style={styles.signIn} accessibilityRole="button" accessibilityLabel="Sign In" android_ripple={{ color: inkColor }}>
-                <Text style={styles.signInText}>Sign In</Text>
+                <AppText style={styles.signInText}>Sign In</AppText>
               </Pressable>
             )}
             <DrawerDivider />

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@/platform/icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily, inkColor } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 
 export type DrawerIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,14 +19,14 @@ export function DrawerEntry({ title, icon, onPress }: DrawerEntryProps) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title} android_ripple={{ color: inkColor }}>
       <View style={styles.icon}>{typeof icon === 'string' ? <MaterialIcons name={icon as DrawerIcon} size={24} color="#FFFFFF" /> : icon}</View>
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
     </Pressable>
   );
 }
 
 /** A section label such as "   MY WALLPAPERS". */
 export function DrawerLabel({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
+  return <AppText style={styles.label}>{text}</AppText>;
 }
 
 export function DrawerDivider() {

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@/platform/icons';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { useAppNavigation } from '@/navigation/routes';
+import { LayerBeneath } from '@/platform/layerFocus/LayerBeneath';
 import { useServices } from '@/platform/servicesContext';
 import { animateTabSwitch } from '@/platform/tabSwitch';
 import type { Account } from '@/models/Account';
@@ -14,6 +15,7 @@ import { useRemote } from '@/remote/RemoteProvider';
 import { fontFamily, inkColor } from '@/config/theme';
 import { AccountButton } from './AccountButton';
 import { HomeTabBar } from './HomeTabBar';
+import { AppText } from '@/ui/AppText';
 import { TabShownContext } from '@/ui/SeenSpinner';
 import { homeTabs, type HomeTab } from './homeTabs';
 import { NEIGHBOUR_BUILD_DELAY_MS } from '@/config/homeTiming';
@@ -117,6 +119,8 @@ export function Home({ initialTab }: HomeProps) {
 
   return (
     <View style={styles.screen}>
+      {/* While the drawer is open, what it covers takes no focus. */}
+      <LayerBeneath covered={drawerOpen}>
       <TabView
         navigationState={{ index, routes }}
         renderScene={({ route }) => (
@@ -132,6 +136,7 @@ export function Home({ initialTab }: HomeProps) {
         initialLayout={{ width: layout.width }}
         style={styles.body}
       />
+      </LayerBeneath>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>
   );
@@ -159,9 +164,9 @@ const TitleRow = memo(function TitleRow({ signedIn, photoUrl, onOpenMenu, onOpen
       <Pressable onPress={onOpenMenu} style={styles.action} accessibilityRole="button" accessibilityLabel="Open navigation menu" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="menu" size={24} color="#FFFFFF" />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Brindlex
-      </Text>
+      </AppText>
       <Pressable onPress={onOpenSearch} style={styles.action} accessibilityRole="button" accessibilityLabel="Search" android_ripple={{ color: inkColor, borderless: true }}>
         <MaterialIcons name="search" size={24} color="#FFFFFF" />
       </Pressable>

@@ -2,10 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/routes';
 import { useServices } from '@/platform/servicesContext';
 import { fontFamily } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 import { IntroPager } from './IntroPager';
 import { playerIndex, videoPages, welcomePage } from './introPages';
 import welcomeImage from '../../../assets/images/welcome.png';
@@ -50,9 +51,9 @@ function DemoVideo({ player }: { player: VideoPlayer }) {
 function Page({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {children}
     </View>
   );
@@ -67,12 +68,12 @@ export function GettingStarted() {
   const pages = [
     <Page key="welcome" title={welcomePage.title}>
       <Image source={welcomeImage} style={styles.welcome} accessibilityRole="image" accessibilityLabel="Wallpapers on phones" />
-      <Text style={styles.text}>{welcomePage.text}</Text>
+      <AppText style={styles.text}>{welcomePage.text}</AppText>
     </Page>,
     ...videoPages.map((page, index) => (
       <Page key={page.title} title={page.title}>
         <DemoVideo player={players[playerIndex(index)]} />
-        <Text style={styles.text}>{page.text}</Text>
+        <AppText style={styles.text}>{page.text}</AppText>
       </Page>
     )),
   ];

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@/platform/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { accent, fontFamily, phoneColumnMaxWidth } from '@/config/theme';
 import { useLatest } from '@/lib/useLatest';
+import { AppText } from '@/ui/AppText';
 
 export const pageAnimationMs = 350;
 
@@ -76,7 +77,7 @@ export function IntroPager({ pages, onChange, onDone }: IntroPagerProps) {
         <View style={styles.side}>
           {index < last && (
             <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={() => goTo(last)} style={styles.button}>
-              <Text style={styles.buttonText}>Skip</Text>
+              <AppText style={styles.buttonText}>Skip</AppText>
             </Pressable>
           )}
         </View>
@@ -92,7 +93,7 @@ export function IntroPager({ pages, onChange, onDone }: IntroPagerProps) {
             </Pressable>
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onDone} style={styles.button}>
-              <Text style={[styles.buttonText, styles.done]}>Done</Text>
+              <AppText style={[styles.buttonText, styles.done]}>Done</AppText>
             </Pressable>
           )}
         </View>

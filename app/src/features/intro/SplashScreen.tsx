@@ -1,8 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { accent, fontFamily } from '@/config/theme';
 import { GettingStarted } from './GettingStarted';
 import { Home } from '@/features/home';
+import { AppText } from '@/ui/AppText';
 import { splashChoice } from './splashChoice';
 import productImage from '../../../assets/images/Brindlex.png';
 
@@ -30,7 +31,7 @@ export function SplashScreen(props: SplashScreenProps) {
     case 'error':
       return (
         <View style={styles.centre}>
-          <Text style={styles.error}>Error</Text>
+          <AppText style={styles.error}>Error</AppText>
         </View>
       );
     case 'introduction':

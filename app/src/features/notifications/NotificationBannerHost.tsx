@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 
 import { bannerQueue } from '@/platform/localNotifications/bannerQueue';
 import type { LocalNotification } from '@/platform/localNotifications/types';
@@ -52,19 +53,19 @@ function Banner({ notification }: { notification: LocalNotification }) {
         {picture && <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors accessibilityLabel="Notification picture" />}
         <View style={styles.texts}>
           {title ? (
-            <Text style={styles.title} numberOfLines={1}>
+            <AppText style={styles.title} numberOfLines={1}>
               {title}
-            </Text>
+            </AppText>
           ) : null}
           {body ? (
-            <Text style={styles.body} numberOfLines={2}>
+            <AppText style={styles.body} numberOfLines={2}>
               {body}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       </Pressable>
       <Pressable style={styles.dismiss} onPress={() => bannerQueue.dismiss(id)} accessibilityRole="button" accessibilityLabel="Dismiss notification">
-        <Text style={styles.dismissText}>×</Text>
+        <AppText style={styles.dismissText}>×</AppText>
       </Pressable>
     </Animated.View>
   );

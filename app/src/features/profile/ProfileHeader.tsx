@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accent, fontFamily, inkColor } from '@/config/theme';
 import type { ShownProfile } from '@/state/shownProfile';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { AppText } from '@/ui/AppText';
 
 export interface ProfileHeaderProps {
   /** null when nobody is signed in. */
@@ -17,10 +18,10 @@ export function ProfileHeader({ profile, onLogOut }: ProfileHeaderProps) {
       <View style={styles.ring}>
         <AccountAvatar photoUrl={profile?.photoUrl} style={styles.avatar} />
       </View>
-      {profile?.name && <Text style={styles.name}>{profile.name}</Text>}
-      {profile?.email && <Text style={styles.email}>{profile.email}</Text>}
+      {profile?.name && <AppText style={styles.name}>{profile.name}</AppText>}
+      {profile?.email && <AppText style={styles.email}>{profile.email}</AppText>}
       <Pressable onPress={onLogOut} style={styles.button} accessibilityRole="button" accessibilityLabel="Log Out" android_ripple={{ color: inkColor }}>
-        <Text style={styles.buttonText}>Log Out</Text>
+        <AppText style={styles.buttonText}>Log Out</AppText>
       </Pressable>
     </View>
   );

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@/platform/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { accent, fontFamily } from '@/config/theme';
 import { useServices } from '@/platform/servicesContext';
 import { readTagIds } from '@/remote/catalogue';
+import { AppText } from '@/ui/AppText';
+import { AppTextInput } from '@/ui/AppTextInput';
 import { RetryableError } from '@/ui/RetryableError';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 
@@ -21,7 +23,7 @@ export function Search() {
   const { systemUi, crashReporter } = useServices();
   const navigation = useAppNavigation();
   const remote = useRemote();
-  const field = useRef<TextInput>(null);
+  const field = useRef<AppTextInput>(null);
   const readTags = useCallback(() => readTagIds(remote).then(shuffledTags), [remote]);
   const tags = useRetryableRead(readTags, (error) => crashReporter.recordError(error));
   const [text, setText] = useState('');
@@ -48,7 +50,7 @@ export function Search() {
         <Pressable style={styles.icon} onPress={back} accessibilityRole="button" accessibilityLabel="Back" accessibilityHint="Back">
           <MaterialIcons name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <TextInput
+        <AppTextInput
           ref={field}
           testID="SearchBarTextField_Input"
           value={text}
@@ -76,7 +78,7 @@ export function Search() {
         <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
           {shownTags.map((tag) => (
             <Pressable key={tag} style={styles.chip} onPress={() => openTag(tag)} accessibilityRole="button" accessibilityLabel={`#${tag}`}>
-              <Text style={styles.chipText}>#{tag}</Text>
+              <AppText style={styles.chipText}>#{tag}</AppText>
             </Pressable>
           ))}
         </ScrollView>

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { accent, fontFamily } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 
 /** Selectable text; single line breaks inside a paragraph read as spaces; links shown but inert. */
 class DocumentRenderer extends Renderer {
@@ -16,9 +17,9 @@ class DocumentRenderer extends Renderer {
 
   link(children: string | ReactNode[], _href: string, styles?: TextStyle): ReactNode {
     return (
-      <Text selectable key={this.getKey()} style={styles}>
+      <AppText selectable key={this.getKey()} style={styles}>
         {children}
-      </Text>
+      </AppText>
     );
   }
 }

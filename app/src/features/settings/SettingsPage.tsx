@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { config } from '@/config/config';
@@ -9,6 +9,7 @@ import { fontFamily, inkColor } from '@/config/theme';
 import { openIfPossible } from '@/features/drawer';
 import { useServices } from '@/platform/servicesContext';
 import { AlertDialog } from '@/ui/AlertDialog';
+import { AppText } from '@/ui/AppText';
 import { TitleBar } from '@/ui/TitleBar';
 
 import instagram from '../../../assets/images/instagram.png';
@@ -60,7 +61,7 @@ export function SettingsPage() {
           },
         ]}
       >
-        <Text style={styles.dialogText}>are ou sure, you want to clear cache?</Text>
+        <AppText style={styles.dialogText}>are ou sure, you want to clear cache?</AppText>
       </AlertDialog>
     </View>
   );
@@ -84,15 +85,15 @@ function SettingsRow({ title, subtitle, icon, onPress }: SettingsRowProps) {
     >
       <View style={styles.icon}>{icon}</View>
       {/* One text, so that it reads as the label does. */}
-      <Text style={styles.title}>
+      <AppText style={styles.title}>
         {title}
         {subtitle !== undefined && (
           <>
             {'\n'}
-            <Text style={styles.subtitle}>{subtitle}</Text>
+            <AppText style={styles.subtitle}>{subtitle}</AppText>
           </>
         )}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

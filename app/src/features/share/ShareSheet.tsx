@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OnCountChanged } from '@/models/countChange';
 import { config } from '@/config/config';
@@ -16,6 +16,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { ShareTile } from './ShareTile';
 import { SheetRow } from '@/ui/SheetRow';
 import { showToast } from '@/ui/Toast';
+import { AppText } from '@/ui/AppText';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { useLatest } from '@/lib/useLatest';
 
@@ -80,9 +81,9 @@ export function ShareSheet({ wallpaper, visible, onClose, onRate, onReport, cove
 
   return (
     <BottomSheet visible={visible && apps !== null} onClose={onClose} label="Share" covered={covered}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Share
-      </Text>
+      </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
         {apps &&
           shareTiles(apps, wallpaper.live === true).map((tile) => (

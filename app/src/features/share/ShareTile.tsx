@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppText } from '@/ui/AppText';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShareTile as Tile } from './shareTiles';
 import { fontFamily } from '@/config/theme';
@@ -19,7 +20,7 @@ export function ShareTile({ tile, onPress }: ShareTileProps) {
       <View style={[styles.badge, { width: tile.size, height: tile.size, borderRadius: tile.size / 2, backgroundColor: color }]}>
         <MaterialCommunityIcons name={icon} size={tile.size * 0.55} color="#FFFFFF" />
       </View>
-      <Text style={styles.label}>{tile.label}</Text>
+      <AppText style={styles.label}>{tile.label}</AppText>
     </Pressable>
   );
 }

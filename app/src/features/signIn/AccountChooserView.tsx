@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config/config';
+import { AppText } from '@/ui/AppText';
+import { AppTextInput } from '@/ui/AppTextInput';
 
+import { useCoverScreens } from '@/platform/layerFocus/coveringLayers';
 import type { AccountChooser, DemoAccount } from '@/platform/signIn/AccountChooser';
 import { dialogBackground, fontFamily, inkColor } from '@/config/theme';
 
@@ -25,6 +28,7 @@ export function AccountChooserView({ chooser }: AccountChooserViewProps) {
 function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
   useSyncExternalStore(chooser.subscribe, () => chooser.version);
   const request = chooser.pending;
+  useCoverScreens(request !== null);
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState<DemoAccount>({ name: '', email: '' });
   const [refused, setRefused] = useState(false);
@@ -48,15 +52,15 @@ function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
       <View style={styles.scrim}>
         {request && (
           <View style={styles.dialog}>
-            <Text style={styles.title} accessibilityRole="header">
+            <AppText style={styles.title} accessibilityRole="header">
               Choose an account
-            </Text>
-            <Text style={styles.subtitle}>to continue with {PROVIDER_NAMES[request.provider]}</Text>
+            </AppText>
+            <AppText style={styles.subtitle}>to continue with {PROVIDER_NAMES[request.provider]}</AppText>
             {typing ? (
               <View style={styles.form}>
-                <TextInput value={typed.name} onChangeText={(name) => setTyped({ ...typed, name })} placeholder="Name" placeholderTextColor="#9E9E9E" style={styles.input} accessibilityLabel="Name" autoComplete="name" />
-                <TextInput value={typed.email} onChangeText={(email) => setTyped({ ...typed, email })} placeholder="E-mail" placeholderTextColor="#9E9E9E" style={styles.input} accessibilityLabel="E-mail" autoComplete="email" keyboardType="email-address" autoCapitalize="none" />
-                {refused && <Text style={styles.refused}>Enter a name and an e-mail address.</Text>}
+                <AppTextInput value={typed.name} onChangeText={(name) => setTyped({ ...typed, name })} placeholder="Name" placeholderTextColor="#9E9E9E" style={styles.input} accessibilityLabel="Name" autoComplete="name" />
+                <AppTextInput value={typed.email} onChangeText={(email) => setTyped({ ...typed, email })} placeholder="E-mail" placeholderTextColor="#9E9E9E" style={styles.input} accessibilityLabel="E-mail" autoComplete="email" keyboardType="email-address" autoCapitalize="none" />
+                {refused && <AppText style={styles.refused}>Enter a name and an e-mail address.</AppText>}
                 <Choice label="Continue" onPress={() => choose(typed)} />
               </View>
             ) : (
@@ -65,11 +69,11 @@ function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
                   <Pressable key={account.email} onPress={() => choose(account)} style={styles.account} accessibilityRole="button" accessibilityLabel={`${account.name}, ${account.email}`} android_ripple={{ color: inkColor }}>
                     {account.photoUrl && <Image source={{ uri: account.photoUrl }} style={styles.picture} accessibilityLabel="" accessibilityIgnoresInvertColors />}
                     {/* One text, so that it reads as the label does. */}
-                    <Text style={styles.name}>
+                    <AppText style={styles.name}>
                       {account.name}
                       {'\n'}
-                      <Text style={styles.email}>{account.email}</Text>
-                    </Text>
+                      <AppText style={styles.email}>{account.email}</AppText>
+                    </AppText>
                   </Pressable>
                 ))}
                 <Choice label="Use another account" onPress={() => setTyping(true)} />
@@ -86,7 +90,7 @@ function ChooserDialog({ chooser }: { chooser: AccountChooser }) {
 function Choice({ label, onPress }: { label: string; onPress(): void }) {
   return (
     <Pressable onPress={onPress} style={styles.choice} accessibilityRole="button" accessibilityLabel={label} android_ripple={{ color: inkColor }}>
-      <Text style={styles.choiceText}>{label}</Text>
+      <AppText style={styles.choiceText}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { taskStarter } from '@/lib/taskStarter';
 import { config } from '@/config/config';
@@ -10,6 +10,7 @@ import { useServices } from '@/platform/servicesContext';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useLocalDatabase } from '@/local/LocalDatabaseProvider';
 import { useAccountState } from '@/state/SharedStateProvider';
+import { AppText } from '@/ui/AppText';
 import { BusyFlag, useIsBusy } from '@/ui/busyFlag';
 import { useRemote } from '@/remote/RemoteProvider';
 import { loginActions } from './loginActions';
@@ -62,9 +63,9 @@ export function Login() {
         <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           Sing in
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>
         <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityLabel="" accessibilityIgnoresInvertColors />

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppText } from '@/ui/AppText';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { SignInProvider } from '@/platform/signIn/types';
 import { fontFamily, inkColor } from '@/config/theme';
@@ -20,7 +21,7 @@ export function LoginButton({ kind, onPress }: LoginButtonProps) {
   return (
     <Pressable onPress={() => onPress(kind)} style={styles.button} accessibilityRole="button" accessibilityLabel={label} android_ripple={{ color: inkColor }}>
       <MaterialCommunityIcons name={icon} size={35} color={color} />
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useAppNavigation } from '@/navigation/routes';
@@ -11,6 +11,7 @@ import { BottomActions } from '@/features/wallpaperActions';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { useServices } from '@/platform/servicesContext';
+import { AppText } from '@/ui/AppText';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { RetryableError } from '@/ui/RetryableError';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
@@ -72,9 +73,9 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
           <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" android_ripple={{ color: inkColor, borderless: true }}>
             <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {category}
-          </Text>
+          </AppText>
           <View style={styles.back} />
         </View>
         {failedFirst ? (

@@ -2,9 +2,10 @@
  * @jest-environment ./test/nodeEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { changeCount, useCachedWallpaper, useWallpaperCache } from '@/data/wallpaperCache';
+import { AppText } from '@/ui/AppText';
 import { useBusyFlag } from '@/ui/busyFlag';
 import type { ActionBarProps } from '@/features/wallpaperActions';
 import { AccountState } from '@/state/AccountState';
@@ -31,7 +32,7 @@ function RecordingBar({ wallpaper, live, openComments }: ActionBarProps) {
   const busy = useBusyFlag();
   return (
     <View testID="action bar">
-      <Text>{`likes ${shown.likes} image ${shown.imageUrl} live ${live} comments ${openComments}`}</Text>
+      <AppText>{`likes ${shown.likes} image ${shown.imageUrl} live ${live} comments ${openComments}`}</AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="Unlike" onPress={() => changeCount(cache, shown, -1, 'likes')} />
       <Pressable accessibilityRole="button" accessibilityLabel={`Download ${shown.id}`} onPress={() => busy.setBusy(true)} />
     </View>

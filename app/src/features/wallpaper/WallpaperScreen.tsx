@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { BusyBar, WallpaperPlayer } from '@/features/browse';
@@ -20,6 +20,7 @@ import { useWallpaperDocument, type WallpaperReads } from './useWallpaperDocumen
 import type { WallpaperScreenParams } from '@/navigation/routes';
 import { preliminaryWallpaper } from './wallpaperScreenParams';
 import { BackButton } from '@/ui/BackButton';
+import { AppText } from '@/ui/AppText';
 
 export interface WallpaperScreenProps extends WallpaperScreenParams {
   /** Laid over the wallpaper once its document has arrived. */
@@ -104,11 +105,11 @@ function Unavailable() {
   return (
     <View style={[styles.screen, styles.centred]}>
       <MaterialIcons name="image-not-supported" size={56} color="#9E9E9E" />
-      <Text style={styles.unavailable} accessibilityRole="header">
+      <AppText style={styles.unavailable} accessibilityRole="header">
         This wallpaper is no longer available
-      </Text>
+      </AppText>
       <Pressable style={styles.home} onPress={() => navigation.popToTop()} accessibilityRole="button" accessibilityLabel="Go to home">
-        <Text style={styles.homeText}>Go to home</Text>
+        <AppText style={styles.homeText}>Go to home</AppText>
       </Pressable>
     </View>
   );

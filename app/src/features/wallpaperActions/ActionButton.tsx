@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily, inkColor, overWallpaperShadow } from '@/config/theme';
+import { AppText } from '@/ui/AppText';
 
 export type ActionIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,7 +20,7 @@ export function ActionColumn({ caption, children }: ActionColumnProps) {
   return (
     <View style={styles.column}>
       {children}
-      {caption !== null && <Text style={styles.caption}>{caption}</Text>}
+      {caption !== null && <AppText style={styles.caption}>{caption}</AppText>}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@/platform/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { REPORT_REASONS } from './reportReasons';
 import { accent, fontFamily, inkColor } from '@/config/theme';
 
 import { AlertDialog } from '@/ui/AlertDialog';
+import { AppText } from '@/ui/AppText';
 
 export interface ReportDialogProps {
   visible: boolean;
@@ -43,7 +44,7 @@ function ReasonRow({ reason, ticked, onPress }: { reason: string; ticked: boolea
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="checkbox" accessibilityLabel={reason} accessibilityState={{ checked: ticked }} aria-checked={ticked} android_ripple={{ color: inkColor }}>
       <View style={styles.box}>{ticked && <MaterialIcons name="check" size={16} color={accent} />}</View>
-      <Text style={styles.text}>{reason}</Text>
+      <AppText style={styles.text}>{reason}</AppText>
     </Pressable>
   );
 }

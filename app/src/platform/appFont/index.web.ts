@@ -6,6 +6,8 @@ import regular from '@fontsource/glory/files/glory-latin-400-normal.woff2';
 import medium from '@fontsource/glory/files/glory-latin-500-normal.woff2';
 import bold from '@fontsource/glory/files/glory-latin-700-normal.woff2';
 
+export { appFontStyle, type AppFontStyle } from './appFontStyle';
+
 const FACES = [
   { weight: 400, file: regular },
   { weight: 500, file: medium },
