@@ -127,7 +127,7 @@ async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promi
 }
 
 /** Late frames while dragging through a character's slider. */
-async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
+export async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

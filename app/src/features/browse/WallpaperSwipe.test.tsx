@@ -105,6 +105,26 @@ describe('WallpaperSwipe', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
+  test('landings close together rename the address once, to the wallpaper in view', async () => {
+    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new AccountState(() => null));
+    const page = 800;
+    await act(async () => {
+      const pager = screen.root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
+    });
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    act(() => {
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: page } } });
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 2 * page } } });
+    });
+    expect(mockNavigation.setParams).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(mockNavigation.setParams.mock.calls).toEqual([[{ id: 'last' }]]);
+
+    shown.unmount();
+    await afterClose();
+  });
+
   test('a wallpaper without a link shows no shop button', async () => {
     const shown = open([wallpaper('a'), wallpaper('b')], 'b', new AccountState(() => null));
     expect(screen.queryByRole('link', { name: 'Shop Now' })).toBeNull();

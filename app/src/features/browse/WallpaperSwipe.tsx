@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type WallpaperSwipeParams } from '@/navigation/routes';
@@ -6,6 +6,7 @@ import type { ActionBar } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
+import { useLatest } from '@/lib/useLatest';
 import { useAccountState } from '@/state/SharedStateProvider';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SwipeToDismiss } from './SwipeToDismiss';
@@ -18,6 +19,7 @@ import { preloadImage } from './preloadImage';
 import { sharedLists } from './sharedLists';
 import type { ViewerList } from './ViewerList';
 import { viewerListFor } from './viewerListFor';
+import { whenIdle } from './whenIdle';
 import { ViewerPager } from './ViewerPager';
 import { ViewerSession } from './ViewerSession';
 
@@ -71,14 +73,27 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
   }, [session]);
   // The address names the wallpaper in view, so that a reload or a copied address opens on it. The
   // same screen's params change, so the history entry is replaced rather than one added per swipe.
-  useEffect(
-    () =>
-      session.subscribe(() => {
-        const shown = session.currentWallpaper;
-        if (shown && shown.id !== id) navigation.setParams({ id: shown.id });
-      }),
-    [session, navigation, id],
-  );
+  // The change rebuilds the screen, so it waits for a quiet moment: a swipe straight after a landing
+  // keeps its frames, and landings close together rename the address once.
+  const shownId = useLatest(id);
+  useEffect(() => {
+    let open = true;
+    let waiting = false;
+    const rename = () => {
+      waiting = false;
+      const shown = session.currentWallpaper;
+      if (open && shown && shown.id !== shownId.current) startTransition(() => navigation.setParams({ id: shown.id }));
+    };
+    const unsubscribe = session.subscribe(() => {
+      if (waiting) return;
+      waiting = true;
+      whenIdle(rename);
+    });
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }, [session, navigation, shownId]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
   const openLink = useCallback((url: string) => navigation.push('WebView', { url }), [navigation]);
