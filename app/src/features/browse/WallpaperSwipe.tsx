@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type WallpaperSwipeParams } from '@/navigation/routes';
@@ -6,7 +6,6 @@ import type { ActionBar } from '@/features/wallpaperActions';
 import { useServices } from '@/platform/servicesContext';
 import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
-import { useLatest } from '@/lib/useLatest';
 import { useAccountState } from '@/state/SharedStateProvider';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SwipeToDismiss } from './SwipeToDismiss';
@@ -60,7 +59,9 @@ interface SwipeViewerProps {
   actionBar?: ActionBar;
 }
 
-function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
+// The id only opens the viewer: renaming the address to the wallpaper in view changes it, and that
+// must not rebuild the pager and the bar a second time.
+const SwipeViewer = memo(function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
   const navigation = useAppNavigation();
   const remote = useRemote();
   const [session] = useState(() => new ViewerSession({ id, list, preloadImage, countView: countViewSoon(remote) }));
@@ -73,16 +74,19 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
   }, [session]);
   // The address names the wallpaper in view, so that a reload or a copied address opens on it. The
   // same screen's params change, so the history entry is replaced rather than one added per swipe.
-  // The change rebuilds the screen, so it waits for a quiet moment: a swipe straight after a landing
-  // keeps its frames, and landings close together rename the address once.
-  const shownId = useLatest(id);
+  // The navigator applies a change at once, outside any transition, so it waits for a quiet moment:
+  // a swipe straight after a landing keeps its frames, and landings close together rename it once.
+  const [openedOn] = useState(id);
   useEffect(() => {
     let open = true;
     let waiting = false;
+    let named = openedOn;
     const rename = () => {
       waiting = false;
       const shown = session.currentWallpaper;
-      if (open && shown && shown.id !== shownId.current) startTransition(() => navigation.setParams({ id: shown.id }));
+      if (!open || !shown || shown.id === named) return;
+      named = shown.id;
+      navigation.setParams({ id: shown.id });
     };
     const unsubscribe = session.subscribe(() => {
       if (waiting) return;
@@ -93,7 +97,7 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
       open = false;
       unsubscribe();
     };
-  }, [session, navigation, shownId]);
+  }, [session, navigation, openedOn]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
   const openLink = useCallback((url: string) => navigation.push('WebView', { url }), [navigation]);
@@ -106,6 +110,11 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
       </ViewerPager>
     </BusyFlagProvider>
   );
+}, sameViewer);
+
+/** Every prop but the id, which only opened it. */
+function sameViewer(before: SwipeViewerProps, after: SwipeViewerProps): boolean {
+  return before.list === after.list && before.actionBar === after.actionBar;
 }
 
 const styles = StyleSheet.create({

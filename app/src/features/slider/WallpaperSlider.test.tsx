@@ -47,7 +47,7 @@ const barShows = (likes: number) => screen.queryByText(String(likes)) !== null;
 
 async function openSlider() {
   const shown = renderWithApp(<WallpaperSlider category="Settle" />, { remote: backend.remote, database: local.helper, toastHost: false });
-  await until(() => screen.root.findAll((node) => typeof node.props.onLayout === 'function' && node.type === 'View').length > 0);
+  await until(() => screen.root.findAll((node) => typeof node.props.onLayout === 'function').length > 0);
   const slot = screen.root.findAll((node) => typeof node.props.onLayout === 'function')[0];
   await act(async () => fireEvent(slot, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } }));
   await until(() => screen.UNSAFE_queryByType(Carousel) !== null && barShows(11));
