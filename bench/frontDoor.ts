@@ -1,16 +1,15 @@
 // The home screen's front door in Chromium at a phone viewport with a slower CPU: the returning launch
 // to the first random wallpaper beside a bare-page floor, and late frames in the random feed and the slider.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openHome } from '../e2e/browseSteps';
-import { characters } from '../e2e/catalogueDocuments';
 import { clearHttpCache, randomFloorPage, routeFloor } from './floorPage';
 import { launchMilestones, printMilestones, type Milestones } from './launchMilestones';
-import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
+import { SLIDER_DRAGS, sliderFrames } from './slider';
+import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame } from './swipes';
 
 const viewport = { width: 390, height: 844 };
 const launches = 9;
 const feedSwipes = 100;
-const sliderSwipes = 40;
 
 /** Installed before any page script: resolves with the moment the first full-screen picture under /media/ (or a playing video) is painted. */
 const pictureWatch = `(() => {
@@ -95,55 +94,6 @@ async function feedFrames(browser: Browser, origin: string): Promise<Frame[]> {
   return frames;
 }
 
-/** The picture centred in the slider at its full size, or '' while the carousel moves. */
-function centredPicture(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const centre = window.innerWidth / 2;
-    const img = Array.from(document.querySelectorAll('img')).find((one) => {
-      const box = one.getBoundingClientRect();
-      return one.src.includes('/media/') && getComputedStyle(one).filter === 'none' && Math.abs(box.left + box.width / 2 - centre) < 2 && box.width > 0.69 * window.innerWidth;
-    });
-    return img?.src ?? '';
-  });
-}
-
-/** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
-async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
-  const before = await centredPicture(page);
-  const from = await pageNow(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  const centre = viewport.width / 2;
-  await touch('touchStart', centre + direction * 120);
-  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30));
-  await touch('touchEnd', centre - direction * 120);
-  const end = Date.now() + 3000;
-  while (Date.now() < end) {
-    const now = await centredPicture(page);
-    if (now !== '' && now !== before) return { from, to: await pageNow(page) };
-    await page.waitForTimeout(30);
-  }
-  return null;
-}
-
-/** Late frames while dragging through a character's slider. */
-export async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await openHome(page, origin);
-  await page.getByRole('tab', { name: 'Characters' }).click();
-  const [first] = await characters(origin);
-  await page.getByRole('button', { name: first.name, exact: true }).click();
-  await page.waitForTimeout(2000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await recordFrames(page);
-  const windows = await swipeBackAndForth(page, sliderSwipes, dwellMs, (direction) => dragSlider(page, cdp, direction));
-  const frames = duringSwipes(await recordedFrames(page), windows);
-  await context.close();
-  return frames;
-}
-
 const share = (counted: readonly Frame[]) => {
   const seconds = counted.reduce((sum, frame) => sum + frame.interval, 0) / 1000;
   return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
@@ -162,5 +112,5 @@ export async function runFrontDoorFigures(browser: Browser, origin: string): Pro
   printMilestones('the launch', launch.steps);
   printMilestones('the floor', launch.floorSteps);
   console.log(`frames over 16.7 ms, random feed, ${feedSwipes} swipes      ${share(feed)}`);
-  console.log(`frames over 16.7 ms, slider, ${sliderSwipes} drags            ${share(slider)}`);
+  console.log(`frames over 16.7 ms, slider, ${SLIDER_DRAGS} drags            ${share(slider)}`);
 }

@@ -2,22 +2,83 @@
 // character's slider and while swiping the viewer, paced and back to back; the machine's load beside them.
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createBackend, ensureMedia } from '@brindlex/backend';
 import { openGridTab, openHome } from '../e2e/browseSteps';
 import { findChromium } from '../e2e/findChromium';
 import { seedDemo } from '../e2e/seedDemo';
 import { ensureWebBuild, webDist } from '../scripts/webBuild';
-import { sliderFrames } from './frontDoor';
-import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, recordedFrames, recordFrames, swipeThrough, type Frame } from './swipes';
+import { characters } from '../e2e/catalogueDocuments';
+import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
 
 const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
+const viewport = { width: 390, height: 844 };
+export const SLIDER_DRAGS = 40;
 const pacedSwipes = 60;
 const backToBackSwipes = 100;
 
+/** The picture centred in the slider at its full size, or '' while the carousel moves. */
+function centredPicture(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const centre = window.innerWidth / 2;
+    const img = Array.from(document.querySelectorAll('img')).find((one) => {
+      const box = one.getBoundingClientRect();
+      return one.src.includes('/media/') && getComputedStyle(one).filter === 'none' && Math.abs(box.left + box.width / 2 - centre) < 2 && box.width > 0.69 * window.innerWidth;
+    });
+    return img?.src ?? '';
+  });
+}
+
+/** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
+async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
+  const before = await centredPicture(page);
+  const from = await pageNow(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  const centre = viewport.width / 2;
+  await touch('touchStart', centre + direction * 120);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30));
+  await touch('touchEnd', centre - direction * 120);
+  const end = Date.now() + 3000;
+  while (Date.now() < end) {
+    const now = await centredPicture(page);
+    if (now !== '' && now !== before) return { from, to: await pageNow(page) };
+    await page.waitForTimeout(30);
+  }
+  return null;
+}
+
+/** The frames drawn while moves ran, and how long each move took from its start to the page at rest. */
+interface Moves {
+  frames: Frame[];
+  windows: SwipeWindow[];
+}
+
+/** Late frames while dragging through a character's slider. */
+export async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
+  return (await sliderDrags(browser, origin)).frames;
+}
+
+async function sliderDrags(browser: Browser, origin: string): Promise<Moves> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await openHome(page, origin);
+  await page.getByRole('tab', { name: 'Characters' }).click();
+  const [first] = await characters(origin);
+  await page.getByRole('button', { name: first.name, exact: true }).click();
+  await page.waitForTimeout(2000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await recordFrames(page);
+  const windows = await swipeBackAndForth(page, SLIDER_DRAGS, dwellMs, (direction) => dragSlider(page, cdp, direction));
+  const frames = duringSwipes(await recordedFrames(page), windows);
+  await context.close();
+  return { frames, windows };
+}
+
 /** Late frames in the swipe viewer over the recent tab: swipes a look apart, then one straight after the other. */
-async function viewerFrames(browser: Browser, origin: string): Promise<{ paced: Frame[]; backToBack: Frame[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+async function viewerFrames(browser: Browser, origin: string): Promise<{ paced: Moves; backToBack: Moves }> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -30,15 +91,18 @@ async function viewerFrames(browser: Browser, origin: string): Promise<{ paced: 
     const paced = await swipeThrough(page, cdp, pacedSwipes, dwellMs);
     const backToBack = await swipeThrough(page, cdp, backToBackSwipes, 0);
     const recorded = await recordedFrames(page);
-    return { paced: duringSwipes(recorded, paced), backToBack: duringSwipes(recorded, backToBack) };
+    return { paced: { frames: duringSwipes(recorded, paced), windows: paced }, backToBack: { frames: duringSwipes(recorded, backToBack), windows: backToBack } };
   } finally {
     await context.close();
   }
 }
 
-const share = (counted: readonly Frame[]) => {
-  const seconds = counted.reduce((sum, frame) => sum + frame.interval, 0) / 1000;
-  return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s; goal under 5 %)`;
+/** The late share of the moves' frames, and the median move from its start to the page at rest. */
+const share = ({ frames, windows }: Moves) => {
+  const seconds = frames.reduce((sum, frame) => sum + frame.interval, 0) / 1000;
+  const late = lateFrames(frames);
+  const move = median(windows.map((window) => window.to - window.from));
+  return `${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %   (${late} of ${frames.length} frames in ${seconds.toFixed(1)} s, ${windows.length} moves of ${move.toFixed(0)} ms at the median; goal under 5 %)`;
 };
 
 const load = () => `load average ${os.loadavg().map((value) => value.toFixed(2)).join(' ')} on ${os.cpus().length} cores`;
@@ -53,9 +117,9 @@ export async function runSliderBench(): Promise<void> {
   try {
     await seedDemo(backend.origin);
     console.log(`before: ${load()}`);
-    const slider = await sliderFrames(browser, backend.origin);
+    const slider = await sliderDrags(browser, backend.origin);
     const viewer = await viewerFrames(browser, backend.origin);
-    console.log(`frames over 16.7 ms, slider, drags ${dwellMs} ms apart        ${share(slider)}`);
+    console.log(`frames over 16.7 ms, slider, ${SLIDER_DRAGS} drags ${dwellMs} ms apart    ${share(slider)}`);
     console.log(`frames over 16.7 ms, viewer, ${pacedSwipes} swipes ${dwellMs} ms apart   ${share(viewer.paced)}`);
     console.log(`frames over 16.7 ms, viewer, ${backToBackSwipes} swipes back to back  ${share(viewer.backToBack)}`);
     console.log(`after: ${load()}`);
