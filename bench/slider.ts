@@ -29,8 +29,13 @@ function centredPicture(page: Page): Promise<string> {
   });
 }
 
+/** A drag from the first touch to the page at rest, with the moment the finger lifted: the snap follows it. */
+interface Drag extends SwipeWindow {
+  released: number;
+}
+
 /** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
-async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
+async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<Drag | null> {
   const before = await centredPicture(page);
   const from = await pageNow(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -39,10 +44,11 @@ async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promi
   await touch('touchStart', centre + direction * 120);
   for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30));
   await touch('touchEnd', centre - direction * 120);
+  const released = await pageNow(page);
   const end = Date.now() + 3000;
   while (Date.now() < end) {
     const now = await centredPicture(page);
-    if (now !== '' && now !== before) return { from, to: await pageNow(page) };
+    if (now !== '' && now !== before) return { from, released, to: await pageNow(page) };
     await page.waitForTimeout(30);
   }
   return null;
@@ -54,12 +60,18 @@ interface Moves {
   windows: SwipeWindow[];
 }
 
+/** The slider's drags, and the frames of their snaps alone: from the finger lifting to the page at rest. */
+interface Drags extends Moves {
+  windows: Drag[];
+  snapFrames: Frame[];
+}
+
 /** Late frames while dragging through a character's slider. */
 export async function sliderFrames(browser: Browser, origin: string): Promise<Frame[]> {
   return (await sliderDrags(browser, origin)).frames;
 }
 
-async function sliderDrags(browser: Browser, origin: string): Promise<Moves> {
+async function sliderDrags(browser: Browser, origin: string): Promise<Drags> {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -71,9 +83,9 @@ async function sliderDrags(browser: Browser, origin: string): Promise<Moves> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await recordFrames(page);
   const windows = await swipeBackAndForth(page, SLIDER_DRAGS, dwellMs, (direction) => dragSlider(page, cdp, direction));
-  const frames = duringSwipes(await recordedFrames(page), windows);
+  const recorded = await recordedFrames(page);
   await context.close();
-  return { frames, windows };
+  return { frames: duringSwipes(recorded, windows), windows, snapFrames: duringSwipes(recorded, windows.map((drag) => ({ from: drag.released, to: drag.to }))) };
 }
 
 /** Late frames in the swipe viewer over the recent tab: swipes a look apart, then one straight after the other. */
@@ -120,6 +132,7 @@ export async function runSliderBench(): Promise<void> {
     const slider = await sliderDrags(browser, backend.origin);
     const viewer = await viewerFrames(browser, backend.origin);
     console.log(`frames over 16.7 ms, slider, ${SLIDER_DRAGS} drags ${dwellMs} ms apart    ${share(slider)}`);
+    console.log(`  of which in the snaps, finger lifted to rest    ${share({ frames: slider.snapFrames, windows: slider.windows.map((drag) => ({ from: drag.released, to: drag.to })) })}`);
     console.log(`frames over 16.7 ms, viewer, ${pacedSwipes} swipes ${dwellMs} ms apart   ${share(viewer.paced)}`);
     console.log(`frames over 16.7 ms, viewer, ${backToBackSwipes} swipes back to back  ${share(viewer.backToBack)}`);
     console.log(`after: ${load()}`);
