@@ -22,6 +22,9 @@ import { whenIdle } from './whenIdle';
 import { ViewerPager } from './ViewerPager';
 import { ViewerSession } from './ViewerSession';
 
+/** How long the pager stays on a wallpaper before the address names it. */
+const RENAME_AFTER_MS = 1000;
+
 export interface WallpaperSwipeProps extends WallpaperSwipeParams {
   /** Laid over the wallpaper in view. */
   actionBar?: ActionBar;
@@ -74,27 +77,26 @@ const SwipeViewer = memo(function SwipeViewer({ id, list, actionBar }: SwipeView
   }, [session]);
   // The address names the wallpaper in view, so that a reload or a copied address opens on it. The
   // same screen's params change, so the history entry is replaced rather than one added per swipe.
-  // The navigator applies a change at once, outside any transition, so it waits for a quiet moment:
-  // a swipe straight after a landing keeps its frames, and landings close together rename it once.
+  // The navigator applies a change at once, outside any transition, so it waits until the swiping
+  // stops: landings less than RENAME_AFTER_MS apart rename the address once, after the last.
   const [openedOn] = useState(id);
   useEffect(() => {
     let open = true;
-    let waiting = false;
     let named = openedOn;
     const rename = () => {
-      waiting = false;
       const shown = session.currentWallpaper;
       if (!open || !shown || shown.id === named) return;
       named = shown.id;
       navigation.setParams({ id: shown.id });
     };
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = session.subscribe(() => {
-      if (waiting) return;
-      waiting = true;
-      whenIdle(rename);
+      clearTimeout(timer);
+      timer = setTimeout(() => whenIdle(rename), RENAME_AFTER_MS);
     });
     return () => {
       open = false;
+      clearTimeout(timer);
       unsubscribe();
     };
   }, [session, navigation, openedOn]);
