@@ -1,16 +1,15 @@
 // The home screen's front door in Chromium at a phone viewport with a slower CPU: the returning launch
 // to the first random wallpaper beside a bare-page floor, and late frames in the random feed and the slider.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openHome } from '../e2e/browseSteps';
-import { characters } from '../e2e/catalogueDocuments';
 import { clearHttpCache, randomFloorPage, routeFloor } from './floorPage';
 import { launchMilestones, painted, pictureWatch, printMilestones, type Milestones } from './launchMilestones';
-import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
+import { SLIDER_DRAGS, sliderFrames } from './slider';
+import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, recordedFrames, recordFrames, swipeThrough, type Frame } from './swipes';
 
 const viewport = { width: 390, height: 844 };
 const launches = 9;
 const feedSwipes = 100;
-const sliderSwipes = 40;
 
 async function throttled(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -67,60 +66,6 @@ async function feedFrames(browser: Browser, origin: string): Promise<{ frames: F
   return { frames, moves: windows.length };
 }
 
-/** The picture centred in the slider at its full size, or '' while the carousel moves. */
-function centredPicture(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const centre = window.innerWidth / 2;
-    const img = Array.from(document.querySelectorAll('img')).find((one) => {
-      const box = one.getBoundingClientRect();
-      return one.src.includes('/media/') && getComputedStyle(one).filter === 'none' && Math.abs(box.left + box.width / 2 - centre) < 2 && box.width > 0.69 * window.innerWidth;
-    });
-    return img?.src ?? '';
-  });
-}
-
-/** One drag of the carousel by a finger to the next (or previous) page, until the new page rests in the centre. */
-async function dragSlider(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<SwipeWindow | null> {
-  const before = await centredPicture(page);
-  const from = await pageNow(page);
-  // The carousel moves a page only when the finger still moves that way as it lifts, and reads that
-  // speed from the events' timestamps: left to the moment each is delivered, back-to-back events
-  // made that speed zero or nonsense about half the time, and the page sprang back. So each event
-  // carries the time of a finger moving one step per 16 ms frame.
-  const startedAt = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, frame: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }], timestamp: startedAt + frame * 0.016 });
-  const centre = viewport.width / 2;
-  await touch('touchStart', centre + direction * 120, 0);
-  for (let step = 1; step <= 8; step += 1) await touch('touchMove', centre + direction * (120 - step * 30), step);
-  await touch('touchEnd', centre - direction * 120, 9);
-  const end = Date.now() + 3000;
-  while (Date.now() < end) {
-    const now = await centredPicture(page);
-    if (now !== '' && now !== before) return { from, to: await pageNow(page) };
-    await page.waitForTimeout(30);
-  }
-  return null;
-}
-
-/** Late frames while dragging through a character's slider. */
-async function sliderFrames(browser: Browser, origin: string): Promise<{ frames: Frame[]; moves: number }> {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await openHome(page, origin);
-  await page.getByRole('tab', { name: 'Characters' }).click();
-  const [first] = await characters(origin);
-  await page.getByRole('button', { name: first.name, exact: true }).click();
-  await page.waitForTimeout(2000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await recordFrames(page);
-  const windows = await swipeBackAndForth(page, sliderSwipes, dwellMs, (direction) => dragSlider(page, cdp, direction));
-  const frames = duringSwipes(await recordedFrames(page), windows);
-  await context.close();
-  return { frames, moves: windows.length };
-}
-
 const share = (counted: readonly Frame[]) => {
   const seconds = counted.reduce((sum, frame) => sum + frame.interval, 0) / 1000;
   return `${((100 * lateFrames(counted)) / Math.max(1, counted.length)).toFixed(1)} %   (${lateFrames(counted)} of ${counted.length} frames in ${seconds.toFixed(1)} s)`;
@@ -144,7 +89,7 @@ export async function runFrontDoorFrameFigures(browser: Browser, origin: string)
   const slider = await sliderFrames(browser, origin);
   // A move that never landed is left out and the run turns; fewer moves than asked show here.
   console.log(`frames over 16.7 ms, random feed, ${feed.moves} of ${feedSwipes} swipes landed   ${share(feed.frames)}`);
-  console.log(`frames over 16.7 ms, slider, ${slider.moves} of ${sliderSwipes} drags landed         ${share(slider.frames)}`);
+  console.log(`frames over 16.7 ms, slider, ${slider.moves} of ${SLIDER_DRAGS} drags landed         ${share(slider.frames)}`);
 }
 
 /** Prints the front door's figures. */

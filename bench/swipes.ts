@@ -65,8 +65,8 @@ export function median(values: readonly number[]): number {
  * Moves `count` times with `step` (one page in a direction, null at an end), turning at either end,
  * with a pause after each; the windows of the moves.
  */
-export async function swipeBackAndForth(page: Page, count: number, pauseMs: number, step: (direction: 1 | -1) => Promise<SwipeWindow | null>): Promise<SwipeWindow[]> {
-  const windows: SwipeWindow[] = [];
+export async function swipeBackAndForth<W extends SwipeWindow>(page: Page, count: number, pauseMs: number, step: (direction: 1 | -1) => Promise<W | null>): Promise<W[]> {
+  const windows: W[] = [];
   let direction: 1 | -1 = 1;
   for (let turns = 0; windows.length < count && turns < 10; ) {
     const window = await step(direction);

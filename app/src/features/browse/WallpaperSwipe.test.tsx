@@ -55,6 +55,12 @@ function open(list: Wallpaper[], id: string, notifier: AccountState) {
   return openWith({ id, listKey, kind: 'date', tag: null }, notifier);
 }
 
+/** Waits up to two seconds for the address to be renamed: it follows once the swiping stops. */
+const renamed = () =>
+  act(async () => {
+    for (let tries = 0; tries < 100 && mockNavigation.setParams.mock.calls.length === 0; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
 /** The close runs a frame after the screen goes. */
 const afterClose = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -99,10 +105,32 @@ describe('WallpaperSwipe', () => {
     expect(mockNavigation.setParams).not.toHaveBeenCalled();
     await scrollTo(page);
     expect(await viewsAfter('next', 10)).toBe(11);
+    await renamed();
     expect(mockNavigation.setParams.mock.calls).toEqual([[{ id: 'next' }]]);
 
     shown.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  test('landings close together rename the address once, to the wallpaper in view, after the swiping stops', async () => {
+    const shown = open([wallpaper('first'), wallpaper('next'), wallpaper('last')], 'first', new AccountState(() => null));
+    const page = 800;
+    await act(async () => {
+      const pager = screen.root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
+    });
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    act(() => {
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: page } } });
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 2 * page } } });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(mockNavigation.setParams).not.toHaveBeenCalled();
+    await renamed();
+    expect(mockNavigation.setParams.mock.calls).toEqual([[{ id: 'last' }]]);
+
+    shown.unmount();
+    await afterClose();
   });
 
   test('a wallpaper without a link shows no shop button', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type WallpaperSwipeParams } from '@/navigation/routes';
@@ -18,8 +18,12 @@ import { preloadImage } from './preloadImage';
 import { sharedLists } from './sharedLists';
 import type { ViewerList } from './ViewerList';
 import { viewerListFor } from './viewerListFor';
+import { whenIdle } from './whenIdle';
 import { ViewerPager } from './ViewerPager';
 import { ViewerSession } from './ViewerSession';
+
+/** How long the pager stays on a wallpaper before the address names it. */
+const RENAME_AFTER_MS = 1000;
 
 export interface WallpaperSwipeProps extends WallpaperSwipeParams {
   /** Laid over the wallpaper in view. */
@@ -58,7 +62,9 @@ interface SwipeViewerProps {
   actionBar?: ActionBar;
 }
 
-function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
+// The id only opens the viewer: renaming the address to the wallpaper in view changes it, and that
+// must not rebuild the pager and the bar a second time.
+const SwipeViewer = memo(function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
   const navigation = useAppNavigation();
   const remote = useRemote();
   const [session] = useState(() => new ViewerSession({ id, list, preloadImage, countView: countViewSoon(remote) }));
@@ -71,14 +77,29 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
   }, [session]);
   // The address names the wallpaper in view, so that a reload or a copied address opens on it. The
   // same screen's params change, so the history entry is replaced rather than one added per swipe.
-  useEffect(
-    () =>
-      session.subscribe(() => {
-        const shown = session.currentWallpaper;
-        if (shown && shown.id !== id) navigation.setParams({ id: shown.id });
-      }),
-    [session, navigation, id],
-  );
+  // The navigator applies a change at once, outside any transition, so it waits until the swiping
+  // stops: landings less than RENAME_AFTER_MS apart rename the address once, after the last.
+  const [openedOn] = useState(id);
+  useEffect(() => {
+    let open = true;
+    let named = openedOn;
+    const rename = () => {
+      const shown = session.currentWallpaper;
+      if (!open || !shown || shown.id === named) return;
+      named = shown.id;
+      navigation.setParams({ id: shown.id });
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = session.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => whenIdle(rename), RENAME_AFTER_MS);
+    });
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [session, navigation, openedOn]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
   const openLink = useCallback((url: string) => navigation.push('WebView', { url }), [navigation]);
@@ -91,6 +112,11 @@ function SwipeViewer({ id, list, actionBar }: SwipeViewerProps) {
       </ViewerPager>
     </BusyFlagProvider>
   );
+}, sameViewer);
+
+/** Every prop but the id, which only opened it. */
+function sameViewer(before: SwipeViewerProps, after: SwipeViewerProps): boolean {
+  return before.list === after.list && before.actionBar === after.actionBar;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@/platform/icons';
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -9,7 +8,8 @@ import { fontFamily, inkColor } from '@/config/theme';
 import { countViewSoon, preloadImage, ViewerSession } from '@/features/browse';
 import { BottomActions } from '@/features/wallpaperActions';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { useValueInTransition } from '@/lib/useValueInTransition';
+import type { Observable } from '@/lib/Observable';
+import { BlurredBackdrop } from '@/platform/blurredBackdrop';
 import { useServices } from '@/platform/servicesContext';
 import { AppText } from '@/ui/AppText';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
@@ -20,6 +20,7 @@ import placeholder from '../../../assets/images/placeholder.jpg';
 import { carouselLayout } from './carouselLayout';
 import { SliderList } from './SliderList';
 import { SliderPage } from './SliderPage';
+import { useShownWallpaper, type ShownSource } from './useShownWallpaper';
 import { useRemote } from '@/remote/RemoteProvider';
 import { characterWallpapers, type PageCursor } from '@/remote/wallpapers';
 import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
@@ -51,10 +52,9 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const pages = useSyncExternalStore(list.subscribe, readPages);
   // A failed later page leaves the carousel as it is: the next swipe near the end asks again.
   const failedFirst = useSyncExternalStore(list.subscribe, () => list.loadFailed && list.wallpapers.length === 0);
-  // The background and the bar follow the page in view at transition priority, after the carousel's own frames.
-  const readIndex = useCallback(() => session.currentIndex, [session]);
-  const currentIndex = useValueInTransition(session, readIndex);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const layout = useMemo(() => carouselLayout(size.width), [size.width]);
+  const carouselStyle = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
 
   useEffect(() => {
     list.getWallpapers(null);
@@ -65,7 +65,8 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
 
   const onSnap = useCallback((index: number) => session.onPageChanged(index), [session]);
 
-  const shown = list.wallpapers[currentIndex];
+  // Nothing here follows the page in view: the backdrop and the bar do, each by itself, so that a
+  // snap rebuilds neither this screen nor the carousel.
   return (
     <BusyFlagProvider value={busy}>
       <View style={styles.screen}>
@@ -82,7 +83,7 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
           <RetryableError onRetry={() => list.retry()} />
         ) : (
           <View style={styles.body}>
-            <Image source={shown?.imageUrl ?? placeholder} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={20} cachePolicy="memory-disk" accessibilityLabel="Background" />
+            <ShownBackdrop session={session} list={list} />
             <View style={styles.column}>
               <View style={styles.carouselSlot} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
                 {size.width > 0 && pages.length > 0 && (
@@ -95,15 +96,15 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
                     autoplay={false}
                     // The page in view and two on each side are built; further pictures load as they come near.
                     renderWindowSize={SLIDER_WINDOW}
-                    layout={carouselLayout(size.width)}
-                    style={{ width: size.width, height: size.height }}
+                    layout={layout}
+                    style={carouselStyle}
                     onSnapToItem={onSnap}
                     testID="Slider carousel"
                   />
                 )}
               </View>
               <View style={styles.actionSlot} key="fl">
-                {shown && <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} />}
+                <ShownBar session={session} list={list} />
               </View>
             </View>
           </View>
@@ -111,6 +112,23 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
       </View>
     </BusyFlagProvider>
   );
+}
+
+interface FollowerProps {
+  session: ShownSource;
+  list: Observable;
+}
+
+/** A small blurred copy of the wallpaper the carousel rests on, the placeholder while there is none. */
+function ShownBackdrop({ session, list }: FollowerProps) {
+  const shown = useShownWallpaper(session, list);
+  return <BlurredBackdrop source={shown?.thumbnail || shown?.imageUrl || placeholder} />;
+}
+
+/** The action bar of the wallpaper the carousel rests on. */
+function ShownBar({ session, list }: FollowerProps) {
+  const shown = useShownWallpaper(session, list);
+  return shown ? <BottomActions key="sl" wallpaper={shown} live={shown.live === true} horizontal openComments={false} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -5,3 +5,6 @@ export const pageSnapStyle: PagerSnapStyles['pageSnapStyle'] = {};
 
 /** Native views are laid out apart already. */
 export const pageIsolationStyle: PagerSnapStyles['pageIsolationStyle'] = {};
+
+/** Native views moved by a transform are composited already. */
+export const movingPageStyle: PagerSnapStyles['movingPageStyle'] = {};

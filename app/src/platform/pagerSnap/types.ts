@@ -6,4 +6,6 @@ export interface PagerSnapStyles {
   readonly pageSnapStyle: ViewStyle;
   /** On each page: laid out and painted on its own. */
   readonly pageIsolationStyle: ViewStyle;
+  /** On each carousel page: moved by a transform in every frame of a drag. */
+  readonly movingPageStyle: ViewStyle;
 }
