@@ -85,6 +85,10 @@ export function VerticalPager<T>({ data, pageLength, initialIndex, renderPage, p
       pagingEnabled
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
+      // A page may hold nothing to focus (a wallpaper without tags): the pager itself takes focus, so
+      // the keyboard can still page through it.
+      focusable
+      accessibilityLabel="Wallpapers"
       contentOffset={{ x: 0, y: initialIndex * pageLength }}
       {...scrollProps}
       contentContainerStyle={{ height: data.length * pageLength }}
