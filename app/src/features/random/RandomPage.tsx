@@ -10,14 +10,15 @@ import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 
-import { RandomFeed } from './RandomFeed';
+import type { PagedList } from '@/data/PagedList';
+import { randomFeed } from './RandomFeed';
 import { RATE_APP_MESSAGE, StarDialog } from '@/ui/StarDialog';
 import { RetryableError } from '@/ui/RetryableError';
 import { useRatePrompt } from './useRatePrompt';
 import { useRemote } from '@/remote/RemoteProvider';
 import { randomWallpapers } from '@/remote/wallpapers';
 
-const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : feed.failed ? 'failed' : 'loading');
+const feedState = (feed: PagedList) => (feed.wallpapers.length > 0 ? 'pages' : feed.loadFailed ? 'failed' : 'loading');
 
 /** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
 export function RandomPage() {
@@ -28,8 +29,8 @@ export function RandomPage() {
   const [{ feed, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (from: number, limit: number) => randomWallpapers(remote, from, limit);
-    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
-    return { feed: randomFeed, session: new ViewerSession({ id: '', list: randomFeed, preloadImage, countView }), busy: new BusyFlag() };
+    const feedList = randomFeed({ countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
+    return { feed: feedList, session: new ViewerSession({ id: '', list: feedList, preloadImage, countView }), busy: new BusyFlag() };
   });
   // Only the change from the spinner to the pages (or the error) rebuilds the screen; the pager follows new pages itself.
   const shown = useSyncExternalStore(feed.subscribe, () => feedState(feed));
@@ -39,16 +40,16 @@ export function RandomPage() {
   const tabShown = useContext(TabShownContext);
 
   useEffect(() => {
-    feed.getWallpapers();
+    feed.begin();
     return () => {
-      requestAnimationFrame(() => session.close());
+      requestAnimationFrame(() => feed.dispose());
     };
-  }, [feed, session]);
+  }, [feed]);
 
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
 
   let body;
-  if (shown === 'pages') body = <ViewerPager session={session} list={feed} wallpapers={feed.wallpapers} actionBar={BottomActions} onOpenTag={openTag} shown={focused && tabShown} />;
+  if (shown === 'pages') body = <ViewerPager session={session} list={feed} actionBar={BottomActions} onOpenTag={openTag} shown={focused && tabShown} />;
   else if (shown === 'failed') body = <RetryableError onRetry={() => feed.retry()} />;
   else
     body = (
