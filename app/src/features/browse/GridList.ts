@@ -25,7 +25,7 @@ export interface GridListOptions {
 }
 
 /** Pages in a row whose wallpapers were all deleted that are passed over at once; then the grid waits for a scroll or a tap. */
-export const EMPTY_PAGES_PASSED = 3;
+const EMPTY_PAGES_PASSED = 3;
 
 /**
  * A grid's list, which the swipe viewer opened on it goes on loading: pages of 21, newest or
