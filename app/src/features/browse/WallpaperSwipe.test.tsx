@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/nodeEnvironment.js
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 import { AccountState } from '@/state/AccountState';
 
-import { seedCatalogue } from '@test/fixtures/catalogue';
+import { STILL, seedCatalogue } from '@test/fixtures/catalogue';
+import { switchableRemote } from '@test/switchableRemote';
 import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { wallpaperRecord } from '@test/wallpaperRecord';
@@ -151,5 +152,39 @@ describe('WallpaperSwipe', () => {
     expect(await views('s25')).toBe(before.newest);
     shown.unmount();
     await afterClose();
+  });
+
+  test('a later page that fails ends the pager with "Network Error" and Retry; Retry brings the page in its place', async () => {
+    const network = await switchableRemote(backend.remote, 'viewer-later');
+    const newest = [...STILL].sort((a, b) => b.date - a.date).map((still) => still.id);
+    try {
+      const shown = renderWithApp(<WallpaperSwipe id={newest[0]} kind="date" tag={null} />, { accountState: new AccountState(() => null), remote: network.remote, toastHost: false, cacheSlot: slot });
+      await waitFor(() => expect(screen.queryByLabelText('Loading wallpapers')).toBeNull());
+      const page = 800;
+      await act(async () => {
+        const pager = screen.root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+        fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: page } } });
+      });
+      const scrollTo = (index: number) =>
+        act(async () => {
+          fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: index * page } } });
+        });
+
+      network.offline = true;
+      // Five before the end of the first page of 21: the next page is asked for, and fails.
+      await scrollTo(16);
+      await scrollTo(20);
+      expect(await screen.findByText('Network Error', {}, { timeout: 5000 })).toBeTruthy();
+      await scrollTo(21);
+
+      network.offline = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      await waitFor(() => expect(screen.queryByText('Network Error')).toBeNull(), { timeout: 5000 });
+      // The wallpaper that came lies where the end page was, and is the one in view.
+      await waitFor(() => expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ id: newest[21] }));
+      shown.unmount();
+    } finally {
+      await network.close();
+    }
   });
 });
