@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { config } from '@/config/config';
@@ -21,6 +21,7 @@ import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 import type { PagedList } from '@/data/PagedList';
+import { useValueInTransition } from '@/lib/useValueInTransition';
 
 export interface WallpaperGridProps {
   kind: ListKind;
@@ -66,8 +67,9 @@ export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset =
   // The viewer finds the list by this key and goes on loading it: the pages it loads show here too.
   const [listKey] = useState(() => cache.lists.newKey(storedKind(kind)));
   useEffect(() => cache.lists.hold(listKey, list), [cache, listKey, list]);
-  // Every change rebuilds (a failure changes no page); the lines are cut again only when a page arrives.
-  useSyncExternalStore(list.subscribe, list.readVersion);
+  // Every change rebuilds (a failure changes no page), at transition priority: a page the viewer
+  // above loads into this list must not take the swipe's frames. Lines are cut again only for a page.
+  useValueInTransition(list, list.readVersion);
   const pages = list.pages;
   const rows = useMemo(() => gridRows(pages), [pages]);
   const [refreshing, setRefreshing] = useState(false);
