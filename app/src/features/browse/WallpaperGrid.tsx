@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -67,9 +68,14 @@ export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset =
   // The viewer finds the list by this key and goes on loading it: the pages it loads show here too.
   const [listKey] = useState(() => cache.lists.newKey(storedKind(kind)));
   useEffect(() => cache.lists.hold(listKey, list), [cache, listKey, list]);
-  // Every change rebuilds (a failure changes no page), at transition priority: a page the viewer
-  // above loads into this list must not take the swipe's frames. Lines are cut again only for a page.
-  useValueInTransition(list, list.readVersion);
+  // Every change rebuilds (a failure changes no page), at transition priority. Covered by the viewer,
+  // which loads its pages into this list, the grid waits: they show at once when it is in view again.
+  const focused = useIsFocused();
+  const readShown = useMemo(() => {
+    const covered = list.version;
+    return focused ? list.readVersion : () => covered;
+  }, [focused, list]);
+  useValueInTransition(list, readShown);
   const pages = list.pages;
   const rows = useMemo(() => gridRows(pages), [pages]);
   const [refreshing, setRefreshing] = useState(false);
