@@ -17,12 +17,17 @@ export const scenario: Scenario = {
     await eventually(() => viewerPicture(page), (src) => src === newest[0].imageUrl, 'the viewer on the newest wallpaper');
 
     // Only the list's queries fail; the pictures still load.
-    const queries = '**/documents:runQuery';
-    await page.context().route(queries, (route) => route.abort('internetdisconnected'));
+    const queries = (url: URL) => url.pathname.endsWith(':runQuery');
+    let refused = 0;
+    await page.context().route(queries, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
     for (let index = 1; index <= 20; index += 1) {
       await swipeUp(page);
       await eventually(() => viewerPicture(page), (src) => src === newest[index].imageUrl, `wallpaper ${index} after a swipe`);
     }
+    check(refused > 0, 'the next page was asked for while the queries fail');
     await swipeUp(page);
     await page.getByText('Network Error', { exact: true }).waitFor();
     await screenshot('network-cut-viewer-end');

@@ -44,6 +44,8 @@ export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, s
   const pages = useValueInTransition(list, readPages);
   // The end page the pager rests on, to become the page in view once the wallpaper asked for is there.
   const restingAtEnd = useRef<number | null>(null);
+  // The end page is no wallpaper's: no action bar over it.
+  const [atEnd, setAtEnd] = useState(false);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
   const [rested] = useState(() => new Signal());
@@ -51,6 +53,7 @@ export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, s
   const onRest = useCallback(
     (page: number) => {
       restingAtEnd.current = null;
+      setAtEnd(page >= list.wallpapers.length);
       if (page >= list.wallpapers.length) {
         // Landing on the end page asks again.
         restingAtEnd.current = page;
@@ -67,6 +70,7 @@ export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, s
     const page = restingAtEnd.current;
     if (page === null || page >= pages.length || pages[page] === END_PAGE) return;
     restingAtEnd.current = null;
+    setAtEnd(false);
     session.onPageChanged(page);
     rested.fire();
   }, [pages, session, rested]);
@@ -82,7 +86,7 @@ export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, s
       {pageLength > 0 && (
         <VerticalPager data={pages} pageLength={pageLength} initialIndex={session.openedIndex} renderPage={renderPage} pageKey={pageKey} onScroll={onScroll} onRest={onRest} />
       )}
-      <ShownActions session={session} rested={rested} actionBar={actionBar} onOpenLink={onOpenLink} />
+      {!atEnd && <ShownActions session={session} rested={rested} actionBar={actionBar} onOpenLink={onOpenLink} />}
       {children}
     </View>
   );
