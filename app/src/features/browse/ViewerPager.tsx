@@ -44,8 +44,14 @@ export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, s
   const pages = useValueInTransition(list, readPages);
   // The end page the pager rests on, to become the page in view once the wallpaper asked for is there.
   const restingAtEnd = useRef<number | null>(null);
-  // The end page is no wallpaper's: no action bar over it.
+  // The end page is no wallpaper's: no action bar over it. Set only when it changes, so that a swipe's landing rebuilds nothing more.
   const [atEnd, setAtEnd] = useState(false);
+  const atEndNow = useRef(false);
+  const showAtEnd = useCallback((end: boolean) => {
+    if (end === atEndNow.current) return;
+    atEndNow.current = end;
+    setAtEnd(end);
+  }, []);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
   const [rested] = useState(() => new Signal());
@@ -53,7 +59,7 @@ export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, s
   const onRest = useCallback(
     (page: number) => {
       restingAtEnd.current = null;
-      setAtEnd(page >= list.wallpapers.length);
+      showAtEnd(page >= list.wallpapers.length);
       if (page >= list.wallpapers.length) {
         // Landing on the end page asks again.
         restingAtEnd.current = page;
@@ -64,16 +70,16 @@ export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, s
       session.onPageChanged(page);
       rested.fire();
     },
-    [rested, session, list],
+    [rested, session, list, showAtEnd],
   );
   useEffect(() => {
     const page = restingAtEnd.current;
     if (page === null || page >= pages.length || pages[page] === END_PAGE) return;
     restingAtEnd.current = null;
-    setAtEnd(false);
+    showAtEnd(false);
     session.onPageChanged(page);
     rested.fire();
-  }, [pages, session, rested]);
+  }, [pages, session, rested, showAtEnd]);
   const onScroll = useCallback((offset: number) => position.move(offset, pageLength), [pageLength, position]);
   const renderPage = useCallback(
     (item: PagerItem, index: number) =>
