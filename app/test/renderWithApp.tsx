@@ -29,6 +29,8 @@ export interface AppOptions {
   database?: DatabaseHelper;
   /** The data cache, to share between renders or read in the test; a fresh one by default. */
   queryClient?: QueryClient;
+  /** The data layer's holder (its kept lists), to read in the test; a fresh one by default, with `queryClient` in it. */
+  cacheSlot?: CacheSlot;
   /** The busy flag of the screen the rendered part sits on; a fresh one by default. */
   busy?: BusyFlag;
   /** Wrap in the app's toast host (default); a screen with its own host shows each toast twice. */
@@ -62,7 +64,7 @@ export function appContext(options: AppOptions = {}): AppContext & { services: F
     sound,
     sharedState: lazySharedState({ accountState: () => accountState, sound: () => sound }),
     database: options.database ?? DatabaseHelper.withDriver({ open: async () => missing('local database')(), mayExist: async () => missing('local database')() }),
-    cacheSlot: Object.assign(new CacheSlot(), { client: options.queryClient ?? createQueryClient({ gcTime: Infinity }) }),
+    cacheSlot: Object.assign(options.cacheSlot ?? new CacheSlot(), { client: options.queryClient ?? options.cacheSlot?.client ?? createQueryClient({ gcTime: Infinity }) }),
   };
 }
 

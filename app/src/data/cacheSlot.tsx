@@ -3,13 +3,17 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 
+import { ListStore } from './ListStore';
+
 /**
- * Where the app's query client lives once made. The client and its library come with the first
- * screen that shows a wallpaper's counts (the action bar), not with the app's first script: until
- * then there is nothing cached, and the loaders' pages have nothing to refresh.
+ * The data layer's app-wide holder: the lists screens share by key, and the app's query client
+ * once made. The client and its library come with the first screen that shows a wallpaper's
+ * counts (the action bar), not with the app's first script: until then there is nothing cached,
+ * and the lists' pages have nothing to refresh.
  */
 export class CacheSlot {
   client: QueryClient | null = null;
+  readonly lists = new ListStore();
 }
 
 const CacheSlotContext = createContext<CacheSlot | null>(null);

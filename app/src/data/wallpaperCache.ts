@@ -4,7 +4,7 @@
  *
  *   const shown = useCachedWallpaper(record);      // a screen's view of a record it holds
  *   changeCount(client, shown, +1, 'likes');       // every screen showing that id follows
- *   rememberWallpapers(slot, page);                // a loader's fresh records replace older ones
+ *   rememberWallpapers(slot, page);                // a list's fresh records replace older ones
  */
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';

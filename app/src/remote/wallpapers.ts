@@ -9,6 +9,7 @@ import { getDocument, incrementBy, updateDocument, type PathSegments } from './d
 import { getRandom } from './getRandom';
 import { asCursor, cursorDocument, type PageCursor } from './pageCursor';
 import { queryDocuments, type QueryFilter, type QueryOptions } from './queryDocuments';
+import { SkippedWallpaperError } from './SkippedWallpaperError';
 import type { Remote } from './Remote';
 import { wallpaperFromDocumentData, wallpaperFromGridDocument, wallpaperFromViewerDocument } from './wallpaperDocument';
 import { writeTogether } from './writeTogether';
@@ -216,32 +217,38 @@ export async function chooseChangerWallpaper(remote: Remote, choice: ChangerChoi
   return null;
 }
 
-/** One page of a full-screen viewer's own list. */
+/** One page of a list: the records of the documents that mapped, in query order. */
 export interface ViewerPage {
-  /** The records in query order, up to the first document that failed to map. */
   readonly wallpapers: Wallpaper[];
-  /** How many documents the query returned. */
+  /** How many documents the query returned, those left out included: a page shorter than asked for is the last. */
   readonly size: number;
-  /** The page's last document. */
+  /** The page's last document, where the next page starts. */
   readonly cursor: PageCursor | null;
-  /** Why a document did not map; its page ends there. */
+  /** Null when every document mapped; else a SkippedWallpaperError naming those left out. */
   readonly failure: unknown;
 }
 
-function viewerPage(documents: readonly QueryDocumentSnapshot[]): ViewerPage {
+/**
+ * The page of `documents`: a document that does not map is left out and named in `failure`, and
+ * the rest of the page goes on, so that one bad document neither hides the others nor ends the list.
+ */
+export function mappedPage(documents: readonly PageCursor[], map: (document: PageCursor) => Wallpaper): ViewerPage {
   const wallpapers: Wallpaper[] = [];
-  let failure: unknown = null;
+  const skipped: string[] = [];
+  const causes: unknown[] = [];
   for (const document of documents) {
     try {
-      wallpapers.push(wallpaperFromViewerDocument(document));
+      wallpapers.push(map(document));
     } catch (error) {
-      failure = error;
-      break;
+      skipped.push(document.id);
+      causes.push(error);
     }
   }
-  const last = documents[documents.length - 1];
-  return { wallpapers, size: documents.length, cursor: last ? asCursor(last) : null, failure };
+  const failure = skipped.length > 0 ? new SkippedWallpaperError(skipped, causes) : null;
+  return { wallpapers, size: documents.length, cursor: documents[documents.length - 1] ?? null, failure };
 }
+
+const viewerPage = (documents: readonly QueryDocumentSnapshot[]): ViewerPage => mappedPage(documents.map(asCursor), viewerWallpaper);
 
 /** The random feed: `limit` wallpapers whose "random" key is at least `from`, in key order. */
 export async function randomWallpapers(remote: Remote, from: number, limit: number): Promise<ViewerPage> {

@@ -9,9 +9,10 @@ import { switchableRemote } from '@test/switchableRemote';
 
 import { LIVE, STILL, USER_LISTS, seedCatalogue } from '@test/fixtures/catalogue';
 import { recordingQuery, type RecordingQuery } from '@test/fixtures/recordingQuery';
-import { GridList } from './GridList';
+import type { PagedList } from '@/data/PagedList';
 import type { ListKind } from '@/models/listKind';
-import { SkippedWallpaperError } from './SkippedWallpaperError';
+import { SkippedWallpaperError } from '@/remote/SkippedWallpaperError';
+import { gridList, gridRows, type GridListOptions } from './GridList';
 
 const PLACEHOLDER = 'https://media.test/placeholder.jpg';
 
@@ -20,16 +21,23 @@ const backend = setUpLocalBackend();
 beforeAll(() => seedCatalogue(backend.remote));
 
 interface Started {
-  list: GridList;
+  list: PagedList;
   query: RecordingQuery;
   crashReporter: FakeCrashReporter;
+}
+
+/** A grid's list with its first page asked for, as the grid begins it once shown. */
+function started(options: GridListOptions): PagedList {
+  const list = gridList(options);
+  list.begin();
+  return list;
 }
 
 async function startGrid(kind: ListKind, options: { tag?: string; uid?: string | null; remote?: Remote } = {}): Promise<Started> {
   const query = recordingQuery(options.remote ?? backend.remote);
   const crashReporter = new FakeCrashReporter();
   const uid = options.uid === undefined ? 'u0' : options.uid;
-  const list = GridList.start({
+  const list = started({
     kind,
     tag: options.tag ?? 'Filter',
     currentUser: uid === null ? null : { uid },
@@ -46,8 +54,9 @@ async function nextPage({ list, query }: Started): Promise<void> {
   await query.idle();
 }
 
-const ids = (list: GridList) => list.wallpapers.map((wallpaper) => wallpaper.id);
-const rowLengths = (list: GridList) => list.rows.map((row) => row.length);
+const ids = (list: PagedList) => list.wallpapers.map((wallpaper) => wallpaper.id);
+const rowsOf = (list: PagedList) => gridRows(list.pages);
+const rowLengths = (list: PagedList) => rowsOf(list).map((row) => row.length);
 const newest = (items: readonly { id: string; date: number }[]) => [...items].sort((a, b) => b.date - a.date).map((w) => w.id);
 const largest = (key: 'v_views' | 'rating') => [...STILL, ...LIVE].sort((a, b) => b[key] - a[key]).map((w) => w.id);
 
@@ -68,7 +77,7 @@ describe('list kinds', () => {
 
   it('made without beginning asks for nothing, and only its first begin asks for the first page', async () => {
     const query = recordingQuery(backend.remote);
-    const list = GridList.create({ kind: 'date', tag: null, currentUser: null, crashReporter: new FakeCrashReporter(), placeholderThumbnailUrl: PLACEHOLDER, runQuery: query.run });
+    const list = gridList({ kind: 'date', tag: null, currentUser: null, crashReporter: new FakeCrashReporter(), placeholderThumbnailUrl: PLACEHOLDER, runQuery: query.run });
     expect(query.calls).toEqual([]);
     list.begin();
     list.begin();
@@ -77,17 +86,10 @@ describe('list kinds', () => {
     expect(ids(list)).toEqual(newest(STILL).slice(0, 21));
   });
 
-  it('stores an opener\'s "views" as "v_views"', async () => {
-    const { list } = await startGrid('views');
-    expect(list.kind).toBe('v_views');
-    expect(list.pageSize).toBe(21);
-  });
-
-  it('loads nothing for a kind without a query, such as one from a link', async () => {
+  it('loads nothing for a kind without a query, such as one from a link, and shows it ended', async () => {
     const { list, query } = await startGrid('shuffle' as ListKind);
     expect(query.calls).toEqual([]);
-    expect(list.wallpapers).toEqual([]);
-    expect(list.firstPageLoading).toBe(true);
+    expect(list).toMatchObject({ wallpapers: [], hasMore: false, firstPageLoading: false });
   });
 });
 
@@ -98,13 +100,13 @@ describe('paging and rows', () => {
     expect(rowLengths(list)).toEqual([3, 3, 3, 3, 3, 3, 3]);
     expect(list.hasMore).toBe(true);
     expect(list.lastDocument?.id).toBe(newest(STILL)[20]);
-    const firstRows = list.rows;
+    const firstRows = rowsOf(list);
 
     await nextPage(started);
-    expect(list.rows).not.toBe(firstRows);
+    expect(rowsOf(list)).not.toBe(firstRows);
     expect(ids(list)).toEqual(newest(STILL));
     expect(rowLengths(list)).toEqual([3, 3, 3, 3, 3, 3, 3, 3, 2]);
-    expect(list.rows.flat().map((w) => w.id)).toEqual(newest(STILL));
+    expect(rowsOf(list).flat().map((w) => w.id)).toEqual(newest(STILL));
     expect(list.hasMore).toBe(false);
   });
 
@@ -117,7 +119,7 @@ describe('paging and rows', () => {
     await nextPage(started);
     expect(query.calls[1].options.startAfter).toBe(list.lastDocument);
     expect(list.wallpapers).toHaveLength(21);
-    expect(list.rows).toHaveLength(7);
+    expect(rowsOf(list)).toHaveLength(7);
     expect(list.hasMore).toBe(false);
     expect(list.isLoading).toBe(false);
 
@@ -133,7 +135,7 @@ describe('paging and rows', () => {
 
   it('asks for one page at a time', async () => {
     const query = recordingQuery(backend.remote);
-    const list = GridList.start({
+    const list = started({
       kind: 'date',
       tag: null,
       currentUser: null,
@@ -141,7 +143,7 @@ describe('paging and rows', () => {
       placeholderThumbnailUrl: PLACEHOLDER,
       runQuery: query.run,
     });
-    list.fetch(null);
+    list.begin();
     list.fetchNext();
     expect(list.isLoading).toBe(true);
     await query.idle();
@@ -158,13 +160,13 @@ describe('paging and rows', () => {
     await query.idle();
     expect(query.calls).toHaveLength(3);
     expect(ids(list)).toEqual(newest(STILL).slice(0, 21));
-    expect(list.rows).toHaveLength(7);
+    expect(rowsOf(list)).toHaveLength(7);
     expect(list.hasMore).toBe(true);
   });
 
   it('notifies subscribers and changes nothing after dispose', async () => {
     const query = recordingQuery(backend.remote);
-    const list = GridList.start({
+    const list = started({
       kind: 'date',
       tag: null,
       currentUser: null,
@@ -219,24 +221,24 @@ describe('likes and downloads', () => {
     expect(query.idQueries().map((idList) => idList.length)).toEqual([9, 9, 1]);
   });
 
-  it('clears more when every wallpaper of a page was deleted, although likes remain', async () => {
-    const { list } = await startGrid('favorites', { uid: 'uGone' });
-    expect(list.wallpapers).toEqual([]);
-    expect(list.rows).toEqual([]);
-    expect(list.hasMore).toBe(false);
-    expect(list.isLoading).toBe(false);
+  it('passes over a page whose wallpapers were all deleted to the likes after it, at once', async () => {
+    const { list, query } = await startGrid('favorites', { uid: 'uGone' });
+    expect(query.calls.filter(({ path }) => path[0] === 'users').map(({ options }) => options.startAfter?.id ?? null)).toEqual([null, 'gone17']);
+    expect(ids(list)).toEqual(['s01', 's02']);
+    expect(rowLengths(list)).toEqual([2]);
+    expect(list).toMatchObject({ hasMore: false, isLoading: false });
   });
 
   it('ends an empty list with its empty state', async () => {
     const { list, query } = await startGrid('favorites', { uid: 'nobody' });
     expect(query.idQueries()).toEqual([]);
-    expect(list).toMatchObject({ hasMore: false, isLoading: false, firstPageLoading: false, rows: [] });
+    expect(list).toMatchObject({ hasMore: false, isLoading: false, firstPageLoading: false, pages: [] });
   });
 
   it('sends nothing without a signed-in user', async () => {
     const { list, query } = await startGrid('downloads', { uid: null });
     expect(query.calls).toEqual([]);
-    expect(list).toMatchObject({ hasMore: false, isLoading: false, firstPageLoading: true });
+    expect(list).toMatchObject({ hasMore: false, isLoading: false, firstPageLoading: false, wallpapers: [] });
   });
 });
 
@@ -249,7 +251,7 @@ describe('failures', () => {
     expect(list.isLoading).toBe(false);
     expect(crashReporter.errors).toHaveLength(1);
     expect(crashReporter.errors[0].error).toBeInstanceOf(SkippedWallpaperError);
-    expect(crashReporter.errors[0].error).toMatchObject({ documentId: 'b2' });
+    expect(crashReporter.errors[0].error).toMatchObject({ documentIds: ['b2'] });
   });
 
   it.each<[ListKind, string]>([
@@ -261,7 +263,7 @@ describe('failures', () => {
     network.offline = true;
     const query = recordingQuery(network.remote);
     const crashReporter = new FakeCrashReporter();
-    const list = GridList.start({
+    const list = started({
       kind,
       tag: 'Filter',
       currentUser: { uid },
@@ -279,7 +281,7 @@ describe('failures', () => {
     expect(list).toMatchObject({ isLoading: false, firstPageLoading: false, loadFailed: true, hasMore: true, wallpapers: [] });
     expect(crashReporter.errors).toHaveLength(1);
 
-    list.fetchNext();
+    list.retry();
     expect(list.loadFailed).toBe(false);
     await query.idle();
     expect(list.wallpapers.length).toBeGreaterThan(0);
@@ -290,7 +292,7 @@ describe('failures', () => {
     const query = recordingQuery(backend.remote);
     const crashReporter = new FakeCrashReporter();
     let failNext = false;
-    const list = GridList.start({
+    const list = started({
       kind: 'favorites',
       tag: null,
       currentUser: { uid: 'u19' },

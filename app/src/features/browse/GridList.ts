@@ -1,85 +1,51 @@
+import { PagedList } from '@/data/PagedList';
+import { storedListPages } from '@/data/storedListPages';
+import type { Account } from '@/models/Account';
+import { pageSizeFor, storedKind, type ListKind } from '@/models/listKind';
 import type { Wallpaper } from '@/models/Wallpaper';
-import { gridWallpaper, type PageCursor } from '@/remote/wallpapers';
+import type { CrashReporter } from '@/platform/crashReporter/types';
+import type { RunQuery } from '@/remote/wallpapers';
 
 import { cutIntoRows } from './cutIntoRows';
-import { isUserListKind } from '@/models/listKind';
-import { WallpaperList, type WallpaperListOptions } from './WallpaperList';
 
-export interface GridListOptions extends WallpaperListOptions {
+export interface GridListOptions {
+  /** The opener's kind; "views" is stored as "v_views". */
+  readonly kind: ListKind;
+  /** The tag of kind "tag". */
+  readonly tag: string | null;
+  /** Whose likes and downloads are listed; signed out, those lists are empty. */
+  readonly currentUser: Pick<Account, 'uid'> | null;
+  readonly crashReporter: Pick<CrashReporter, 'recordError'>;
+  /** The app's queries (queryRunner), or a recording of them in tests. */
+  readonly runQuery: RunQuery;
   /** Given to a record whose document has no "thumbnail". */
   readonly placeholderThumbnailUrl: string;
+  readonly remember?: (page: readonly Wallpaper[]) => void;
+  readonly timeoutMs?: number;
 }
 
+/** Pages in a row whose wallpapers were all deleted that are passed over at once; then the grid waits for a scroll or a tap. */
+const EMPTY_PAGES_PASSED = 3;
+
 /**
- * The grid's list: `wallpapers` cut into `rows` of three (a row never mixes two pages), and
- * `firstPageLoading` until a page has arrived. `GridList.start` loads the first page.
+ * A grid's list, which the swipe viewer opened on it goes on loading: pages of 21, newest or
+ * largest first by kind (18 for likes and downloads, so that a page's ids fit two id queries).
+ * Nothing is asked for until `begin`, so a screen can make it while rendering.
  */
-export class GridList extends WallpaperList {
-  private readonly placeholderThumbnailUrl: string;
-  private lines: Wallpaper[][] = [];
-  private waitingForFirstPage = true;
-  private begun = false;
+export function gridList(options: GridListOptions): PagedList {
+  const kind = storedKind(options.kind);
+  const pageSize = pageSizeFor(kind);
+  return new PagedList({
+    loadPage: storedListPages({ kind, tag: options.tag, uid: options.currentUser?.uid ?? null, pageSize, runQuery: options.runQuery, placeholderThumbnailUrl: options.placeholderThumbnailUrl }),
+    pageSize,
+    repeat: { after: (_page, added) => added.length === 0, times: EMPTY_PAGES_PASSED },
+    crashReporter: options.crashReporter,
+    remember: options.remember,
+    timeoutMs: options.timeoutMs,
+  });
+}
 
-  private constructor(options: GridListOptions) {
-    super(options, []);
-    this.placeholderThumbnailUrl = options.placeholderThumbnailUrl;
-  }
-
-  /** A grid list with its first page on its way (likes and downloads only while signed in). */
-  static start(options: GridListOptions): GridList {
-    const list = GridList.create(options);
-    list.begin();
-    return list;
-  }
-
-  /** A grid list that asks for nothing until `begin`: a screen makes it while rendering and begins it once shown. */
-  static create(options: GridListOptions): GridList {
-    return new GridList(options);
-  }
-
-  /** Asks for the first page; only the first call does anything. */
-  begin(): void {
-    if (this.begun) return;
-    this.begun = true;
-    if (isUserListKind(this.kind) && this.currentUser === null) this.more = false;
-    else this.fetch(null);
-  }
-
-  /** What the grid shows, one entry per line; replaced, not changed, when a page arrives. */
-  get rows(): readonly (readonly Wallpaper[])[] {
-    return this.lines;
-  }
-
-  /** No page has arrived since the start or the last refresh, and none has failed. */
-  get firstPageLoading(): boolean {
-    return this.waitingForFirstPage && !this.failed;
-  }
-
-  /** Pull to refresh: starts the list over; a page still on its way from before is dropped. */
-  refresh(): void {
-    this.generation += 1;
-    this.waitingForFirstPage = true;
-    this.more = true;
-    this.loading = false;
-    this.failed = false;
-    this.cursor = null;
-    this.lines = [];
-    this.records = [];
-    this.notifyListeners();
-    this.fetch(null);
-  }
-
-  wallpaper(document: PageCursor): Wallpaper {
-    return gridWallpaper(document, this.placeholderThumbnailUrl);
-  }
-
-  protected onEmptyPage(): void {
-    this.more = false;
-  }
-
-  protected onPageAppended(page: readonly Wallpaper[]): void {
-    // A new array per page, so that a list view given `rows` sees the change.
-    this.lines = [...this.lines, ...cutIntoRows(page)];
-    this.waitingForFirstPage = false;
-  }
+/** The grid's lines of three; a line never mixes two pages. */
+export function gridRows(pages: readonly (readonly Wallpaper[])[]): Wallpaper[][] {
+  return pages.flatMap((page) => cutIntoRows(page));
 }

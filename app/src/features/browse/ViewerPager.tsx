@@ -1,15 +1,17 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Signal, type Observable } from '@/lib/Observable';
-import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 import { useValueInTransition } from '@/lib/useValueInTransition';
 import { accent } from '@/config/theme';
 import type { ActionBar } from '@/features/wallpaperActions';
 import { AppText } from '@/ui/AppText';
+import { RetryableError } from '@/ui/RetryableError';
+import { SeenSpinner } from '@/ui/SeenSpinner';
 import { VerticalPager } from '@/ui/VerticalPager';
 
+import { END_PAGE, pagerPages, type PagerItem, type PagerList } from './pagerPages';
 import { PageVisibilityContext, PagerPosition } from './pageVisibility';
 import type { ViewerSession } from './ViewerSession';
 import { WallpaperPage } from './WallpaperPage';
@@ -17,8 +19,7 @@ import { WallpaperPage } from './WallpaperPage';
 export interface ViewerPagerProps {
   session: ViewerSession;
   /** The list the session pages through; a notification brings its new pages in. */
-  list: Observable;
-  wallpapers: readonly Wallpaper[];
+  list: Observable & PagerList & { retry(): void };
   /** Laid over the wallpaper in view. */
   actionBar?: ActionBar;
   onOpenTag(tag: string): void;
@@ -30,7 +31,7 @@ export interface ViewerPagerProps {
   children?: ReactNode;
 }
 
-const pageKey = (wallpaper: Wallpaper, index: number) => `${index} ${wallpaper.id}`;
+const pageKey = (item: PagerItem, index: number) => ('id' in item ? `${index} ${item.id}` : 'end');
 
 /**
  * A full-screen viewer's pages in a vertical pager, with the action bar of the wallpaper in view.
@@ -38,26 +39,53 @@ const pageKey = (wallpaper: Wallpaper, index: number) => `${index} ${wallpaper.i
  * the bar and the pages then leave the swipe's own frames alone, and a page flicked past is not
  * counted as seen.
  */
-export function ViewerPager({ session, list, wallpapers, actionBar, onOpenTag, onOpenLink, shown = true, children }: ViewerPagerProps) {
+export function ViewerPager({ session, list, actionBar, onOpenTag, onOpenLink, shown = true, children }: ViewerPagerProps) {
   // A page arriving mid-swipe is added once the swipe's frames allow.
-  const readPages = useMemo(() => snapshotPerVersion(list, () => wallpapers), [list, wallpapers]);
+  const readPages = useMemo(() => pagerPages(list), [list]);
   const pages = useValueInTransition(list, readPages);
+  // The end page the pager rests on, to become the page in view once the wallpaper asked for is there.
+  const restingAtEnd = useRef<number | null>(null);
+  // The end page is no wallpaper's: no action bar over it. Set only when it changes, so that a swipe's landing rebuilds nothing more.
+  const [atEnd, setAtEnd] = useState(false);
+  const atEndNow = useRef(false);
+  const showAtEnd = useCallback((end: boolean) => {
+    if (end === atEndNow.current) return;
+    atEndNow.current = end;
+    setAtEnd(end);
+  }, []);
   const [pageLength, setPageLength] = useState(0);
   const [position] = useState(() => new PagerPosition());
   const [rested] = useState(() => new Signal());
   useEffect(() => position.setShown(shown), [position, shown]);
   const onRest = useCallback(
     (page: number) => {
-      if (page === session.currentIndex || page >= wallpapers.length) return;
+      restingAtEnd.current = null;
+      showAtEnd(page >= list.wallpapers.length);
+      if (page >= list.wallpapers.length) {
+        // Landing on the end page asks again.
+        restingAtEnd.current = page;
+        if (list.loadFailed) list.retry();
+        return;
+      }
+      if (page === session.currentIndex) return;
       session.onPageChanged(page);
       rested.fire();
     },
-    [rested, session, wallpapers],
+    [rested, session, list, showAtEnd],
   );
+  useEffect(() => {
+    const page = restingAtEnd.current;
+    if (page === null || page >= pages.length || pages[page] === END_PAGE) return;
+    restingAtEnd.current = null;
+    showAtEnd(false);
+    session.onPageChanged(page);
+    rested.fire();
+  }, [pages, session, rested, showAtEnd]);
   const onScroll = useCallback((offset: number) => position.move(offset, pageLength), [pageLength, position]);
   const renderPage = useCallback(
-    (item: Wallpaper, index: number) => <PagerPage wallpaper={item} session={session} rested={rested} position={position} index={index} onOpenTag={onOpenTag} />,
-    [session, rested, position, onOpenTag],
+    (item: PagerItem, index: number) =>
+      'id' in item ? <PagerPage wallpaper={item} session={session} rested={rested} position={position} index={index} onOpenTag={onOpenTag} /> : <EndPage list={list} />,
+    [session, rested, position, onOpenTag, list],
   );
 
   return (
@@ -65,10 +93,23 @@ export function ViewerPager({ session, list, wallpapers, actionBar, onOpenTag, o
       {pageLength > 0 && (
         <VerticalPager data={pages} pageLength={pageLength} initialIndex={session.openedIndex} renderPage={renderPage} pageKey={pageKey} onScroll={onScroll} onRest={onRest} />
       )}
-      <ShownActions session={session} rested={rested} actionBar={actionBar} onOpenLink={onOpenLink} />
+      {!atEnd && <ShownActions session={session} rested={rested} actionBar={actionBar} onOpenLink={onOpenLink} />}
       {children}
     </View>
   );
+}
+
+/** After the last wallpaper when a later page failed: the error with Retry, a spinner while it is asked again. */
+function EndPage({ list }: { list: ViewerPagerProps['list'] }) {
+  const failed = useSyncExternalStore(list.subscribe, () => list.loadFailed);
+  if (!failed) {
+    return (
+      <View style={styles.end}>
+        <SeenSpinner accessibilityLabel="Loading more wallpapers" />
+      </View>
+    );
+  }
+  return <RetryableError onRetry={() => list.retry()} />;
 }
 
 interface PagerPageProps {
@@ -118,6 +159,7 @@ function ShownActions({ session, rested, actionBar: Actions, onOpenLink }: Shown
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
+  end: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   actions: { position: 'absolute', right: 0, bottom: 16, alignItems: 'flex-end' },
   shop: { backgroundColor: accent, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10, elevation: 4, alignSelf: 'flex-start' },
   shopText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },

@@ -7,11 +7,11 @@ function wallpapers(count: number): Wallpaper[] {
 }
 
 function session(list: Wallpaper[], id: string) {
-  const fakeList: SessionList & { fetchNext: jest.Mock; dispose: jest.Mock } = {
+  const fakeList: { -readonly [K in keyof SessionList]: SessionList[K] } & { fetchNext: jest.Mock } = {
     wallpapers: list,
     hasMore: true,
+    loadFailed: false,
     fetchNext: jest.fn(),
-    dispose: jest.fn(),
   };
   const counted: string[] = [];
   const preloaded: string[] = [];
@@ -56,7 +56,6 @@ describe('ViewerSession', () => {
     // Viewer, tag grid, viewer: the one on top counts its own pages from the start.
     const above = session(wallpapers(21), 'w0');
     above.viewer.onPageChanged(4);
-    above.viewer.close();
     expect(above.counted).toEqual(['w4']);
 
     below.viewer.onPageChanged(9);
@@ -73,11 +72,17 @@ describe('ViewerSession', () => {
     expect(preloaded).toEqual(['https://media.test/w24.jpg']);
   });
 
-  it('closes its list', () => {
+  it('after a failed page, asks again at the next page change, wherever it lands', () => {
     const { viewer, fakeList } = session(wallpapers(21), 'w2');
-    viewer.onPageChanged(5);
-    viewer.close();
-    expect(fakeList.dispose).toHaveBeenCalled();
+    for (let page = 3; page <= 16; page += 1) viewer.onPageChanged(page);
+    expect(fakeList.fetchNext).toHaveBeenCalledTimes(1);
+    fakeList.loadFailed = true;
+    viewer.onPageChanged(17);
+    viewer.onPageChanged(15);
+    expect(fakeList.fetchNext).toHaveBeenCalledTimes(3);
+    fakeList.loadFailed = false;
+    viewer.onPageChanged(18);
+    expect(fakeList.fetchNext).toHaveBeenCalledTimes(3);
   });
 
   it('opens an empty list without counting', () => {

@@ -4,19 +4,19 @@
  *   const session = new ViewerSession({ id, list, preloadImage, countView });
  *   session.open();                    // once, counts the wallpaper opened on
  *   session.onPageChanged(position);   // the pager's page-changed handler
- *   session.close();                   // when the screen closes
  *
  * `currentIndex` and `lowestIndex` are readable at any time; subscribe for changes. Each session
  * keeps its own highest page reached, so a viewer opened over another leaves the other's alone.
+ * The list belongs to the screen: the session neither makes nor disposes it.
  */
 import type { Wallpaper } from '@/models/Wallpaper';
 import { Observable } from '@/lib/Observable';
 
 import { openingIndex } from './openingIndex';
 import { pageChangeRule } from './pageChangeRule';
-import type { WallpaperList } from './WallpaperList';
+import type { PagedList } from '@/data/PagedList';
 
-export type SessionList = Pick<WallpaperList, 'wallpapers' | 'hasMore' | 'fetchNext' | 'dispose'>;
+export type SessionList = Pick<PagedList, 'wallpapers' | 'hasMore' | 'loadFailed' | 'fetchNext'>;
 
 export interface ViewerSessionOptions {
   /** The wallpaper to open on. */
@@ -92,14 +92,10 @@ export class ViewerSession extends Observable {
       this.lowest = outcome.lowestIndex;
       this.notifyListeners();
     }
-    if (outcome.loadNext) this.list.fetchNext();
+    // After a failed page, any page change asks for it again.
+    if (outcome.loadNext || this.list.loadFailed) this.list.fetchNext();
     if (outcome.raiseHighest) this.highest = index;
     const ahead = wallpapers[index + 2];
     if (outcome.preloadTwoAhead && ahead?.imageUrl) this.preloadImage(ahead.imageUrl);
-  }
-
-  /** The viewer closed: its list takes no more pages. */
-  close(): void {
-    this.list.dispose();
   }
 }

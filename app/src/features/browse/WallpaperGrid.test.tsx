@@ -8,7 +8,7 @@ import { setUpLocalBackend } from '@test/localBackend';
 import { renderWithApp } from '@test/renderWithApp';
 import { switchableRemote } from '@test/switchableRemote';
 import type { ListKind } from '@/models/listKind';
-import { sharedLists } from './sharedLists';
+import { CacheSlot } from '@/data/cacheSlot';
 import { WallpaperGrid } from './WallpaperGrid';
 
 const mockPush = jest.fn();
@@ -21,35 +21,37 @@ jest.mock('@react-navigation/native', () => ({
 const backend = setUpLocalBackend();
 beforeAll(() => seedCatalogue(backend.remote));
 
-function grid(kind: ListKind) {
-  return renderWithApp(<WallpaperGrid kind={kind} tag="Filter" />, { remote: backend.remote, toastHost: false });
+function grid(kind: ListKind, cacheSlot = new CacheSlot()) {
+  return renderWithApp(<WallpaperGrid kind={kind} tag="Filter" />, { remote: backend.remote, toastHost: false, cacheSlot });
 }
 
 describe('WallpaperGrid', () => {
   test.each<[ListKind, string]>([
     ['favorites', 'No Likes Yet!'],
     ['downloads', 'No Downloads Yet!'],
-  ])('signed out, %s shows its empty state over the first-page indicator, which stays', async (kind, title) => {
+  ])('signed out, %s shows its empty state and no spinner, since nothing is on its way', async (kind, title) => {
     grid(kind);
     expect(screen.getByRole('header').props.children).toBe(title);
-    expect(screen.getByLabelText('Loading wallpapers')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading wallpapers')).toBeNull();
+    expect(screen.queryByLabelText('Load more wallpapers')).toBeNull();
   });
 
   test('a tap opens the viewer with params that can be written down, whose key finds the grid\'s own list until the grid closes', async () => {
     mockPush.mockClear();
-    const shown = grid('views');
+    const slot = new CacheSlot();
+    const shown = grid('views', slot);
     const posters = await screen.findAllByRole('button', { name: /^Wallpaper, / });
     fireEvent.press(posters[1]);
     const [route, params] = mockPush.mock.calls[0] as [string, { id: string; listKey: string }];
     expect(route).toBe('WallpaperSwipe');
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     expect(params).toMatchObject({ kind: 'v_views', tag: 'Filter' });
-    const list = sharedLists.get(params.listKey);
+    const list = slot.lists.get(params.listKey);
     expect(list?.wallpapers[1]?.id).toBe(params.id);
     expect(list?.wallpapers).toHaveLength(21);
 
     shown.unmount();
-    expect(sharedLists.get(params.listKey)).toBeUndefined();
+    expect(slot.lists.get(params.listKey)).toBeUndefined();
   });
 });
 

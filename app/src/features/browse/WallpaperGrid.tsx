@@ -1,11 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@/platform/flashList';
-import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { config } from '@/config/config';
-import { GridList } from './GridList';
-import type { ListKind } from '@/models/listKind';
-import { sharedLists } from './sharedLists';
+import { gridList, gridRows } from './GridList';
+import { storedKind, type ListKind } from '@/models/listKind';
 import type { Wallpaper } from '@/models/Wallpaper';
 import { useAppNavigation } from '@/navigation/routes';
 import { PullToRefresh } from '@/platform/pullToRefresh';
@@ -20,8 +20,9 @@ import { emptyStateTexts, ListEmptyState } from './ListEmptyState';
 import { RetryableError } from '@/ui/RetryableError';
 import { RowPoster } from './RowPoster';
 import { SeenSpinner } from '@/ui/SeenSpinner';
-import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
+import type { PagedList } from '@/data/PagedList';
+import { useValueInTransition } from '@/lib/useValueInTransition';
 
 export interface WallpaperGridProps {
   kind: ListKind;
@@ -37,7 +38,7 @@ export interface WallpaperGridProps {
 export const REFRESH_HOLD_MS = 500;
 
 /** Pull to refresh: the list starts over; the indicator ends a little later. */
-export async function refreshGrid(list: Pick<GridList, 'refresh'>, wait: (ms: number) => Promise<void> = delay): Promise<void> {
+export async function refreshGrid(list: Pick<PagedList, 'refresh'>, wait: (ms: number) => Promise<void> = delay): Promise<void> {
   list.refresh();
   await wait(REFRESH_HOLD_MS);
 }
@@ -53,7 +54,7 @@ export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset =
   const cache = useCacheSlot();
   // Made while rendering, begun once shown: a render React throws away and starts again must not leave a query behind.
   const [list] = useState(() =>
-    GridList.create({
+    gridList({
       kind,
       tag,
       currentUser: accountState.currentUser,
@@ -64,19 +65,26 @@ export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset =
     }),
   );
   useLayoutEffect(() => list.begin(), [list]);
-  // The viewer finds the list by this key and continues it: the pages it loads land in this list.
-  const [listKey] = useState(() => sharedLists.newKey(list.kind));
-  useEffect(() => sharedLists.keep(listKey, list), [listKey, list]);
-  // The list appends to its own arrays; the virtualised list needs a new one to see the change.
-  const [readRows] = useState(() => snapshotPerVersion(list, () => list.rows));
-  const rows = useSyncExternalStore(list.subscribe, readRows);
+  // The viewer finds the list by this key and goes on loading it: the pages it loads show here too.
+  const [listKey] = useState(() => cache.lists.newKey(storedKind(kind)));
+  useEffect(() => cache.lists.hold(listKey, list), [cache, listKey, list]);
+  // Every change rebuilds (a failure changes no page), at transition priority. Covered by the viewer,
+  // which loads its pages into this list, the grid waits: they show at once when it is in view again.
+  const focused = useIsFocused();
+  const readShown = useMemo(() => {
+    const covered = list.version;
+    return focused ? list.readVersion : () => covered;
+  }, [focused, list]);
+  useValueInTransition(list, readShown);
+  const pages = list.pages;
+  const rows = useMemo(() => gridRows(pages), [pages]);
   const [refreshing, setRefreshing] = useState(false);
 
   const onOpen = useCallback(
     (wallpaper: Wallpaper) => {
-      navigation.push('WallpaperSwipe', { id: wallpaper.id, listKey, kind: list.kind, tag: list.tag });
+      navigation.push('WallpaperSwipe', { id: wallpaper.id, listKey, kind: storedKind(kind), tag });
     },
-    [navigation, list, listKey],
+    [navigation, kind, tag, listKey],
   );
 
   const onScrollEnd = useScrollEnd((metrics) => {
@@ -101,8 +109,8 @@ export const WallpaperGrid = memo(function WallpaperGrid({ kind, tag, topInset =
     [onOpen],
   );
 
-  const retry = useCallback(() => list.fetchNext(), [list]);
-  const empty = emptyStateTexts(list.kind);
+  const retry = useCallback(() => list.retry(), [list]);
+  const empty = emptyStateTexts(storedKind(kind));
   const failedFirst = list.loadFailed && rows.length === 0;
   let footer = null;
   if (list.loadFailed && !failedFirst) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type WallpaperSwipeParams } from '@/navigation/routes';
@@ -8,6 +8,8 @@ import { useRemote } from '@/remote/RemoteProvider';
 import { queryRunner } from '@/remote/wallpapers';
 import { useAccountState } from '@/state/SharedStateProvider';
 import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
+import type { PagedList } from '@/data/PagedList';
+import { config } from '@/config/config';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { BackButton } from '@/ui/BackButton';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
@@ -15,9 +17,7 @@ import { SeenSpinner } from '@/ui/SeenSpinner';
 
 import { countViewSoon } from './countViewSoon';
 import { preloadImage } from './preloadImage';
-import { sharedLists } from './sharedLists';
-import type { ViewerList } from './ViewerList';
-import { viewerListFor } from './viewerListFor';
+import { gridList } from './GridList';
 import { whenIdle } from './whenIdle';
 import { ViewerPager } from './ViewerPager';
 import { ViewerSession } from './ViewerSession';
@@ -37,10 +37,15 @@ export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperS
   const navigation = useAppNavigation();
   const remote = useRemote();
   const cache = useCacheSlot();
-  const [shared] = useState(() => (listKey === undefined ? undefined : sharedLists.get(listKey)));
-  const [list] = useState(() => viewerListFor(shared, { kind, tag, currentUser: accountState.currentUser, crashReporter, runQuery: queryRunner(remote), remember: (page) => rememberWallpapers(cache, page) }));
-  // The key stays while the viewer is open, even should its opener close first.
-  useEffect(() => (listKey !== undefined && shared ? sharedLists.keep(listKey, shared) : undefined), [listKey, shared]);
+  // The opener's list, to go on loading; without it (a reload, a link) the same kind of list afresh.
+  const [list] = useState(
+    () =>
+      (listKey === undefined ? undefined : cache.lists.get(listKey)) ??
+      gridList({ kind, tag, currentUser: accountState.currentUser, crashReporter, runQuery: queryRunner(remote), placeholderThumbnailUrl: config.placeholderThumbnailUrl, remember: (page) => rememberWallpapers(cache, page) }),
+  );
+  // The list stays while the viewer is open, even should its opener close first.
+  useEffect(() => (listKey === undefined ? () => list.dispose() : cache.lists.hold(listKey, list)), [cache, listKey, list]);
+  useLayoutEffect(() => list.begin(), [list]);
   const firstPageLoading = useSyncExternalStore(list.subscribe, () => list.firstPageLoading);
   return (
     <SwipeToDismiss onDismiss={() => navigation.goBack()}>
@@ -58,7 +63,7 @@ export function WallpaperSwipe({ id, listKey, kind, tag, actionBar }: WallpaperS
 
 interface SwipeViewerProps {
   id: string;
-  list: ViewerList;
+  list: PagedList;
   actionBar?: ActionBar;
 }
 
@@ -70,11 +75,7 @@ const SwipeViewer = memo(function SwipeViewer({ id, list, actionBar }: SwipeView
   const [session] = useState(() => new ViewerSession({ id, list, preloadImage, countView: countViewSoon(remote) }));
   // Its sheets' long actions show on its own bar, and end with it.
   const [busy] = useState(() => new BusyFlag());
-  useEffect(() => {
-    session.open();
-    // After the next frame, so that the screen under it does not rebuild mid-transition.
-    return () => void requestAnimationFrame(() => session.close());
-  }, [session]);
+  useEffect(() => session.open(), [session]);
   // The address names the wallpaper in view, so that a reload or a copied address opens on it. The
   // same screen's params change, so the history entry is replaced rather than one added per swipe.
   // The navigator applies a change at once, outside any transition, so it waits until the swiping
@@ -105,9 +106,9 @@ const SwipeViewer = memo(function SwipeViewer({ id, list, actionBar }: SwipeView
   const openLink = useCallback((url: string) => navigation.push('WebView', { url }), [navigation]);
 
   return (
-    // The grid may append to the same list while the viewer is open; any rebuild picks that up.
+    // The grid beneath shows the pages loaded here too: it is the same list.
     <BusyFlagProvider value={busy}>
-      <ViewerPager session={session} list={list} wallpapers={list.wallpapers} actionBar={actionBar} onOpenTag={openTag} onOpenLink={openLink}>
+      <ViewerPager session={session} list={list} actionBar={actionBar} onOpenTag={openTag} onOpenLink={openLink}>
         <BackButton onPress={() => navigation.goBack()} />
       </ViewerPager>
     </BusyFlagProvider>

@@ -8,7 +8,8 @@ import { randomWallpapers } from '@/remote/wallpapers';
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { recordingLoads } from '@test/fixtures/recordingLoads';
 import { setUpLocalBackend, type LocalBackend } from '@test/localBackend';
-import { MAX_REPEATS, RANDOM_PAGE_SIZE, RandomFeed } from './RandomFeed';
+import type { PagedList } from '@/data/PagedList';
+import { MAX_REPEATS, RANDOM_PAGE_SIZE, randomFeed } from './RandomFeed';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 
@@ -23,7 +24,7 @@ function feedOver(backend: LocalBackend, draws: readonly number[]) {
   const loads = recordingLoads((from: number, limit: number) => randomWallpapers(backend.remote, from, limit));
   const counted: string[] = [];
   let drawn = 0;
-  const feed = new RandomFeed({
+  const feed = randomFeed({
     countView: (id) => counted.push(id),
     crashReporter: new FakeCrashReporter(),
     loadPage: loads.run,
@@ -33,7 +34,7 @@ function feedOver(backend: LocalBackend, draws: readonly number[]) {
   return { feed, loads, counted };
 }
 
-const ids = (feed: RandomFeed) => feed.wallpapers.map((wallpaper) => wallpaper.id);
+const ids = (feed: PagedList) => feed.wallpapers.map((wallpaper) => wallpaper.id);
 
 describe('random feed over 40 wallpapers', () => {
   const backend = setUpLocalBackend();
@@ -41,7 +42,7 @@ describe('random feed over 40 wallpapers', () => {
 
   it('loads 30 from the start key in key order and counts the first', async () => {
     const { feed, loads, counted } = feedOver(backend, [5500]);
-    feed.getWallpapers();
+    feed.begin();
     await loads.idle();
     expect(loads.calls).toEqual([[5500, RANDOM_PAGE_SIZE]]);
     expect(ids(feed)).toEqual(Array.from({ length: 30 }, (_, i) => `r${String(i + 5).padStart(2, '0')}`));
@@ -50,7 +51,7 @@ describe('random feed over 40 wallpapers', () => {
 
   it('a start key above every key finds nothing and loads again at once with a new key', async () => {
     const { feed, loads, counted } = feedOver(backend, [TOP_KEY, 0]);
-    feed.getWallpapers();
+    feed.begin();
     await loads.idle();
     expect(loads.calls.map(([from]) => from)).toEqual([TOP_KEY, 0]);
     expect(ids(feed)).toHaveLength(30);
@@ -60,7 +61,7 @@ describe('random feed over 40 wallpapers', () => {
   it('reaching page 25 of 30 for the first time loads 30 more, which may repeat wallpapers', async () => {
     const { feed, loads, counted } = feedOver(backend, [0]);
     const session = new ViewerSession({ id: '', list: feed, preloadImage: () => undefined, countView: (id) => counted.push(id) });
-    feed.getWallpapers();
+    feed.begin();
     await loads.idle();
     for (let page = 1; page <= 24; page += 1) session.onPageChanged(page);
     expect(loads.calls).toHaveLength(1);
@@ -83,21 +84,21 @@ describe('random feed over a collection of 3', () => {
 
   it('stops repeating after a few tries and shows what it has', async () => {
     const { feed, loads } = feedOver(backend, [0]);
-    feed.getWallpapers();
+    feed.begin();
     await loads.idle();
     expect(loads.calls).toHaveLength(1 + MAX_REPEATS);
     expect(ids(feed)).toEqual(Array.from({ length: 1 + MAX_REPEATS }, () => ['r00', 'r01', 'r02']).flat());
-    expect(feed.failed).toBe(false);
+    expect(feed.loadFailed).toBe(false);
   });
 
   it('with nothing found in any try, offers a retry instead of a spinner', async () => {
     const { feed, loads } = feedOver(backend, [TOP_KEY, TOP_KEY, TOP_KEY, TOP_KEY, 0]);
-    feed.getWallpapers();
+    feed.begin();
     await loads.idle();
-    expect(feed.failed).toBe(true);
+    expect(feed.loadFailed).toBe(true);
     feed.retry();
     await loads.idle();
-    expect(feed.failed).toBe(false);
+    expect(feed.loadFailed).toBe(false);
     expect(ids(feed)).toEqual(['r00', 'r01', 'r02', 'r00', 'r01', 'r02', 'r00', 'r01', 'r02', 'r00', 'r01', 'r02']);
   });
 });
@@ -106,7 +107,7 @@ describe('random feed failures', () => {
   it('a failed first load gives way to the retry', async () => {
     let fail = true;
     const crashReporter = new FakeCrashReporter();
-    const feed = new RandomFeed({
+    const feed = randomFeed({
       countView: () => undefined,
       crashReporter,
       loadPage: async () => {
@@ -115,24 +116,24 @@ describe('random feed failures', () => {
       },
       draw: () => 0,
     });
-    feed.getWallpapers();
+    feed.begin();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(feed.failed).toBe(true);
+    expect(feed.loadFailed).toBe(true);
     expect(crashReporter.errors).toHaveLength(1);
     fail = false;
     feed.retry();
-    expect(feed.failed).toBe(false);
+    expect(feed.loadFailed).toBe(false);
   });
 
-  it('a first load that never answers gives way to the retry after the time-out', () => {
+  it('a first load that never answers gives way to the retry after the time-out', async () => {
     jest.useFakeTimers();
     try {
-      const feed = new RandomFeed({ countView: () => undefined, crashReporter: new FakeCrashReporter(), loadPage: () => new Promise(() => undefined), timeoutMs: 1000 });
-      feed.getWallpapers();
-      jest.advanceTimersByTime(999);
-      expect(feed.failed).toBe(false);
-      jest.advanceTimersByTime(1);
-      expect(feed.failed).toBe(true);
+      const feed = randomFeed({ countView: () => undefined, crashReporter: new FakeCrashReporter(), loadPage: () => new Promise(() => undefined), timeoutMs: 1000 });
+      feed.begin();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(feed.loadFailed).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(feed.loadFailed).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -14,14 +14,15 @@ import { SeenSpinner, TabShownContext } from '@/ui/SeenSpinner';
 import { BusyFlag, BusyFlagProvider } from '@/ui/busyFlag';
 import { firstWallpaperShown } from '@/lib/firstWallpaperShown';
 
-import { RandomFeed } from './RandomFeed';
+import type { PagedList } from '@/data/PagedList';
+import { randomFeed } from './RandomFeed';
 import { keptRandomPages, showableOffline } from './keptRandomPages';
 import { takeLaunchPage, withEarlyFirstPage } from './launchPage';
 import { RetryableError } from '@/ui/RetryableError';
 import { useRemote } from '@/remote/RemoteProvider';
 import { randomWallpapers } from '@/remote/wallpapers';
 
-const feedState = (feed: RandomFeed) => (feed.wallpapers.length > 0 ? 'pages' : feed.failed ? 'failed' : 'loading');
+const feedState = (feed: PagedList) => (feed.wallpapers.length > 0 ? 'pages' : feed.loadFailed ? 'failed' : 'loading');
 
 /** The endless random feed of the home screen's first tab, with the rate-the-app prompt. */
 export function RandomPage() {
@@ -39,8 +40,8 @@ export function RandomPage() {
       isShowable: showableOffline((url) => keptPictures.isKept(url)),
       onError: (error) => crashReporter.recordError(error),
     });
-    const randomFeed = new RandomFeed({ countView, crashReporter, loadPage: keptPages.loadPage, remember: (page) => rememberWallpapers(cache, page) });
-    return { feed: randomFeed, kept: keptPages, session: new ViewerSession({ id: '', list: randomFeed, preloadImage, countView }), busy: new BusyFlag() };
+    const feedList = randomFeed({ countView, crashReporter, loadPage: keptPages.loadPage, remember: (page) => rememberWallpapers(cache, page) });
+    return { feed: feedList, kept: keptPages, session: new ViewerSession({ id: '', list: feedList, preloadImage, countView }), busy: new BusyFlag() };
   });
   // Back online, a feed of kept wallpapers only goes on with fresh ones (a failed one retries by its Retry).
   useWhenBackOnline(() => {
@@ -69,11 +70,11 @@ export function RandomPage() {
   }, [shown, feed, imagePreload]);
 
   useEffect(() => {
-    feed.getWallpapers();
+    feed.begin();
     return () => {
-      requestAnimationFrame(() => session.close());
+      requestAnimationFrame(() => feed.dispose());
     };
-  }, [feed, session]);
+  }, [feed]);
 
   // Once the first wallpaper is on screen, the rest of the app's files are fetched ahead for offline use.
   useEffect(() => {
@@ -83,7 +84,7 @@ export function RandomPage() {
   const openTag = useCallback((chosen: string) => navigation.push('TagsPage', { tag: chosen }), [navigation]);
 
   let body;
-  if (shown === 'pages') body = <ViewerPager session={session} list={feed} wallpapers={feed.wallpapers} actionBar={BottomActions} onOpenTag={openTag} shown={focused && tabShown} />;
+  if (shown === 'pages') body = <ViewerPager session={session} list={feed} actionBar={BottomActions} onOpenTag={openTag} shown={focused && tabShown} />;
   else if (shown === 'failed') body = <RetryableError onRetry={() => feed.retry()} />;
   else
     body = (

@@ -12,7 +12,7 @@ import { setUpLocalBackend } from '@test/localBackend';
 import { switchableRemote, type SwitchableRemote } from '@test/switchableRemote';
 import { wallpaperRecord } from '@test/wallpaperRecord';
 import { KEPT_RANDOM_KEY, keptRandomPages, showableOffline, type KeptStore } from './keptRandomPages';
-import { RandomFeed } from './RandomFeed';
+import { randomFeed } from './RandomFeed';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 
@@ -55,7 +55,7 @@ describe('the random feed launched without network', () => {
     const loads = recordingLoads(kept.loadPage);
     const crashReporter = new FakeCrashReporter();
     const counted: string[] = [];
-    const feed = new RandomFeed({ countView: (id) => counted.push(id), crashReporter, loadPage: loads.run, draw: () => 0 });
+    const feed = randomFeed({ countView: (id) => counted.push(id), crashReporter, loadPage: loads.run, draw: () => 0 });
     return { feed, kept, loads, counted, crashReporter };
   }
 
@@ -63,7 +63,7 @@ describe('the random feed launched without network', () => {
     const store = new MemoryStore();
     const pictures = new FakeKeptPictures();
     const first = launch(store, pictures);
-    first.feed.getWallpapers();
+    first.feed.begin();
     await first.loads.idle();
     await settle();
     for (const id of ['k00', 'k01', 'k02', 'k03', 'k04', 'k06', 'k07', 'k08', 'k09']) pictures.kept.add(picture(id));
@@ -77,10 +77,10 @@ describe('the random feed launched without network', () => {
 
     network.offline = true;
     const { feed, kept, loads, counted } = launch(store, pictures);
-    feed.getWallpapers();
+    feed.begin();
     await loads.idle();
     expect(feed.wallpapers.map((wallpaper) => wallpaper.id)).toEqual(['k00', 'k01', 'k02', 'k04', 'k06', 'k07', 'k08', 'k09']);
-    expect(feed.failed).toBe(false);
+    expect(feed.loadFailed && feed.wallpapers.length === 0).toBe(false);
     expect(counted).toEqual(['k00']);
     expect(kept.showingKeptOnly()).toBe(true);
 
@@ -100,10 +100,10 @@ describe('the random feed launched without network', () => {
     const { store, pictures } = await onlineLaunchBefore();
     network.offline = true;
     const { feed, loads } = launch(store, pictures, () => true);
-    feed.getWallpapers();
+    feed.begin();
     await loads.idle();
     expect(feed.wallpapers).toEqual([]);
-    expect(feed.failed).toBe(true);
+    expect(feed.loadFailed && feed.wallpapers.length === 0).toBe(true);
   });
 
   it('offline with no kept picture, the load fails with its own error', async () => {

@@ -9,7 +9,7 @@ import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { recordingLoads } from '@test/fixtures/recordingLoads';
 import { setUpLocalBackend } from '@test/localBackend';
 import { unreachableRemote } from '@test/unreachableRemote';
-import { RANDOM_PAGE_SIZE, RandomFeed } from './RandomFeed';
+import { RANDOM_PAGE_SIZE, randomFeed } from './RandomFeed';
 import { sendLaunchPage, takeLaunchPage, withEarlyFirstPage, type EarlyPage } from './launchPage';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
@@ -67,11 +67,12 @@ describe('the launch page on the local backend', () => {
   function feedTaking(loadPage: (from: number, limit: number) => Promise<ViewerPage>) {
     const counted: string[] = [];
     const crashReporter = new FakeCrashReporter();
-    const feed = new RandomFeed({ countView: (id) => counted.push(id), crashReporter, loadPage: withEarlyFirstPage(loadPage, takeLaunchPage), draw: () => 20_500 });
-    // Resolves at the feed's next change: its first page in, or its failure.
+    const feed = randomFeed({ countView: (id) => counted.push(id), crashReporter, loadPage: withEarlyFirstPage(loadPage, takeLaunchPage), draw: () => 20_500 });
+    // Resolves once its first page is in, or it failed.
     const changed = () =>
       new Promise<void>((resolve) => {
         const stop = feed.subscribe(() => {
+          if (feed.wallpapers.length === 0 && !feed.loadFailed) return;
           stop();
           resolve();
         });
@@ -85,7 +86,7 @@ describe('the launch page on the local backend', () => {
     const loads = recordingLoads((from: number, limit: number) => randomWallpapers(backend.remote, from, limit));
     const { feed, counted, changed } = feedTaking(loads.run);
     const shown = changed();
-    feed.getWallpapers();
+    feed.begin();
     await shown;
     expect(feed.wallpapers.map((one) => one.id).slice(0, 2)).toEqual(['r05', 'r06']);
     expect(feed.wallpapers).toHaveLength(RANDOM_PAGE_SIZE);
@@ -114,12 +115,12 @@ describe('the launch page on the local backend', () => {
       const loads = recordingLoads((from: number, limit: number) => randomWallpapers(backend.remote, from, limit));
       const { feed, counted, crashReporter, changed } = feedTaking(loads.run);
       const shown = changed();
-      feed.getWallpapers();
+      feed.begin();
       await shown;
       expect(loads.calls).toEqual([[20_500, RANDOM_PAGE_SIZE]]);
       expect(feed.wallpapers[0].id).toBe('r20');
       expect(counted).toEqual(['r20']);
-      expect(feed.failed).toBe(false);
+      expect(feed.loadFailed && feed.wallpapers.length === 0).toBe(false);
       expect(crashReporter.errors).toEqual([]);
       expect(preload.urls).toEqual([]);
     } finally {

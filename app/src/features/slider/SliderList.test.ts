@@ -3,14 +3,15 @@
  */
 import { ViewerSession } from '@/features/browse';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { characterWallpapers, type PageCursor } from '@/remote/wallpapers';
+import type { PagedList } from '@/data/PagedList';
+import { characterWallpapers, countView, type PageCursor } from '@/remote/wallpapers';
 
 import { wallpaperDocument } from '@test/fixtures/catalogue';
 import { recordingLoads } from '@test/fixtures/recordingLoads';
 import { setUpLocalBackend } from '@test/localBackend';
 import { switchableRemote } from '@test/switchableRemote';
 import { TimedOutError } from '@/lib/withinTime';
-import { SliderList } from './SliderList';
+import { sliderList } from './SliderList';
 
 jest.mock('expo-video', () => require('@test/mocks/expoVideo'));
 
@@ -30,17 +31,19 @@ beforeAll(async () => {
     await setDocument(['wallpapers', `${category}-live`], wallpaperDocument({ category, live: true, views: 0 }));
   }
   await setDocument(['wallpapers', 'other'], wallpaperDocument({ category: 'Other', views: 0 }));
+  // 31 with the same views: the query orders them by id.
+  for (let i = 0; i < 31; i += 1) await setDocument(['wallpapers', `Tie-${String(i).padStart(2, '0')}`], wallpaperDocument({ category: 'Tie', views: 5 }));
 });
 
 function sliderOf(category: string) {
   const loads = recordingLoads((category: string, cursor: PageCursor | null, limit: number) => characterWallpapers(backend.remote, category, cursor, limit));
   const counted: string[] = [];
-  const list = new SliderList({ category, countView: (id) => counted.push(id), crashReporter: new FakeCrashReporter(), loadPage: loads.run });
+  const list = sliderList({ category, countView: (id) => counted.push(id), crashReporter: new FakeCrashReporter(), loadPage: loads.run });
   const session = new ViewerSession({ id: '', list, preloadImage: () => undefined, countView: (id) => counted.push(id) });
   return { list, loads, counted, session };
 }
 
-const ids = (list: SliderList) => list.wallpapers.map((wallpaper) => wallpaper.id);
+const ids = (list: PagedList) => list.wallpapers.map((wallpaper) => wallpaper.id);
 
 describe('slider paging', () => {
   it.each([
@@ -48,7 +51,7 @@ describe('slider paging', () => {
     ['Short', 29, false],
   ] as const)('%s: a first page of %i stills, fewest views first, leaves hasMore %s', async (category, count, more) => {
     const { list, loads } = sliderOf(category);
-    list.getWallpapers(null);
+    list.begin();
     await loads.idle();
     expect(ids(list)).toEqual(Array.from({ length: count }, (_, i) => `${category}-${String(count - 1 - i).padStart(2, '0')}`));
     expect(list.hasMore).toBe(more);
@@ -57,7 +60,7 @@ describe('slider paging', () => {
 
   it('a full page goes on from its last document; a short one never loads again', async () => {
     const full = sliderOf('Full');
-    full.list.getWallpapers(null);
+    full.list.begin();
     await full.loads.idle();
     full.list.fetchNext();
     await full.loads.idle();
@@ -66,7 +69,7 @@ describe('slider paging', () => {
     expect(full.list.hasMore).toBe(false);
 
     const short = sliderOf('Short');
-    short.list.getWallpapers(null);
+    short.list.begin();
     await short.loads.idle();
     for (let page = 1; page < 29; page += 1) short.session.onPageChanged(page);
     short.list.fetchNext();
@@ -76,9 +79,27 @@ describe('slider paging', () => {
 });
 
 describe('slider view counting', () => {
+  it('a wallpaper whose view moved it on in the order is not listed again by a later page', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const counting: Promise<void>[] = [];
+    const loads = recordingLoads((category: string, cursor: PageCursor | null, limit: number) => characterWallpapers(backend.remote, category, cursor, limit));
+    const list = sliderList({ category: 'Tie', countView: (id) => counting.push(countView(backend.remote, id)), crashReporter: new FakeCrashReporter(), loadPage: loads.run });
+    list.begin();
+    await loads.idle();
+    await Promise.all(counting);
+    expect(ids(list)[0]).toBe('Tie-00');
+    // Tie-00 now has the most views, so it sorts after the page's last document as well as Tie-30.
+    list.fetchNext();
+    await loads.idle();
+    expect(ids(list).slice(28)).toEqual(['Tie-28', 'Tie-29', 'Tie-30']);
+    expect(new Set(ids(list)).size).toBe(31);
+    jest.restoreAllMocks();
+  });
+
+
   it('counts the first wallpaper when the first page arrives, never page 0 again, and each new page once', async () => {
     const { list, loads, counted, session } = sliderOf('Full');
-    list.getWallpapers(null);
+    list.begin();
     await loads.idle();
     expect(counted).toEqual(['Full-29']);
     session.onPageChanged(1);
@@ -90,7 +111,7 @@ describe('slider view counting', () => {
 
   it('reaching five pages before the end of a full page loads the next', async () => {
     const { list, loads, session } = sliderOf('Full');
-    list.getWallpapers(null);
+    list.begin();
     await loads.idle();
     for (let page = 1; page <= 24; page += 1) session.onPageChanged(page);
     expect(loads.calls).toHaveLength(1);
@@ -101,7 +122,7 @@ describe('slider view counting', () => {
 });
 
 describe('slider failures', () => {
-  const settled = (list: SliderList) => new Promise<void>((resolve) => {
+  const settled = (list: PagedList) => new Promise<void>((resolve) => {
     const stop = list.subscribe(() => {
       if (list.loadFailed || list.wallpapers.length > 0) {
         stop();
@@ -115,8 +136,8 @@ describe('slider failures', () => {
     try {
       network.offline = true;
       const counted: string[] = [];
-      const list = new SliderList({ category: 'Short', countView: (id) => counted.push(id), crashReporter: new FakeCrashReporter(), loadPage: (name, cursor, limit) => characterWallpapers(network.remote, name, cursor, limit) });
-      list.getWallpapers(null);
+      const list = sliderList({ category: 'Short', countView: (id) => counted.push(id), crashReporter: new FakeCrashReporter(), loadPage: (name, cursor, limit) => characterWallpapers(network.remote, name, cursor, limit) });
+      list.begin();
       await settled(list);
       expect(list.loadFailed).toBe(true);
       expect(list.wallpapers).toHaveLength(0);
@@ -134,8 +155,8 @@ describe('slider failures', () => {
 
   it('a page that never answers fails at the time limit', async () => {
     const crashReporter = new FakeCrashReporter();
-    const list = new SliderList({ category: 'Full', countView: () => undefined, crashReporter, loadPage: () => new Promise(() => undefined), timeoutMs: 30 });
-    list.getWallpapers(null);
+    const list = sliderList({ category: 'Full', countView: () => undefined, crashReporter, loadPage: () => new Promise(() => undefined), timeoutMs: 30 });
+    list.begin();
     await settled(list);
     expect(list.loadFailed).toBe(true);
     expect(crashReporter.errors[0].error).toBeInstanceOf(TimedOutError);

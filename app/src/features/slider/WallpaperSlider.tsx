@@ -18,12 +18,11 @@ import { rememberWallpapers, useCacheSlot } from '@/data/cacheSlot';
 
 import placeholder from '../../../assets/images/placeholder.jpg';
 import { carouselLayout } from './carouselLayout';
-import { SliderList } from './SliderList';
+import { sliderList } from './SliderList';
 import { SliderPage } from './SliderPage';
 import { useShownWallpaper, type ShownSource } from './useShownWallpaper';
 import { useRemote } from '@/remote/RemoteProvider';
 import { characterWallpapers, type PageCursor } from '@/remote/wallpapers';
-import { snapshotPerVersion } from '@/lib/snapshotPerVersion';
 
 export interface WallpaperSliderProps {
   /** The character's name. */
@@ -44,24 +43,23 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
   const [{ list, session, busy }] = useState(() => {
     const countView = countViewSoon(remote);
     const loadPage = (name: string, cursor: PageCursor | null, limit: number) => characterWallpapers(remote, name, cursor, limit);
-    const slider = new SliderList({ category, countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
+    const slider = sliderList({ category, countView, crashReporter, loadPage, remember: (page) => rememberWallpapers(cache, page) });
     return { list: slider, session: new ViewerSession({ id: '', list: slider, preloadImage, countView }), busy: new BusyFlag() };
   });
-  // The list grows in place; the carousel sees a new page only in a new array.
-  const [readPages] = useState(() => snapshotPerVersion(list, () => list.wallpapers));
-  const pages = useSyncExternalStore(list.subscribe, readPages);
-  // A failed later page leaves the carousel as it is: the next swipe near the end asks again.
-  const failedFirst = useSyncExternalStore(list.subscribe, () => list.loadFailed && list.wallpapers.length === 0);
+  const pages = useSyncExternalStore(list.subscribe, () => list.wallpapers);
+  // A failed later page leaves the carousel as it is, with the error and Retry below it; the next swipe asks again too.
+  const failed = useSyncExternalStore(list.subscribe, () => list.loadFailed);
+  const failedFirst = failed && pages.length === 0;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const layout = useMemo(() => carouselLayout(size.width), [size.width]);
   const carouselStyle = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
 
   useEffect(() => {
-    list.getWallpapers(null);
+    list.begin();
     return () => {
-      requestAnimationFrame(() => session.close());
+      requestAnimationFrame(() => list.dispose());
     };
-  }, [list, session]);
+  }, [list]);
 
   const onSnap = useCallback((index: number) => session.onPageChanged(index), [session]);
 
@@ -102,6 +100,11 @@ export function WallpaperSlider({ category }: WallpaperSliderProps) {
                     testID="Slider carousel"
                   />
                 )}
+                {failed && pages.length > 0 && (
+                  <View style={styles.failedLater}>
+                    <RetryableError onRetry={() => list.retry()} />
+                  </View>
+                )}
               </View>
               <View style={styles.actionSlot} key="fl">
                 <ShownBar session={session} list={list} />
@@ -140,4 +143,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-evenly' },
   carouselSlot: { flex: 4 },
   actionSlot: { flex: 1, justifyContent: 'center' },
+  failedLater: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
 });
