@@ -1,17 +1,12 @@
 // The carousels alone, in Chromium at a phone viewport with a slower CPU: late frames while dragging a
 // character's slider and while swiping the viewer, paced and back to back; the machine's load beside them.
 import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { createBackend, ensureMedia } from '@brindlex/backend';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openGridTab, openHome } from '../e2e/browseSteps';
-import { findChromium } from '../e2e/findChromium';
-import { seedDemo } from '../e2e/seedDemo';
-import { ensureWebBuild, webDist } from '../scripts/webBuild';
 import { characters } from '../e2e/catalogueDocuments';
+import { startBenchApp } from './benchApp';
 import { cpuSlowdown, duringSwipes, dwellMs, lateFrames, median, pageNow, recordedFrames, recordFrames, swipeBackAndForth, swipeThrough, type Frame, type SwipeWindow } from './swipes';
 
-const mediaDir = path.resolve(__dirname, '..', '.data', 'e2e', 'media');
 const viewport = { width: 390, height: 844 };
 export const SLIDER_DRAGS = 40;
 const pacedSwipes = 60;
@@ -126,14 +121,8 @@ const share = ({ frames, windows }: Moves) => {
 const load = () => `load average ${os.loadavg().map((value) => value.toFixed(2)).join(' ')} on ${os.cpus().length} cores`;
 
 export async function runSliderBench(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('the slider benchmark needs Chromium (apt-get install chromium, or CHROMIUM_PATH)');
-  ensureWebBuild();
-  await ensureMedia(mediaDir);
-  const backend = await createBackend({ dataDir: null, appDir: webDist, mediaDir, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
+  const { backend, browser, close } = await startBenchApp('slider');
   try {
-    await seedDemo(backend.origin);
     console.log(`before: ${load()}`);
     const slider = await sliderDrags(browser, backend.origin);
     const viewer = await viewerFrames(browser, backend.origin);
@@ -143,7 +132,6 @@ export async function runSliderBench(): Promise<void> {
     console.log(`frames over 16.7 ms, viewer, ${backToBackSwipes} swipes back to back  ${share(viewer.backToBack)}`);
     console.log(`after: ${load()}`);
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
 }

@@ -1,4 +1,4 @@
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+import { whenIdle } from './whenIdle';
 
 /**
  * Resolves once the next frame has been painted and the thread then has a moment, or after
@@ -12,13 +12,7 @@ export function afterFirstPaint(timeoutMs = 3000): Promise<void> {
       clearTimeout(fallback);
       resolve();
     };
-    requestAnimationFrame(() => {
-      // After the frame: the first idle moment once it is on screen.
-      setTimeout(() => {
-        const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-        if (idle) idle(settle, { timeout: timeoutMs });
-        else settle();
-      }, 0);
-    });
+    // After the frame: the first idle moment once it is on screen.
+    requestAnimationFrame(() => setTimeout(() => whenIdle(settle, timeoutMs), 0));
   });
 }

@@ -18,7 +18,7 @@ import { SeenSpinner } from '@/ui/SeenSpinner';
 import { countViewSoon } from './countViewSoon';
 import { preloadImage } from './preloadImage';
 import { gridList } from './GridList';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@/lib/whenIdle';
 import { ViewerPager } from './ViewerPager';
 import { ViewerSession } from './ViewerSession';
 

@@ -1,4 +1,4 @@
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@/lib/whenIdle';
 import type { Remote } from '@/remote/Remote';
 import { countView } from '@/remote/wallpapers';
 
