@@ -36,7 +36,7 @@ export function focusPlace(page: Page, marker: string): Promise<FocusPlace> {
     if (!layer) throw new Error(`no full-screen layer shows "${text}"`);
     // A modal's own focus brackets (empty tab stops either side of it, which hand focus back into it)
     // sit beside the layer, not beneath it.
-    const bracket = !onPage && active.childElementCount === 0 && active.getAttribute('tabindex') === '0' && !active.getAttribute('role') && name === '';
+    const bracket = !onPage && active.childElementCount === 0 && active.getAttribute('tabindex') === '0' && (active.getAttribute('role') ?? 'presentation') === 'presentation' && name === '';
     const besideLayer = bracket && (active.previousElementSibling?.contains(layer) === true || active.nextElementSibling?.contains(layer) === true);
     return { name, onPage, inLayer: !onPage && (layer.contains(active) || besideLayer) };
   }, marker);
