@@ -1,3 +1,5 @@
+import { whenIdle } from '@/lib/whenIdle';
+
 // Written by the web build beside the page: the scripts, styles, fonts and pictures it does not precache.
 const LIST = '/later-files.json';
 /** How long the first pictures may take before the files are fetched anyway. */
@@ -40,8 +42,5 @@ function picturesDrawn(): Promise<void> {
 }
 
 function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => whenIdle(resolve, 2000));
 }
